@@ -1,0 +1,162 @@
+import { InjectionToken } from '@angular/core';
+
+/**
+ * The deployment's settings: endpoints, ids, analytics ids and API keys.
+ * Read once from `settings.json` before the app starts and never changed.
+ * Key names are kept exactly as the deployments spell them.
+ */
+export interface EnvironmentConfig {
+  production: boolean;
+  qrixZephalonApiGatwayEndpoint: string;
+  qrixSecureApiGatewayKey: string;
+  zephalonRootGlobalActionTypeId: string;
+  googleAnalyticsTrackingId: string;
+  vantoraRootAccountId: string;
+  vantoraCustomAPIEndpoint: string;
+  linkToUsersProfile: string;
+  userInitializationObjectTypeId: string;
+  usersProfileImagesCloudFront: string;
+  vantoraSecureApiGatewayKey: string;
+  deviceTokenTypeId: string;
+  GCPsenderId: string;
+  FlurryAPIKey: string;
+  multimediaTypeId: string;
+  commentTypeId: string;
+  suggestionTypeId: string;
+  livestreamCongigDeviceid: string;
+  appVersionDetailsDeviceId: string;
+  liveStreamCommentsTpyeId: string;
+  reactionsTypeId: string;
+  selfcareCalenderResponceTypeId: string;
+  environment: string;
+  liveStreamUrl: string;
+  /** Endpoint of the identity pool service; empty means the service's public default for the pool's region. */
+  cognitoIdentityEndpoint: string;
+  /** Host that serves the analytics tag script. */
+  analyticsScriptHost: string;
+  /** Version reported as installed when the app runs in a plain browser (no app-version plug-in). */
+  browserAppVersion: string;
+}
+
+/** The vendor platform's host and its API key, handed to the services that declare it. */
+export interface QuarrixApiConfig {
+  quarrixApiEndpoint: string;
+  quarrixApiKey: string;
+}
+
+export const ENVIRONMENT_CONFIG = new InjectionToken<EnvironmentConfig>('EnvironmentConfig');
+export const QUARRIX_API_CONFIG = new InjectionToken<QuarrixApiConfig>('quarrixApiConfig');
+
+type KeyKind = 'string' | 'boolean' | 'optional-string';
+
+/**
+ * The expected type of every key. Add a key here and to the interface above
+ * together; `parseSettings` then demands it of every settings file.
+ */
+export const ENVIRONMENT_CONFIG_KEYS: Readonly<Record<keyof EnvironmentConfig, KeyKind>> = {
+  production: 'boolean',
+  qrixZephalonApiGatwayEndpoint: 'string',
+  qrixSecureApiGatewayKey: 'string',
+  zephalonRootGlobalActionTypeId: 'string',
+  googleAnalyticsTrackingId: 'string',
+  vantoraRootAccountId: 'string',
+  vantoraCustomAPIEndpoint: 'string',
+  linkToUsersProfile: 'string',
+  userInitializationObjectTypeId: 'string',
+  usersProfileImagesCloudFront: 'string',
+  vantoraSecureApiGatewayKey: 'string',
+  deviceTokenTypeId: 'string',
+  GCPsenderId: 'string',
+  FlurryAPIKey: 'string',
+  multimediaTypeId: 'string',
+  commentTypeId: 'string',
+  suggestionTypeId: 'string',
+  livestreamCongigDeviceid: 'string',
+  appVersionDetailsDeviceId: 'string',
+  liveStreamCommentsTpyeId: 'string',
+  reactionsTypeId: 'string',
+  selfcareCalenderResponceTypeId: 'string',
+  environment: 'string',
+  liveStreamUrl: 'string',
+  cognitoIdentityEndpoint: 'optional-string',
+  analyticsScriptHost: 'string',
+  browserAppVersion: 'string',
+};
+
+export const QUARRIX_API_CONFIG_KEYS: Readonly<Record<keyof QuarrixApiConfig, KeyKind>> = {
+  quarrixApiEndpoint: 'string',
+  quarrixApiKey: 'string',
+};
+
+export interface Settings {
+  environmentConfig: EnvironmentConfig;
+  quarrixApiConfig: QuarrixApiConfig;
+}
+
+/** A settings problem; the message names the key, never its value. */
+export class SettingsError extends Error {
+  override readonly name = 'SettingsError';
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function readRecord<T>(
+  source: Record<string, unknown>,
+  section: string,
+  keys: Readonly<Record<string, KeyKind>>,
+): T {
+  const record = source[section];
+  if (!isRecord(record)) {
+    throw new SettingsError(`Settings: "${section}" is missing or is not an object.`);
+  }
+  const out: Record<string, unknown> = {};
+  for (const [key, kind] of Object.entries(keys)) {
+    const value = record[key];
+    if (kind === 'optional-string' && (value === undefined || value === null)) {
+      out[key] = '';
+      continue;
+    }
+    if (value === undefined) {
+      throw new SettingsError(`Settings: key "${section}.${key}" is missing.`);
+    }
+    const expected = kind === 'boolean' ? 'boolean' : 'string';
+    if (typeof value !== expected) {
+      throw new SettingsError(`Settings: key "${section}.${key}" must be a ${expected}.`);
+    }
+    out[key] = value;
+  }
+  return Object.freeze(out) as T;
+}
+
+/** Checks a parsed `settings.json` and returns both records, frozen. */
+export function parseSettings(raw: unknown): Settings {
+  if (!isRecord(raw)) {
+    throw new SettingsError('Settings: the file does not hold a JSON object.');
+  }
+  return {
+    environmentConfig: readRecord<EnvironmentConfig>(raw, 'EnvironmentConfig', ENVIRONMENT_CONFIG_KEYS),
+    quarrixApiConfig: readRecord<QuarrixApiConfig>(raw, 'quarrixApiConfig', QUARRIX_API_CONFIG_KEYS),
+  };
+}
+
+/** Fetches and checks `settings.json` served beside the app. */
+export async function loadSettings(url = 'settings.json', fetcher: typeof fetch = fetch): Promise<Settings> {
+  let response: Response;
+  try {
+    response = await fetcher(url, { cache: 'no-store' });
+  } catch {
+    throw new SettingsError(`Settings: "${url}" could not be read.`);
+  }
+  if (!response.ok) {
+    throw new SettingsError(`Settings: "${url}" could not be read (status ${response.status}).`);
+  }
+  let parsed: unknown;
+  try {
+    parsed = await response.json();
+  } catch {
+    throw new SettingsError(`Settings: "${url}" is not valid JSON.`);
+  }
+  return parseSettings(parsed);
+}

@@ -1,0 +1,18 @@
+import { SecureStorage } from './secure-storage';
+
+/** In-memory secure storage for tests. */
+export class FakeSecureStorage extends SecureStorage {
+  readonly data = new Map<string, string>();
+  async get(key: string): Promise<string | null> {
+    return this.data.get(key) ?? null;
+  }
+  async set(key: string, value: string): Promise<void> {
+    this.data.set(key, value);
+  }
+  async remove(key: string): Promise<void> {
+    this.data.delete(key);
+  }
+  async clear(): Promise<void> {
+    this.data.clear();
+  }
+}

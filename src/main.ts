@@ -1,0 +1,25 @@
+import { bootstrapApplication } from '@angular/platform-browser';
+import { appConfig } from './app/app.config';
+import { AppComponent } from './app/app.component';
+import { loadSettings, SettingsError } from './app/backend/environment-config';
+import { provideSettings } from './app/backend/provide-settings';
+
+function showStartFailure(message: string): void {
+  const box = document.createElement('div');
+  box.setAttribute('role', 'alert');
+  box.className = 'start-failure';
+  box.textContent = message;
+  document.body.replaceChildren(box);
+}
+
+loadSettings()
+  .then((settings) =>
+    bootstrapApplication(AppComponent, {
+      providers: [...provideSettings(settings), ...appConfig.providers],
+    }),
+  )
+  .catch((err: unknown) => {
+    const message = err instanceof SettingsError ? err.message : 'The app could not start.';
+    console.error(message);
+    showStartFailure(message);
+  });
