@@ -1,0 +1,142 @@
+import type { CredentialStore } from './credential-store';
+import type { ApiKeyName } from './seed/api-keys';
+import { compilePattern, type CompiledPattern } from './router';
+
+/** Who signed a request, as the signature check found it. */
+export interface SignedIdentity {
+  accessKeyId: string;
+  /** Account id of the signed-in user (the id of its profile object). */
+  accountId: string;
+  /** The user's own id, when the credential was issued to a user. */
+  userId?: string;
+  /** The identity pool's id for the user, when the credential was issued by the pool. */
+  identityId?: string;
+}
+
+/** A parsed request as route handlers see it. */
+export interface BackendRequest {
+  method: string;
+  /** The path as received, without the query (still percent-encoded). */
+  path: string;
+  /** Path parameters of the route pattern, percent-decoded. */
+  params: Record<string, string>;
+  /** Query parameters, decoded; a repeated name keeps its last value. */
+  query: Record<string, string>;
+  /** Request headers with lower-case names. */
+  headers: Record<string, string>;
+  /** The body parsed as JSON, or undefined when empty or not JSON. */
+  body: unknown;
+  /** The body as received, as UTF-8 text. */
+  rawBody: string;
+  /** Set on routes with auth 'signed'. */
+  signer?: SignedIdentity;
+  /** Shortcut for `signer.accountId`. */
+  accountId?: string;
+  /** The port the server listens on, for answers that contain its own addresses. */
+  port: number;
+}
+
+/** What a handler answers: JSON (the default) or raw text. */
+export type BackendResponse =
+  | { status?: number; json: unknown; headers?: Record<string, string> }
+  | { status?: number; text: string; contentType?: string; headers?: Record<string, string> }
+  | { status: number; headers?: Record<string, string> };
+
+export type Handler = (request: BackendRequest) => BackendResponse | Promise<BackendResponse>;
+
+export type AuthMode = 'signed' | 'api-key' | 'none';
+
+export interface RouteOptions {
+  /** 'signed': Signature Version 4 checked (403 otherwise); 'api-key': header "x-api-key" checked; default 'none'. */
+  auth?: AuthMode;
+  /** Which key 'api-key' routes demand; default 'vendor'. */
+  apiKey?: ApiKeyName;
+}
+
+export interface Route {
+  method: string;
+  pattern: CompiledPattern;
+  handler: Handler;
+  auth: AuthMode;
+  apiKey: ApiKeyName;
+}
+
+/** A piece of seeded in-memory state; `/__control/reset` seeds it again. */
+export interface State<T> {
+  get(): T;
+  set(value: T): void;
+}
+
+/** The registration surface route modules receive. */
+export interface BackendApp {
+  route(method: string, pattern: string, handler: Handler, options?: RouteOptions): void;
+  state<T>(name: string, seed: () => T): State<T>;
+  /** Known signing credentials; the identity pool issues new ones here. */
+  readonly credentials: CredentialStore;
+}
+
+/** A route module: registers its routes and state once at start. */
+export interface RouteModule {
+  register(app: BackendApp): void;
+}
+
+interface StateEntry {
+  seed: () => unknown;
+  value: unknown;
+}
+
+/** Holds the registered routes and states; the server asks it for a match. */
+export class Registry implements BackendApp {
+  private readonly routes: Route[] = [];
+  private readonly states = new Map<string, StateEntry>();
+
+  constructor(readonly credentials: CredentialStore) {}
+
+  route(method: string, pattern: string, handler: Handler, options: RouteOptions = {}): void {
+    this.routes.push({
+      method: method.toUpperCase(),
+      pattern: compilePattern(pattern),
+      handler,
+      auth: options.auth ?? 'none',
+      apiKey: options.apiKey ?? 'vendor',
+    });
+  }
+
+  state<T>(name: string, seed: () => T): State<T> {
+    if (this.states.has(name)) {
+      throw new Error(`State "${name}" is registered twice.`);
+    }
+    const entry: StateEntry = { seed, value: seed() };
+    this.states.set(name, entry);
+    return {
+      get: () => entry.value as T,
+      set: (value: T) => {
+        entry.value = value;
+      },
+    };
+  }
+
+  /** Seeds every state anew. */
+  reset(): void {
+    for (const entry of this.states.values()) {
+      entry.value = entry.seed();
+    }
+  }
+
+  /**
+   * The route for a method and path. `methodAllowed` tells a path that exists
+   * under another method apart from an unknown path.
+   */
+  match(method: string, path: string): { route: Route; params: Record<string, string> } | { methodAllowed: false } | null {
+    let pathKnown = false;
+    for (const route of this.routes) {
+      const params = route.pattern.match(path);
+      if (!params) continue;
+      if (route.method === method || (method === 'HEAD' && route.method === 'GET')) {
+        return { route, params };
+      }
+      pathKnown = true;
+    }
+    return pathKnown ? { methodAllowed: false } : null;
+  }
+}

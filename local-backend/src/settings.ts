@@ -1,0 +1,55 @@
+import { API_KEYS } from './seed/api-keys';
+import { ENVIRONMENT_NAME, OBJECT_IDS, ROOT_ACCOUNT_ID, TYPE_IDS } from './seed/ids';
+
+/** Path prefixes of the back ends that live under the one port. */
+export const PATHS = {
+  gateway: '/gateway',
+  customApi: '/stage',
+  identity: '/identity',
+  analytics: '/analytics',
+  images: '/images/',
+} as const;
+
+/**
+ * The settings file the app reads at start, pointing every endpoint at this
+ * server. Keys follow the app's settings record; a new key there is added
+ * here too (the settings test fails until it is).
+ */
+export function buildSettings(port: number): Record<string, Record<string, unknown>> {
+  const origin = `http://127.0.0.1:${port}`;
+  return {
+    EnvironmentConfig: {
+      production: false,
+      qrixZephalonApiGatwayEndpoint: origin,
+      qrixSecureApiGatewayKey: API_KEYS.vendor,
+      zephalonRootGlobalActionTypeId: TYPE_IDS.zephalonRootGlobalActionTypeId,
+      googleAnalyticsTrackingId: 'G-LOCAL00000',
+      vantoraRootAccountId: ROOT_ACCOUNT_ID,
+      vantoraCustomAPIEndpoint: origin + PATHS.customApi,
+      linkToUsersProfile: `${origin}/userProfile/`,
+      userInitializationObjectTypeId: TYPE_IDS.userInitializationObjectTypeId,
+      usersProfileImagesCloudFront: origin + PATHS.images,
+      vantoraSecureApiGatewayKey: API_KEYS.custom,
+      deviceTokenTypeId: TYPE_IDS.deviceTokenTypeId,
+      GCPsenderId: '0000000000000',
+      FlurryAPIKey: 'LOCALFLURRYKEY000000',
+      multimediaTypeId: TYPE_IDS.multimediaTypeId,
+      commentTypeId: TYPE_IDS.commentTypeId,
+      suggestionTypeId: TYPE_IDS.suggestionTypeId,
+      livestreamCongigDeviceid: OBJECT_IDS.livestreamCongigDeviceid,
+      appVersionDetailsDeviceId: OBJECT_IDS.appVersionDetailsDeviceId,
+      liveStreamCommentsTpyeId: TYPE_IDS.liveStreamCommentsTpyeId,
+      reactionsTypeId: TYPE_IDS.reactionsTypeId,
+      selfcareCalenderResponceTypeId: TYPE_IDS.selfcareCalenderResponceTypeId,
+      environment: ENVIRONMENT_NAME,
+      liveStreamUrl: `${origin}/media/live/index.m3u8`,
+      cognitoIdentityEndpoint: origin + PATHS.identity,
+      analyticsScriptHost: origin + PATHS.analytics,
+      browserAppVersion: '1.0.0',
+    },
+    quarrixApiConfig: {
+      quarrixApiEndpoint: origin,
+      quarrixApiKey: API_KEYS.vendor,
+    },
+  };
+}
