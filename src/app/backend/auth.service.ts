@@ -1,0 +1,349 @@
+import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { BehaviorSubject, Observable, map, share, switchMap } from 'rxjs';
+
+import { BroadcastService } from './broadcast.service';
+import { CacheService } from './cache.service';
+import { CognitoData } from './cognito-data';
+import { ENVIRONMENT_CONFIG, QUARRIX_API_CONFIG } from './environment-config';
+import { md5Hex } from './crypto';
+import { describeFailure } from './failure-description';
+import { PasswordPolicy, passwordPolicies } from './password-policies';
+import { SignedInUser } from './signed-in-user';
+import { DeviceStorage } from '../platform/device-storage';
+import { SecureStorage } from '../platform/secure-storage';
+import { BrowserInfo } from '../platform/browser-info';
+
+/** The auth state published on `authStateChange$`. */
+export interface AuthState {
+  state: 'signedIn' | 'signedOut' | null;
+  user: SignedInUser | null;
+}
+
+/** Refusal of a user whose account is switched off. */
+export const USER_NOT_ACTIVE = 'User is not active';
+/** Refusal of an API-only user on the legacy sign-in road. */
+export const API_ONLY_USER_REFUSED = 'Authentication error. User can not access Quarrix UI.';
+/** Refusal of a user who must sign in with a second factor, which this app cannot drive. */
+export const MFA_NOT_SUPPORTED =
+  'Second-factor sign-in is not supported in this app. Please ask your administrator to turn it off for your account.';
+
+/** Storage keys that survive sign-out. */
+const LANG = 'lang';
+const FIRST_TIME_LANG = 'first_time_lang';
+const OAUTH = 'Oauth';
+const USER = 'user';
+
+/**
+ * The app's one source for the signed-in user: keeps it in memory and in
+ * device storage, publishes the auth state, signs out, fetches and caches the
+ * account's identity settings, runs the first step of the legacy sign-in and
+ * offers the password-reset calls the sign-in screens use.
+ */
+@Injectable({ providedIn: 'root' })
+export class AuthService {
+  private readonly http = inject(HttpClient);
+  private readonly cacheService = inject(CacheService);
+  private readonly broadcastService = inject(BroadcastService);
+  private readonly quarrixApiConfig = inject(QUARRIX_API_CONFIG);
+  private readonly environmentConfig = inject(ENVIRONMENT_CONFIG);
+  private readonly storage = inject(DeviceStorage);
+  private readonly secureStorage = inject(SecureStorage);
+  private readonly browserInfo = inject(BrowserInfo);
+  private readonly document = inject(DOCUMENT);
+
+  /** The password rules the back end can ask for. */
+  readonly passwordPolicies: readonly PasswordPolicy[] = passwordPolicies;
+
+  /** The auth state; a new subscriber receives the latest value at once. */
+  readonly authStateChange$ = new BehaviorSubject<AuthState>({ state: null, user: null });
+
+  /** URL of the last completed navigation, written by the home area's routing. */
+  previousUrl = '';
+
+  /** Kept for callers of the platform's general interface; nothing in the app reads it. */
+  dnsCognitoData: unknown = null;
+
+  /** The user of the last sign-in, also when a second factor held it back. */
+  tmpUser: SignedInUser | null = null;
+
+  private currentUser: SignedInUser | null = null;
+
+  constructor() {
+    const stored = this.user;
+    if (stored) {
+      this.authStateChange$.next({ state: 'signedIn', user: stored });
+    }
+  }
+
+  /** The signed-in user; read from storage while none is held in memory. */
+  get user(): SignedInUser | null {
+    if (!this.currentUser) {
+      this.currentUser = this.readStoredUser();
+    }
+    return this.currentUser;
+  }
+
+  /** Keeps the record (without its `password`, removed from the record itself) and stores its JSON text. */
+  set user(value: SignedInUser | null) {
+    if (value) {
+      delete value.password;
+    }
+    this.currentUser = value;
+    this.storage.set(USER, JSON.stringify(value));
+  }
+
+  /** The account's identity settings, asked once per account and kept until sign-out. */
+  getCognitoData(accountId: string): Observable<CognitoData> {
+    const url =
+      this.quarrixApiConfig.quarrixApiEndpoint + '/quarrix/cognito-data?accountId=' + encodeURIComponent(accountId);
+    const request = this.http.get<CognitoData>(url, {
+      headers: new HttpHeaders({ 'x-api-key': this.quarrixApiConfig.quarrixApiKey }),
+    });
+    return this.cacheService.getValue<CognitoData>('cognitoData#' + accountId, request).pipe(
+      map(data => {
+        if (!isCognitoData(data)) {
+          throw new Error("The account's identity settings are incomplete.");
+        }
+        return data;
+      }),
+    );
+  }
+
+  /** Legacy sign-in, step 1: the user record for a user name and the hex MD5 of the password. */
+  authenticateV3(username: string, passwordHash: string, accountId: string): Observable<SignedInUser> {
+    return this.getCognitoData(accountId).pipe(
+      switchMap(cognito =>
+        this.http
+          .post<unknown>(cognito.api_gateway_endpoint + '/quarrix/authenticate', {
+            username,
+            password: passwordHash,
+            cognito: true,
+            account_id: accountId,
+          })
+          .pipe(map(answer => this.acceptLegacyUser(answer, cognito))),
+      ),
+    );
+  }
+
+  /** After a failed sign-in: clears storage but the language keys and drops the cached identity settings. */
+  clearCognitoData(): void {
+    const lang = this.storage.get(LANG);
+    const firstTimeLang = this.storage.get(FIRST_TIME_LANG);
+    this.clearAllStorage();
+    this.writeBack(LANG, lang);
+    this.writeBack(FIRST_TIME_LANG, firstTimeLang);
+    this.cacheService.invalidateRange('cognitoData');
+  }
+
+  deleteUserDataForMFA(): void {
+    this.signOutUser();
+  }
+
+  setUserDataAfterOfMFA(): void {
+    this.user = this.tmpUser;
+    this.authStateChange$.next({ state: 'signedIn', user: this.user });
+  }
+
+  /** Starts a password reset by e-mail. */
+  forgotPassword(email: string, accountId: string, rootAccountId: string, lang: string): Observable<unknown> {
+    return this.afterCognitoData(accountId, () =>
+      this.http.post<unknown>(this.environmentConfig.vantoraCustomAPIEndpoint + '/vantora-brivo/forgot-password', {
+        email,
+        host: this.origin() + '/auth',
+        account_id: accountId,
+        root_account_id: rootAccountId,
+        lang,
+      }),
+    );
+  }
+
+  /** Checks a reset token; the answer carries the back end's `passwordPolicy`. */
+  checkResetPassword(accountId: string, userId: string, token: string): Observable<unknown> {
+    return this.afterCognitoData(accountId, cognito =>
+      this.http.get<unknown>(
+        cognito.api_gateway_endpoint +
+          '/quarrix/forgot-password?user_id=' +
+          encodeURIComponent(userId) +
+          '&token=' +
+          encodeURIComponent(token),
+      ),
+    );
+  }
+
+  /** Completes an external OAuth sign-in. */
+  loginWithSalesforce(code: string, url: string, accountId: string): Observable<unknown> {
+    return this.afterCognitoData(accountId, cognito =>
+      this.http.post<unknown>(cognito.api_gateway_endpoint + '/quarrix/login/salesforce', {
+        code,
+        redirect_uri: this.origin() + '/auth/salesforce',
+        url,
+      }),
+    );
+  }
+
+  activateUser(accountId: string, userId: string): Observable<unknown> {
+    return this.afterCognitoData(accountId, cognito =>
+      this.http.put<unknown>(
+        cognito.api_gateway_endpoint + '/quarrix/user/' + encodeURIComponent(userId) + '/activate',
+        {},
+      ),
+    );
+  }
+
+  setNewPassword(accountId: string, userId: string, token: string, password: string): Observable<unknown> {
+    return this.afterCognitoData(accountId, () =>
+      this.http.put<unknown>(this.environmentConfig.vantoraCustomAPIEndpoint + '/vantora/forgot-password', {
+        userId,
+        token,
+        passwordMD5: md5Hex(password),
+      }),
+    );
+  }
+
+  verifyBrowser(accountId: string, browserId: string, userId: string): Observable<unknown> {
+    return this.afterCognitoData(accountId, cognito =>
+      this.http.post<unknown>(cognito.api_gateway_endpoint + '/quarrix/user/verify', {
+        user_id: userId,
+        browser_id: browserId,
+        browser_name: this.getBrowserName(),
+        operating_system: this.getOSName(),
+      }),
+    );
+  }
+
+  verifyCode(accountId: string, browserId: string, userId: string, code: string): Observable<unknown> {
+    return this.afterCognitoData(accountId, cognito =>
+      this.http.put<unknown>(cognito.api_gateway_endpoint + '/quarrix/user/verify', {
+        user_id: userId,
+        browser_id: browserId,
+        code,
+      }),
+    );
+  }
+
+  /**
+   * Signs the user out: tells the app (unless silent), forgets the user,
+   * clears storage but the language keys and "Oauth", empties the cache and
+   * publishes "signedOut". Running it again is harmless.
+   */
+  signOutUser(silent = false): void {
+    if (!silent) {
+      this.broadcastService.postMessage('logout', true);
+    }
+    this.user = null;
+    const lang = this.storage.get(LANG);
+    const firstTimeLang = this.storage.get(FIRST_TIME_LANG);
+    // Kept as raw text: a value that does not parse must not stop the clearing.
+    const oauth = this.storage.get(OAUTH);
+    this.clearAllStorage();
+    this.writeBack(OAUTH, oauth);
+    if (lang !== null) {
+      this.writeBack(LANG, lang);
+      this.writeBack(FIRST_TIME_LANG, firstTimeLang);
+    }
+    this.cacheService.clear();
+    this.authStateChange$.next({ state: 'signedOut', user: null });
+  }
+
+  /** Browser name and major version, from the web view's user agent. */
+  getBrowserName(): string {
+    const ua = this.browserInfo.userAgent();
+    const found = ua.match(/(opera|chrome|safari|firefox|msie|trident(?=\/))\/?\s*(\d+)/i);
+    if (found && /trident/i.test(found[1])) {
+      const rv = /rv[ :]+(\d+)/.exec(ua);
+      return 'IE ' + (rv?.[1] ?? '');
+    }
+    if (found && found[1] === 'Chrome') {
+      const opera = ua.match(/OPR\/(\d+)/);
+      if (opera) {
+        return 'Opera ' + opera[1];
+      }
+    }
+    const pair = found ? [found[1], found[2]] : [this.browserInfo.appName(), this.browserInfo.appVersion()];
+    const version = ua.match(/version\/(\d+)/i);
+    if (version) {
+      pair[1] = version[1];
+    }
+    return pair[0] + ' ' + pair[1];
+  }
+
+  /** Operating system family, from the web view's application version text. */
+  getOSName(): string {
+    const appVersion = this.browserInfo.appVersion();
+    let name = 'Unknown OS';
+    if (appVersion.includes('Win')) name = 'Windows';
+    if (appVersion.includes('Mac')) name = 'MacOS';
+    if (appVersion.includes('X11')) name = 'UNIX';
+    if (appVersion.includes('Linux')) name = 'Linux';
+    return name;
+  }
+
+  private acceptLegacyUser(answer: unknown, cognito: CognitoData): SignedInUser {
+    if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
+      throw new Error('The sign-in answer is incomplete.');
+    }
+    const user = answer as SignedInUser;
+    if (user.active === false) {
+      throw new Error(USER_NOT_ACTIVE);
+    }
+    if (user.api_user_only === true) {
+      throw new Error(API_ONLY_USER_REFUSED);
+    }
+    delete user.password;
+    user.cognito = cognito;
+    this.tmpUser = user;
+    if (user.use_mfa === true) {
+      throw new Error(MFA_NOT_SUPPORTED);
+    }
+    this.user = user;
+    this.authStateChange$.next({ state: 'signedIn', user });
+    return user;
+  }
+
+  /** Gets the identity settings first, then sends the operation's own request; shared while it runs. */
+  private afterCognitoData<T>(accountId: string, send: (cognito: CognitoData) => Observable<T>): Observable<T> {
+    return this.getCognitoData(accountId).pipe(switchMap(send), share());
+  }
+
+  private readStoredUser(): SignedInUser | null {
+    const text = this.storage.get(USER);
+    if (text === null) {
+      return null;
+    }
+    try {
+      const parsed: unknown = JSON.parse(text);
+      return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as SignedInUser) : null;
+    } catch {
+      return null;
+    }
+  }
+
+  /** Device storage and, with it, the secure part that holds the per-user key. */
+  private clearAllStorage(): void {
+    this.storage.clear();
+    this.secureStorage.clear().catch(error => console.error('Clearing secure storage failed:', describeFailure(error)));
+  }
+
+  private writeBack(key: string, value: string | null): void {
+    if (value !== null) {
+      this.storage.set(key, value);
+    }
+  }
+
+  private origin(): string {
+    return this.document.location?.origin ?? '';
+  }
+}
+
+function isCognitoData(value: unknown): value is CognitoData {
+  if (typeof value !== 'object' || value === null) {
+    return false;
+  }
+  const record = value as Record<string, unknown>;
+  return (
+    typeof record['api_gateway_endpoint'] === 'string' &&
+    typeof record['cognito_identity_pool_id'] === 'string' &&
+    typeof record['cognito_developer_provider_name'] === 'string'
+  );
+}

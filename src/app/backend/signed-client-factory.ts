@@ -1,0 +1,49 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable, catchError, defer, map, throwError } from 'rxjs';
+
+import { CognitoAuthService } from './cognito-auth.service';
+import { CredentialHolder } from './credential-holder';
+import { describeFailure } from './failure-description';
+import { SigV4Client } from './sig-v4-client';
+import { SignedClient } from './signed-client';
+import { SecureStorage } from '../platform/secure-storage';
+
+/** The failure of a factory call when nobody is signed in or the credentials could not be renewed. */
+export const NO_VALID_CREDENTIALS = 'No valid credentials: nobody is signed in or the session could not be renewed.';
+
+/**
+ * The common road of both client factories: make sure valid credentials
+ * exist, then point the shared signed client at `endpoint()`. On any failure
+ * the per-user key is removed, so that the next check signs the user out.
+ */
+@Injectable({ providedIn: 'root' })
+export class SignedClientFactory {
+  private readonly sigV4Client = inject(SigV4Client);
+  private readonly cognitoAuthService = inject(CognitoAuthService);
+  private readonly holder = inject(CredentialHolder);
+  private readonly secureStorage = inject(SecureStorage);
+
+  /** One signed client for the endpoint that `endpoint` names once the credentials are valid. */
+  client(endpoint: () => string): Observable<SignedClient> {
+    return defer(() => this.cognitoAuthService.checkAWSCredentials()).pipe(
+      map(valid => {
+        if (!valid) {
+          throw new Error(NO_VALID_CREDENTIALS);
+        }
+        const credentials = this.holder.credentials;
+        return this.sigV4Client.newClient({
+          accessKey: credentials?.accessKeyId,
+          secretKey: credentials?.secretAccessKey,
+          sessionToken: credentials?.sessionToken,
+          region: this.holder.region,
+          endpoint: endpoint(),
+        });
+      }),
+      catchError(failure => {
+        this.secureStorage.remove('key').catch(() => undefined);
+        console.error('Getting a signed client failed:', describeFailure(failure));
+        return throwError(() => failure);
+      }),
+    );
+  }
+}
