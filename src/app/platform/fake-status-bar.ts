@@ -1,0 +1,16 @@
+import { StatusBar } from './status-bar';
+
+/** Status bar for tests: present unless told otherwise, and records every call. */
+export class FakeStatusBar extends StatusBar {
+  available = true;
+  readonly calls: string[] = [];
+  isAvailable(): boolean {
+    return this.available;
+  }
+  styleDefault(): void {
+    this.calls.push('styleDefault');
+  }
+  overlaysWebView(overlay: boolean): void {
+    this.calls.push(`overlaysWebView:${overlay}`);
+  }
+}

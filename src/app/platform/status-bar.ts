@@ -1,0 +1,27 @@
+import { Injectable } from '@angular/core';
+
+/**
+ * The phone's status bar. A plain browser has none, so its implementation reports
+ * itself absent and ignores the calls.
+ */
+@Injectable({ providedIn: 'root', useFactory: () => new BrowserStatusBar() })
+export abstract class StatusBar {
+  /** Whether the shell's status-bar plug-in is there to talk to. */
+  abstract isAvailable(): boolean;
+  /** Dark content on a light bar. */
+  abstract styleDefault(): void;
+  /** Whether the web view is drawn under the bar (true) or below it (false). */
+  abstract overlaysWebView(overlay: boolean): void;
+}
+
+export class BrowserStatusBar extends StatusBar {
+  isAvailable(): boolean {
+    return false;
+  }
+  styleDefault(): void {
+    // No status bar in a browser.
+  }
+  overlaysWebView(): void {
+    // No status bar in a browser.
+  }
+}

@@ -1,0 +1,36 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { RouterLink } from '@angular/router';
+import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
+import { WishModalComponent } from '../wish-modal/wish-modal.component';
+
+/**
+ * The top bar of the feature screens: back and home on the left, logo and title in
+ * the middle, help centre and tools on the right. The texts arrive translated.
+ */
+@Component({
+  selector: 'brivo-common-header',
+  imports: [RouterLink],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  styleUrl: './common-header.component.scss',
+  templateUrl: './common-header.component.html',
+})
+export class CommonHeaderComponent {
+  private readonly modalService = inject(NgbModal);
+
+  readonly title = input<string | null | undefined>('');
+  readonly preTitle = input<string | null | undefined>('');
+  readonly prevPage = input<string | null | undefined>('');
+
+  /** Where the back arrow leads: `prevPage` when given, else the dashboard. */
+  protected readonly backLink = computed(() => this.prevPage() || '/myProfile');
+  protected readonly titleText = computed(() => this.title() ?? '');
+  protected readonly preTitleText = computed(() => this.preTitle() ?? '');
+
+  /** Opens the greeting dialog centred, without a static backdrop. */
+  open(modalType: string, anniversary: number): void {
+    const modalRef = this.modalService.open(WishModalComponent, { centered: true });
+    const greeting = modalRef.componentInstance as WishModalComponent;
+    greeting.modalType = modalType;
+    greeting.anniversary = anniversary;
+  }
+}

@@ -1,0 +1,47 @@
+import { Routes } from '@angular/router';
+import { FeaturePlaceholderComponent } from './feature-placeholder/feature-placeholder.component';
+import { VantoraBrivoComponent } from './vantora-brivo.component';
+
+/**
+ * The feature area under its root layout, in matching order. Paths are matched
+ * exactly as written ("Wellbeing", "selfcare-calender"). Screens still to come
+ * answer with the shared placeholder.
+ */
+export const vantoraBrivoRoutes: Routes = [
+  {
+    path: '',
+    component: VantoraBrivoComponent,
+    children: [
+      { path: 'myProfile', component: FeaturePlaceholderComponent },
+      { path: 'tv-broadcast', component: FeaturePlaceholderComponent },
+      { path: 'pollandvote', component: FeaturePlaceholderComponent },
+      { path: 'recognize', component: FeaturePlaceholderComponent },
+      { path: 'scanqrcode', component: FeaturePlaceholderComponent },
+      { path: 'searchResult', component: FeaturePlaceholderComponent },
+      { path: 'userProfile/:user_id', component: FeaturePlaceholderComponent },
+      { path: 'scanMe', component: FeaturePlaceholderComponent },
+      { path: 'leaderBoard', component: FeaturePlaceholderComponent },
+      { path: 'shop', component: FeaturePlaceholderComponent },
+      { path: 'rewardPoints', component: FeaturePlaceholderComponent },
+      { path: 'rewardBadges', component: FeaturePlaceholderComponent },
+      { path: 'covid19Awareness', component: FeaturePlaceholderComponent },
+      { path: 'tools', component: FeaturePlaceholderComponent },
+      { path: 'leaderBehaviour', component: FeaturePlaceholderComponent },
+      { path: 'serviceStandards', component: FeaturePlaceholderComponent },
+      { path: 'dailyHuddleCalendar', component: FeaturePlaceholderComponent },
+      { path: 'helpCentre', component: FeaturePlaceholderComponent },
+      { path: 'contactUs', component: FeaturePlaceholderComponent },
+      { path: 'covid19Content/:id', component: FeaturePlaceholderComponent },
+      { path: 'yourspace', component: FeaturePlaceholderComponent },
+      { path: 'Wellbeing', component: FeaturePlaceholderComponent },
+      { path: 'fitness', component: FeaturePlaceholderComponent },
+      { path: 'brivo-got-talent', component: FeaturePlaceholderComponent },
+      { path: 'videos-talks/:id', component: FeaturePlaceholderComponent },
+      { path: 'fitness-details', component: FeaturePlaceholderComponent },
+      { path: 'suggestions', component: FeaturePlaceholderComponent },
+      { path: 'selfcare-calender', component: FeaturePlaceholderComponent },
+      { path: 'nuvi-story', loadChildren: () => import('./nuvi-story/nuvi-story.module').then(m => m.NuviStoryModule) },
+      { path: '', redirectTo: 'myProfile', pathMatch: 'full' },
+    ],
+  },
+];
