@@ -1,0 +1,355 @@
+import { TestBed } from '@angular/core/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { firstValueFrom } from 'rxjs';
+
+import { AuthService, AuthState, MFA_NOT_SUPPORTED } from './auth.service';
+import { BroadcastService } from './broadcast.service';
+import { CacheService } from './cache.service';
+import { nodeCrypto } from './node-crypto-for-tests';
+import { passwordPolicies } from './password-policies';
+import { SignedInUser } from './signed-in-user';
+import { provideSessionTesting, TEST_COGNITO, TEST_ENVIRONMENT, TEST_QUARRIX_API } from './session-testing';
+import { BrowserInfo } from '../platform/browser-info';
+import { FakeBrowserInfo } from '../platform/fake-browser-info';
+import { FakeDeviceStorage } from '../platform/fake-device-storage';
+
+const ACCOUNT = '8a1f6c2e-3b4d-11ee-9c1a-0242ac120002';
+const COGNITO_URL = `${TEST_QUARRIX_API.quarrixApiEndpoint}/quarrix/cognito-data?accountId=${ACCOUNT}`;
+
+function user(extra: Partial<SignedInUser> = {}): SignedInUser {
+  return {
+    id: 'u1',
+    account_id: '5b0e7f3a-3b4d-11ee-9c1a-0242ac120002',
+    username: 'demo.user@vantora.example',
+    first_name: 'Deniz',
+    last_name: 'Demir',
+    active: true,
+    cognito: { ...TEST_COGNITO },
+    ...extra,
+  };
+}
+
+let http: HttpTestingController | undefined;
+
+function setup(stored: Record<string, string> = {}) {
+  const storage = new FakeDeviceStorage();
+  for (const [k, v] of Object.entries(stored)) storage.set(k, v);
+  const testing = provideSessionTesting({ storage });
+  TestBed.configureTestingModule({ providers: testing.providers });
+  http = TestBed.inject(HttpTestingController);
+  return {
+    ...testing,
+    http,
+    auth: () => TestBed.inject(AuthService),
+    broadcast: TestBed.inject(BroadcastService),
+  };
+}
+
+function answerCognito(controller: HttpTestingController) {
+  const request = controller.expectOne(COGNITO_URL);
+  expect(request.request.headers.get('x-api-key')).toBe(TEST_QUARRIX_API.quarrixApiKey);
+  request.flush({ ...TEST_COGNITO });
+}
+
+describe('AuthService', () => {
+  afterEach(() => {
+    http?.verify();
+    http = undefined;
+  });
+
+  describe('user', () => {
+    it('announces a stored user at start to a later subscriber', () => {
+      const { auth } = setup({ user: JSON.stringify(user()) });
+      const seen: AuthState[] = [];
+      auth().authStateChange$.subscribe(s => seen.push(s));
+      expect(seen).toEqual([{ state: 'signedIn', user: expect.objectContaining({ id: 'u1' }) }]);
+    });
+
+    it('parses storage once while a user is held, and reads null after sign-out', () => {
+      const { auth, storage } = setup({ user: JSON.stringify(user()) });
+      const get = vi.spyOn(storage, 'get');
+      const service = auth();
+      get.mockClear();
+      expect(service.user?.username).toBe('demo.user@vantora.example');
+      expect(service.user?.username).toBe('demo.user@vantora.example');
+      expect(get).not.toHaveBeenCalledWith('user');
+      service.signOutUser(true);
+      expect(service.user).toBeNull();
+    });
+
+    it.each([
+      ['text that is not JSON', '{"id": "u1"'],
+      ['a JSON text that is no record', '"demo"'],
+      ['a JSON list', '[1,2]'],
+      ['the JSON null', 'null'],
+    ])('counts %s under "user" as no user', (_, text) => {
+      const { auth } = setup({ user: text });
+      const service = auth();
+      expect(service.user).toBeNull();
+      expect(service.authStateChange$.value).toEqual({ state: null, user: null });
+    });
+
+    it('stores a record without its password and removes the field from the record itself', () => {
+      const { auth, storage } = setup();
+      const record = user({ password: 'Brivo2026!' });
+      auth().user = record;
+      expect('password' in record).toBe(false);
+      expect(storage.get('user')).not.toContain('Brivo2026!');
+      expect(JSON.parse(storage.get('user')!).username).toBe('demo.user@vantora.example');
+    });
+  });
+
+  describe('signOutUser', () => {
+    it.each([
+      ['lang set', { lang: 'tu', first_time_lang: 'false' }, { lang: 'tu', first_time_lang: 'false' }],
+      ['lang unset', { first_time_lang: 'false' }, {}],
+      ['Oauth stored', { lang: 'en', Oauth: '{"a":1}' }, { lang: 'en', Oauth: '{"a":1}' }],
+      ['Oauth that does not parse', { Oauth: '{not json' }, { Oauth: '{not json' }],
+    ])('with %s keeps only the keys that survive', (_, extra, expected) => {
+      const { auth, storage, secure } = setup({ user: JSON.stringify(user()), uid: 'install-1', huddle: 'true', ...extra });
+      void secure.set('key', 'abc123');
+      auth().signOutUser();
+      expect(Object.fromEntries(storage.data)).toEqual(expected);
+    });
+
+    it('clears the secure part, empties the cache and announces the sign-out', async () => {
+      const { auth, secure } = setup({ user: JSON.stringify(user()) });
+      await secure.set('key', 'abc123');
+      const cache = TestBed.inject(CacheService);
+      const clear = vi.spyOn(cache, 'clear');
+      const service = auth();
+      service.signOutUser();
+      await Promise.resolve();
+      expect(secure.data.size).toBe(0);
+      expect(clear).toHaveBeenCalledTimes(1);
+      expect(service.authStateChange$.value).toEqual({ state: 'signedOut', user: null });
+    });
+
+    it.each([
+      [false, [true]],
+      [true, []],
+    ])('silent=%s posts "logout" %j', (silent, posted) => {
+      const { auth, broadcast } = setup();
+      const seen: unknown[] = [];
+      broadcast.subscribe('logout', v => seen.push(v));
+      auth().signOutUser(silent);
+      expect(seen).toEqual(posted);
+    });
+
+    it('is harmless when run twice in a row', () => {
+      const { auth, storage } = setup({ user: JSON.stringify(user()), lang: 'en', first_time_lang: 'false' });
+      const service = auth();
+      service.signOutUser();
+      expect(() => service.signOutUser()).not.toThrow();
+      expect(Object.fromEntries(storage.data)).toEqual({ lang: 'en', first_time_lang: 'false' });
+      expect(service.authStateChange$.value.state).toBe('signedOut');
+    });
+  });
+
+  describe('identity settings', () => {
+    it('sends one request per account until clearCognitoData drops the entry', async () => {
+      const { auth, http, storage } = setup({ lang: 'tu', first_time_lang: 'false', uid: 'x' });
+      const service = auth();
+      const first = firstValueFrom(service.getCognitoData(ACCOUNT));
+      const second = firstValueFrom(service.getCognitoData(ACCOUNT));
+      answerCognito(http);
+      expect(await first).toEqual(TEST_COGNITO);
+      expect(await second).toEqual(TEST_COGNITO);
+      service.clearCognitoData();
+      expect(Object.fromEntries(storage.data)).toEqual({ lang: 'tu', first_time_lang: 'false' });
+      const third = firstValueFrom(service.getCognitoData(ACCOUNT));
+      answerCognito(http);
+      expect(await third).toEqual(TEST_COGNITO);
+    });
+
+    it('encodes an account id taken from a link', () => {
+      const { auth, http } = setup();
+      auth().getCognitoData('a&b=c').subscribe({ error: () => undefined });
+      http.expectOne(`${TEST_QUARRIX_API.quarrixApiEndpoint}/quarrix/cognito-data?accountId=a%26b%3Dc`).flush({});
+    });
+
+    it('refuses incomplete settings with a clear message', async () => {
+      const { auth, http } = setup();
+      const result = firstValueFrom(auth().getCognitoData(ACCOUNT));
+      http.expectOne(COGNITO_URL).flush({ api_gateway_endpoint: 'https://gw.test' });
+      await expect(result).rejects.toThrow("identity settings are incomplete");
+    });
+  });
+
+  describe('authenticateV3', () => {
+    const gatewayUrl = TEST_COGNITO.api_gateway_endpoint + '/quarrix/authenticate';
+
+    it('sends the legacy body, stores the user with the settings attached and announces it', async () => {
+      const { auth, http, storage } = setup();
+      const service = auth();
+      const result = firstValueFrom(service.authenticateV3('Demo.User@vantora.example', 'a'.repeat(32), ACCOUNT));
+      answerCognito(http);
+      const request = http.expectOne(gatewayUrl);
+      expect(request.request.body).toEqual({
+        username: 'Demo.User@vantora.example',
+        password: 'a'.repeat(32),
+        cognito: true,
+        account_id: ACCOUNT,
+      });
+      request.flush({ ...user({ password: 'secret-hash' }), cognito: undefined });
+      const signedIn = await result;
+      expect(signedIn.cognito).toEqual(TEST_COGNITO);
+      expect(storage.get('user')).not.toContain('secret-hash');
+      expect(service.authStateChange$.value.state).toBe('signedIn');
+      expect(service.tmpUser).toBe(signedIn);
+    });
+
+    it.each([
+      ['an inactive user', { active: false }, 'User is not active'],
+      ['an API-only user', { api_user_only: true }, 'Authentication error. User can not access Quarrix UI.'],
+      ['a second-factor user', { use_mfa: true }, MFA_NOT_SUPPORTED],
+    ])('refuses %s and stores nothing', async (_, extra, message) => {
+      const { auth, http, storage } = setup();
+      const service = auth();
+      const result = firstValueFrom(service.authenticateV3('demo', 'h', ACCOUNT));
+      answerCognito(http);
+      http.expectOne(gatewayUrl).flush(user(extra));
+      await expect(result).rejects.toThrow(message);
+      expect(storage.get('user')).toBeNull();
+      expect(service.authStateChange$.value.state).toBeNull();
+    });
+
+    it('passes an HTTP refusal on with its status', async () => {
+      const { auth, http } = setup();
+      const result = firstValueFrom(auth().authenticateV3('demo', 'h', ACCOUNT));
+      answerCognito(http);
+      http.expectOne(gatewayUrl).flush({ error: 'Invalid credentials' }, { status: 401, statusText: 'Unauthorized' });
+      await expect(result).rejects.toMatchObject({ status: 401, error: { error: 'Invalid credentials' } });
+    });
+  });
+
+  describe('password reset calls', () => {
+    it('starts a reset by e-mail after the identity settings, with the app origin', async () => {
+      const { auth, http } = setup();
+      const result = firstValueFrom(auth().forgotPassword('a@b.example', ACCOUNT, 'root-1', 'tu'));
+      answerCognito(http);
+      const request = http.expectOne(TEST_ENVIRONMENT.vantoraCustomAPIEndpoint + '/vantora-brivo/forgot-password');
+      expect(request.request.method).toBe('POST');
+      expect(request.request.body).toEqual({
+        email: 'a@b.example',
+        host: window.location.origin + '/auth',
+        account_id: ACCOUNT,
+        root_account_id: 'root-1',
+        lang: 'tu',
+      });
+      request.flush({ ok: true });
+      expect(await result).toEqual({ ok: true });
+    });
+
+    it('encodes the link values of a reset check and shares one request', async () => {
+      const { auth, http } = setup();
+      const stream = auth().checkResetPassword(ACCOUNT, 'u 1', 'to&ken=x');
+      const a = firstValueFrom(stream);
+      const b = firstValueFrom(stream);
+      answerCognito(http);
+      http
+        .expectOne(TEST_COGNITO.api_gateway_endpoint + '/quarrix/forgot-password?user_id=u%201&token=to%26ken%3Dx')
+        .flush({ passwordPolicy: '.' });
+      expect(await a).toEqual({ passwordPolicy: '.' });
+      expect(await b).toEqual({ passwordPolicy: '.' });
+    });
+
+    it('sends the MD5 of the new password, never the password', async () => {
+      const { createHash } = await nodeCrypto();
+      const { auth, http } = setup();
+      auth().setNewPassword(ACCOUNT, 'u1', 't1', 'Brivo2026!').subscribe();
+      answerCognito(http);
+      const request = http.expectOne(TEST_ENVIRONMENT.vantoraCustomAPIEndpoint + '/vantora/forgot-password');
+      const expected = createHash('md5').update('Brivo2026!', 'utf8').digest('hex');
+      expect(request.request.body).toEqual({ userId: 'u1', token: 't1', passwordMD5: expected });
+      expect(JSON.stringify(request.request.body)).not.toContain('Brivo2026!');
+      request.flush({});
+    });
+
+    it('encodes the user id of an activation', () => {
+      const { auth, http } = setup();
+      auth().activateUser(ACCOUNT, '../x').subscribe();
+      answerCognito(http);
+      const request = http.expectOne(TEST_COGNITO.api_gateway_endpoint + '/quarrix/user/..%2Fx/activate');
+      expect(request.request.method).toBe('PUT');
+      request.flush({});
+    });
+  });
+
+  describe('the MFA pair', () => {
+    it('setUserDataAfterOfMFA stores the held-back user and announces it', () => {
+      const { auth, storage } = setup();
+      const service = auth();
+      service.tmpUser = user();
+      service.setUserDataAfterOfMFA();
+      expect(JSON.parse(storage.get('user')!).id).toBe('u1');
+      expect(service.authStateChange$.value.state).toBe('signedIn');
+      service.deleteUserDataForMFA();
+      expect(service.authStateChange$.value.state).toBe('signedOut');
+    });
+  });
+
+  describe('passwordPolicies', () => {
+    it.each([
+      ['.', 'x', true],
+      ['.', '\n', false],
+      ['(?=.*\\d)(?=.*[A-Z])', 'aB1', true],
+      ['(?=.*\\d)(?=.*[A-Z])', 'ab1', false],
+      ['(?=.*[$@$!%*?&])(?=.*[A-Z])(?=.*\\d).{8,}', 'Brivo2026!', true],
+      ['(?=.*[$@$!%*?&])(?=.*[A-Z])(?=.*\\d).{8,}', 'Brivo26!', true],
+      ['(?=.*[$@$!%*?&])(?=.*[A-Z])(?=.*\\d).{8,}', 'Brivo2!', false],
+      ['((?=.*[A-Z])(?=.*\\d)).{8,}', 'abcdefgH1', true],
+    ])('the row found by the text %s judges %j as %s', (text, value, ok) => {
+      const row = passwordPolicies.find(p => p.regex === text);
+      expect(row).toBeDefined();
+      expect(row!.pattern.test(value)).toBe(ok);
+    });
+
+    it('lists the seven rows in order, each regex written with a single backslash', () => {
+      expect(passwordPolicies.map(p => p.name)[0]).toBe('Any characters');
+      expect(passwordPolicies).toHaveLength(7);
+      expect(passwordPolicies[1].regex).toBe('(?=.*' + String.fromCharCode(92) + 'd)(?=.*[A-Z])');
+    });
+  });
+
+  describe('browser description', () => {
+    it.each([
+      [
+        'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Safari/537.36',
+        'Chrome 120',
+      ],
+      [
+        'Mozilla/5.0 (Windows NT 10.0) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/118.0 Safari/537.36 OPR/104.0',
+        'Opera 104',
+      ],
+      ['Mozilla/5.0 (Windows NT 10.0; Trident/7.0; rv:11.0) like Gecko', 'IE 11'],
+      [
+        'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1',
+        'Safari 17',
+      ],
+      ['Mozilla/5.0 (X11; Linux x86_64; rv:121.0) Gecko/20100101 Firefox/121.0', 'Firefox 121'],
+      ['SomeWebView', 'Netscape 5.0'],
+    ])('%s -> %s', (ua, name) => {
+      TestBed.configureTestingModule({
+        providers: [...provideSessionTesting().providers, { provide: BrowserInfo, useValue: new FakeBrowserInfo(ua) }],
+      });
+      expect(TestBed.inject(AuthService).getBrowserName()).toBe(name);
+    });
+
+    it.each([
+      ['5.0 (Windows NT 10.0)', 'Windows'],
+      ['5.0 (Macintosh; Intel Mac OS X)', 'MacOS'],
+      ['5.0 (X11; Linux x86_64)', 'Linux'],
+      ['5.0 (X11; FreeBSD)', 'UNIX'],
+      ['5.0', 'Unknown OS'],
+    ])('application version %s -> %s', (version, os) => {
+      TestBed.configureTestingModule({
+        providers: [
+          ...provideSessionTesting().providers,
+          { provide: BrowserInfo, useValue: new FakeBrowserInfo('', 'Netscape', version) },
+        ],
+      });
+      expect(TestBed.inject(AuthService).getOSName()).toBe(os);
+    });
+  });
+});
