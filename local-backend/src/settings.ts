@@ -46,6 +46,8 @@ export function buildSettings(port: number): Record<string, Record<string, unkno
       cognitoIdentityEndpoint: origin + PATHS.identity,
       analyticsScriptHost: origin + PATHS.analytics,
       browserAppVersion: '1.0.0',
+      androidAppStoreUrl: `${origin}/store/android`,
+      iosAppStoreUrl: `${origin}/store/ios`,
     },
     quarrixApiConfig: {
       quarrixApiEndpoint: origin,

@@ -36,6 +36,10 @@ export interface EnvironmentConfig {
   analyticsScriptHost: string;
   /** Version reported as installed when the app runs in a plain browser (no app-version plug-in). */
   browserAppVersion: string;
+  /** The app's page in the Android app store, where the update dialog sends the user. */
+  androidAppStoreUrl: string;
+  /** The app's page in the iOS app store. */
+  iosAppStoreUrl: string;
 }
 
 /** The vendor platform's host and its API key, handed to the services that declare it. */
@@ -81,6 +85,8 @@ export const ENVIRONMENT_CONFIG_KEYS: Readonly<Record<keyof EnvironmentConfig, K
   cognitoIdentityEndpoint: 'optional-string',
   analyticsScriptHost: 'string',
   browserAppVersion: 'string',
+  androidAppStoreUrl: 'string',
+  iosAppStoreUrl: 'string',
 };
 
 export const QUARRIX_API_CONFIG_KEYS: Readonly<Record<keyof QuarrixApiConfig, KeyKind>> = {

@@ -1,0 +1,13 @@
+import { Camera, CameraOptions } from './camera';
+
+/** Camera for tests: records each request and answers with `nextPicture` or `failure`. */
+export class FakeCamera extends Camera {
+  readonly requests: CameraOptions[] = [];
+  nextPicture = 'file:///data/cache/picture.jpg?1700000000';
+  failure: Error | null = null;
+
+  getPicture(options: CameraOptions): Promise<string> {
+    this.requests.push(options);
+    return this.failure ? Promise.reject(this.failure) : Promise.resolve(this.nextPicture);
+  }
+}
