@@ -53,7 +53,8 @@ export class CredentialStore {
       accessKeyId: 'ASIA' + randomText(16, ALNUM),
       secretAccessKey: randomBytes(30).toString('base64'),
       sessionToken: randomBytes(96).toString('base64'),
-      expiresAt: this.now() + this.lifetimeSeconds * 1000,
+      // Whole seconds, as the identity pool reports the expiry.
+      expiresAt: Math.floor((this.now() + this.lifetimeSeconds * 1000) / 1000) * 1000,
       ...owner,
     };
     this.issued.set(credential.accessKeyId, credential);

@@ -24,11 +24,25 @@
  *     seeded in-memory state; things.get() / things.set(v). POST /__control/reset seeds
  *     every state again (mutate what get() returns or call set()).
  *
- * Fixed ids (root account, demo user, type and object ids) are in ../seed/ids.ts.
+ * Fixed ids (root account, demo user, type and object ids) are in ../seed/ids.ts;
+ * the seeded users (with their account ids) in ../seed/users.ts; a module that needs
+ * the live user list calls directoryOf(app) from ./directory.ts.
  */
 import type { RouteModule } from '../app';
 import * as echo from './echo';
+import * as identityPool from './identity-pool';
+import * as passwordReset from './password-reset';
+import * as signIn from './sign-in';
+import * as vendorHost from './vendor-host';
+import * as objects from './objects';
+import * as feature from './feature';
 
 export const routeModules: readonly RouteModule[] = [
   echo,
+  vendorHost,
+  signIn,
+  identityPool,
+  passwordReset,
+  objects,
+  feature,
 ];

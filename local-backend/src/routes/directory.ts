@@ -1,0 +1,44 @@
+import type { BackendApp, State } from '../app';
+import { seedOtpRecords, type OtpRecord } from '../seed/otp-records';
+import { seedUsers, type SeedUser } from '../seed/users';
+
+/** An OpenID token the gateway issued, waiting to be exchanged at the identity pool. */
+export interface OpenIdToken {
+  token: string;
+  identityId: string;
+  userId: string;
+  accountId: string;
+  expiresAt: number;
+}
+
+/** The sign-in world shared by the sign-in, identity-pool and password modules. */
+export interface Directory {
+  users: State<SeedUser[]>;
+  otpRecords: State<OtpRecord[]>;
+  openIdTokens: State<Map<string, OpenIdToken>>;
+  findUser(username: unknown): SeedUser | undefined;
+  findUserById(id: unknown): SeedUser | undefined;
+}
+
+const directories = new WeakMap<BackendApp, Directory>();
+
+/** The one directory of an app, made on first use so that every module shares it. */
+export function directoryOf(app: BackendApp): Directory {
+  let directory = directories.get(app);
+  if (!directory) {
+    const users = app.state('users', seedUsers);
+    directory = {
+      users,
+      otpRecords: app.state('otp-records', seedOtpRecords),
+      openIdTokens: app.state('openid-tokens', () => new Map<string, OpenIdToken>()),
+      // E-mail addresses are matched without regard to case.
+      findUser: (username) =>
+        typeof username === 'string'
+          ? users.get().find((user) => user.username.toLowerCase() === username.trim().toLowerCase())
+          : undefined,
+      findUserById: (id) => (typeof id === 'string' ? users.get().find((user) => user.id === id) : undefined),
+    };
+    directories.set(app, directory);
+  }
+  return directory;
+}

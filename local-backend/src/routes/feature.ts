@@ -1,0 +1,325 @@
+import type { BackendApp, BackendRequest, BackendResponse, State } from '../app';
+import {
+  type ActivityLists,
+  type ActivityRow,
+  activityRows,
+  addRow,
+  pageOf,
+  pointsInPeriod,
+  reactorDetails,
+  seedActivityLists,
+} from '../seed/activity';
+import {
+  MEDIA_LINKS,
+  commentView,
+  seedEngagementTiles,
+  seedNews,
+  seedVideoComments,
+  seedVideos,
+  type VideoObject,
+} from '../seed/media';
+import { type StoredObject, findColleague, receivedReference, searchKey, sentReference } from '../seed/profiles';
+import { objectStore, readObject } from './objects';
+
+const API = '/stage/vantora-brivo';
+const COMMENT_PAGE_SIZE = 5;
+
+let activityState: State<ActivityLists> | undefined;
+
+/** Every activity list by reference, for other route modules that read or extend them. */
+export function activityLists(): ActivityLists {
+  if (!activityState) throw new Error('The feature routes are not registered.');
+  return activityState.get();
+}
+
+/** The custom API's feature paths, answering from the seeded organisation. */
+export function register(app: BackendApp): void {
+  const activity = app.state('activity', () => seedActivityLists());
+  const videos = app.state('videos', seedVideos);
+  const comments = app.state('video-comments', () => seedVideoComments());
+  const contactMessages = app.state('contact-messages', () => [] as unknown[]);
+  const pushRegistrations = app.state('push-registrations', () => new Map<string, Record<string, unknown>>());
+  activityState = activity;
+  const signed = { auth: 'signed' } as const;
+  const get = (path: string, handler: (request: BackendRequest) => BackendResponse) =>
+    app.route('GET', API + path, handler, signed);
+  const post = (path: string, handler: (request: BackendRequest) => BackendResponse) =>
+    app.route('POST', API + path, handler, signed);
+
+  get('/device/:id', request => readObject(objectStore(), request.params['id']));
+
+  get('/recognize/search-result', request => {
+    const wanted = request.query['user_name'] ?? '';
+    const profiles = userProfiles();
+    const exact = profiles.filter(p => p['a.user_name'] === wanted);
+    const key = searchKey(wanted);
+    const found = exact.length > 0 || key === '' ? exact : profiles.filter(p => nameKey(p).includes(key));
+    return { json: found };
+  });
+
+  get('/recognize/auto-suggest', request => {
+    const key = searchKey(request.query['key'] ?? '');
+    const limit = clampLimit(request.query['limit']);
+    if (key === '') return { json: [] };
+    const suggestions = userProfiles()
+      .filter(p => nameKey(p).includes(key) || String(p['a.user_name'] ?? '').toLowerCase().startsWith(key))
+      .slice(0, limit)
+      .map(p => ({ user_name: p['a.user_name'], first_name: p['a.user_first_name'], last_name: p['a.user_last_name'] }));
+    return { json: suggestions };
+  });
+
+  post('/publish-brivos', request => publishBrivo(activity.get(), request));
+
+  get('/leaderboard', request => ({ json: leaderboard(request.query) }));
+
+  get('/your-space-link', request => {
+    const links = MEDIA_LINKS[request.query['id'] ?? ''];
+    const lang = request.query['lang'] === 'tu' ? 'tu' : 'en';
+    return links ? { json: links[lang] } : { status: 404, json: { message: 'Media not found' } };
+  });
+
+  get('/get-news-feeds', () => ({ json: seedNews() }));
+  get('/engagement-tab', () => ({ json: seedEngagementTiles() }));
+
+  get('/recognize/check-limitation', request => {
+    const reference = request.query['deviceId'] ?? '';
+    const start = Number(request.query['start']);
+    const end = Number(request.query['end']);
+    const colleague = request.query['sent_to_object_id'] ?? '';
+    if (!reference || !colleague || !Number.isFinite(start) || !Number.isFinite(end)) {
+      return badRequest('deviceId, start, end and sent_to_object_id are required.');
+    }
+    const rows = activity.get().get(reference) ?? [];
+    const recent = rows.some(
+      row => row['a.sent_to_object_id'] === colleague && row.epochTime >= start && row.epochTime <= end,
+    );
+    return { json: { result: !recent } };
+  });
+
+  post('/recent-activity-paginate', request => {
+    const body = request.body as Record<string, Record<string, unknown> | undefined> | undefined;
+    const received = body?.['received_from_details'];
+    const sent = body?.['sent_to_details'];
+    if (received && typeof received['deviceId'] === 'string') {
+      const page = pageOf(activity.get(), received['deviceId'], received['lastEvaluatedKeysReceived']);
+      return { json: [{ receivedBrivos: page.rows, lastEvaluatedKeysReceived: page.next }] };
+    }
+    if (sent && typeof sent['deviceId'] === 'string') {
+      const page = pageOf(activity.get(), sent['deviceId'], sent['lastEvaluatedKeysSent']);
+      return { json: [{ sentBrivos: page.rows, lastEvaluatedKeysSent: page.next }] };
+    }
+    return badRequest('received_from_details or sent_to_details with a deviceId is required.');
+  });
+
+  post('/total-brivos-for-a-period', request => {
+    const body = request.body as Record<string, Record<string, unknown> | undefined> | undefined;
+    const total = (details: Record<string, unknown> | undefined) =>
+      typeof details?.['deviceId'] === 'string'
+        ? pointsInPeriod(activity.get(), details['deviceId'], Number(details['start']), Number(details['end']))
+        : 0;
+    return { json: { totalSent: total(body?.['sent_to_details']), totalReceived: total(body?.['received_from_details']) } };
+  });
+
+  post('/contact-us', request => {
+    const body = request.body as Record<string, unknown> | undefined;
+    if (typeof body?.['userQueryMessage'] !== 'string' || typeof body['userQueryType'] !== 'string') {
+      return badRequest('userQueryType and userQueryMessage are required.');
+    }
+    contactMessages.get().push({ ...body, from: request.accountId, time: Date.now() });
+    return { json: { message: 'Message received' } };
+  });
+
+  post('/like-activity', request => likeActivity(activity.get(), request));
+
+  post('/upsert-device', request => {
+    const body = request.body as Record<string, unknown> | undefined;
+    if (typeof body?.['deviceId'] !== 'string' || body['deviceId'] === '') return badRequest('deviceId is required.');
+    pushRegistrations.get().set(body['deviceId'], { ...body });
+    const owner = objectStore().get(String(body['a.user_device_id'] ?? request.accountId ?? ''));
+    if (owner) owner['a.device_registration_details'] = [{ deviceId: body['deviceId'], type: body['a.mobile_device_type'] }];
+    return { json: { message: 'Device registered' } };
+  });
+
+  post('/refer-a-user', request => {
+    const body = request.body as Record<string, unknown> | undefined;
+    const user = objectStore().get(String(body?.['referrer_user_id'] ?? ''));
+    const referred = findColleague(String(body?.['referred_user_id'] ?? ''));
+    if (!user || !referred) return { status: 404, json: { message: 'User not found' } };
+    user['a.referred_a_user'] = true;
+    const { received } = activityRows(
+      { from: user.deviceId, to: referred.accountId, minutesAgo: 0, points: 10, badge: 'refer' },
+      Date.now(),
+    );
+    addRow(activity.get(), received);
+    return { json: { message: 'Referral recorded' } };
+  });
+
+  get('/multimedia', () => ({
+    json: videos.get().filter(v => v['a.category'] === 'talent').map(v => ({ deviceId: v.deviceId, 'a.url': v['a.url'] })),
+  }));
+
+  get('/multimedia-videos', request => ({
+    json: videos
+      .get()
+      .filter(v => v['a.category'] === request.query['device_type'])
+      .map(v => ({ deviceId: v.deviceId, 'a.url': v['a.url'] })),
+  }));
+
+  get('/multimedia/details', request => {
+    const video = videos.get().find(v => v.deviceId === request.query['deviceId']);
+    return video ? { json: videoDetails(video) } : { status: 404, json: { message: 'Video not found' } };
+  });
+
+  post('/multimedia/comments', request => {
+    const body = request.body as Record<string, unknown> | undefined;
+    const videoId = body?.['deviceId'];
+    if (typeof videoId !== 'string') return badRequest('deviceId is required.');
+    const all = comments
+      .get()
+      .filter(c => c.videoId === videoId)
+      .sort((a, b) => b.created - a.created);
+    const after = (body?.['lastEvaluatedKey'] as { Created?: unknown } | undefined)?.Created;
+    const rest = typeof after === 'number' ? all.filter(c => c.created < after) : all;
+    const page = rest.slice(0, COMMENT_PAGE_SIZE);
+    const last = page[page.length - 1];
+    const answer: Record<string, unknown> = { comments: page.map(commentView), commentsCount: all.length };
+    if (rest.length > COMMENT_PAGE_SIZE && last) answer['lastEvaluatedKey'] = { deviceId: last.deviceId, Created: last.created };
+    return { json: answer };
+  });
+}
+
+function userProfiles(): StoredObject[] {
+  return [...objectStore().values()].filter(o => typeof o['a.user_first_name'] === 'string');
+}
+
+function nameKey(profile: StoredObject): string {
+  return searchKey(`${String(profile['a.user_first_name'] ?? '')}${String(profile['a.user_last_name'] ?? '')}`);
+}
+
+function clampLimit(text: string | undefined): number {
+  const limit = Number(text);
+  return Number.isInteger(limit) && limit > 0 ? Math.min(limit, 50) : 5;
+}
+
+const CRITERIA = ['care', 'knwl', 'safety', 'ease', 'recog', 'emp', 'auth', 'lbe'] as const;
+
+/** Rows of the leaderboard: the filters narrow, the one ranking key set orders. Unset keys arrive as "null". */
+function leaderboard(query: Record<string, string>): Array<Record<string, unknown>> {
+  const filter = (key: string) => (query[key] && query[key] !== 'null' ? query[key] : undefined);
+  const country = filter('user_country');
+  const workField = filter('work_field');
+  const branch = filter('branch_name');
+  const criterion = CRITERIA.find(c => filter(`${c}_criteria`) !== undefined);
+  const score = (p: StoredObject) =>
+    Number(criterion ? p[`a.received_${criterion}_type_points_count`] : p['a.total_point_received']) || 0;
+  return userProfiles()
+    .filter(p => (!country || p['a.user_country'] === country) && (!workField || p['a.user_work_field'] === workField))
+    .filter(p => !branch || p['a.user_branch_name'] === branch)
+    .sort((a, b) => score(b) - score(a))
+    .map((p, index) => ({ ...p, rank_number: index + 1 }));
+}
+
+/** Stores both halves of a recognition and moves the points. */
+function publishBrivo(lists: ActivityLists, request: BackendRequest): BackendResponse {
+  const body = request.body as Record<string, Record<string, unknown> | undefined> | undefined;
+  const sending = body?.['users_sending_data'];
+  const receiving = body?.['user_receiving_data'];
+  if (!sending || !receiving) return badRequest('users_sending_data and user_receiving_data are required.');
+  const fromId = String(receiving['received_from_object_id'] ?? '');
+  const toId = String(sending['sent_to_object_id'] ?? '');
+  const points = Number(sending['point_sent']);
+  const objects = objectStore();
+  const sender = objects.get(fromId);
+  const recipient = objects.get(toId);
+  if (!sender || !recipient) return { status: 404, json: { message: 'User not found' } };
+  if (![5, 10, 15].includes(points)) return badRequest('point_sent must be 5, 10 or 15.');
+  const quota = Number(sender['a.points_quota'] ?? 0);
+  if (points > quota) return badRequest('Not enough points left to send.');
+  const epochTime = Date.now();
+  const optional = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
+  const { received, sent } = activityRows(
+    {
+      from: fromId,
+      to: toId,
+      minutesAgo: 0,
+      points: points as 5 | 10 | 15,
+      badge: String(sending['badge_sent_type'] ?? ''),
+      feedback: optional(sending['feedback']),
+      predFeedback: optional(sending['pred_feedback']),
+    },
+    epochTime,
+  );
+  addRow(lists, received);
+  addRow(lists, sent);
+  sender['a.points_quota'] = quota - points;
+  recipient['a.total_point_received'] = (Number(recipient['a.total_point_received']) || 0) + points;
+  const badge = String(sending['badge_sent_type'] ?? '');
+  const counter = `a.received_${badge}_type_points_count`;
+  if (counter in recipient) recipient[counter] = (Number(recipient[counter]) || 0) + 1;
+  return { json: { message: 'Brivo published', epochTime } };
+}
+
+const REACTIONS = [
+  { flag: 'a.liked', idField: 'a.liked_user_account_id', list: 'a.liked_array', details: 'liked_user_details' },
+  { flag: 'a.heart', idField: 'a.heart_user_account_id', list: 'a.heart_array', details: 'heart_details' },
+  { flag: 'a.star', idField: 'a.star_user_account_id', list: 'a.star_array', details: undefined },
+] as const;
+
+/**
+ * A reaction in either form: the account-id form names the reacting user, the flag form
+ * sets a flag for the signed-in user (0 takes it back). Both halves of the recognition change.
+ */
+function likeActivity(lists: ActivityLists, request: BackendRequest): BackendResponse {
+  const body = request.body as Record<string, unknown> | undefined;
+  const reference = body?.['deviceId'];
+  const epochTime = Number(body?.['epochTime']);
+  if (typeof reference !== 'string' || !Number.isFinite(epochTime)) return badRequest('deviceId and epochTime are required.');
+  const row = (lists.get(reference) ?? []).find(r => r.epochTime === epochTime);
+  if (!row) return { status: 404, json: { message: 'Activity not found' } };
+  const rows = [row, ...twinRows(lists, row)];
+  let applied = false;
+  for (const reaction of REACTIONS) {
+    const named = body?.[reaction.idField];
+    const flag = body?.[reaction.flag];
+    let who: string | undefined;
+    let on = true;
+    if (typeof named === 'string' && named !== '') who = named;
+    else if (flag !== undefined && request.accountId) {
+      who = request.accountId;
+      on = Number(flag) === 1;
+    }
+    if (!who) continue;
+    applied = true;
+    for (const target of rows) setReaction(target, reaction.list, reaction.details, who, on);
+  }
+  return applied ? { json: { message: 'Reaction saved' } } : badRequest('No reaction in the request.');
+}
+
+function twinRows(lists: ActivityLists, row: ActivityRow): ActivityRow[] {
+  const twinReference =
+    typeof row['a.received_from_object_id'] === 'string'
+      ? sentReference(row['a.received_from_object_id'])
+      : typeof row['a.sent_to_object_id'] === 'string'
+        ? receivedReference(row['a.sent_to_object_id'])
+        : undefined;
+  if (!twinReference) return [];
+  return (lists.get(twinReference) ?? []).filter(r => r.epochTime === row.epochTime);
+}
+
+function setReaction(row: ActivityRow, listKey: string, detailsKey: string | undefined, who: string, on: boolean): void {
+  const ids = Array.isArray(row[listKey]) ? (row[listKey] as string[]).filter(id => id !== who) : [];
+  if (on) ids.push(who);
+  row[listKey] = ids;
+  if (detailsKey) row[detailsKey] = ids.map(reactorDetails);
+}
+
+function videoDetails(video: VideoObject): Record<string, unknown> {
+  const liked = Array.isArray(video['a.liked_array']) ? (video['a.liked_array'] as string[]) : [];
+  const hearts = Array.isArray(video['a.heart_array']) ? (video['a.heart_array'] as string[]) : [];
+  return { ...video, liked_user_details: liked.map(reactorDetails), heart_details: hearts.map(reactorDetails) };
+}
+
+function badRequest(message: string): BackendResponse {
+  return { status: 400, json: { message } };
+}
+

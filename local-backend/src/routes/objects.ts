@@ -1,0 +1,178 @@
+import type { BackendApp, BackendRequest, BackendResponse, State } from '../app';
+import { seedObjects, seedObjectTypes } from '../seed/objects';
+import { COLLEAGUES, type StoredObject, avatarSvg } from '../seed/profiles';
+
+/** A file stored through "/s3", served back under "/images/<name>". */
+export interface StoredFile {
+  bucket: string;
+  bytes: Buffer;
+  contentType: string;
+}
+
+let objectState: State<Map<string, StoredObject>> | undefined;
+let fileState: State<Map<string, StoredFile>> | undefined;
+
+/** The object store, for other route modules that read or change objects. */
+export function objectStore(): Map<string, StoredObject> {
+  if (!objectState) throw new Error('The object routes are not registered.');
+  return objectState.get();
+}
+
+/** The files stored through "/s3", by object name. */
+export function fileStore(): Map<string, StoredFile> {
+  if (!fileState) throw new Error('The object routes are not registered.');
+  return fileState.get();
+}
+
+const PLATFORM = '/gateway/quarrix';
+
+/** The vendor platform's objects, object types, file storage and message publishing. */
+export function register(app: BackendApp): void {
+  const objects = app.state('objects', seedObjects);
+  const types = app.state('object-types', seedObjectTypes);
+  const files = app.state('files', () => new Map<string, StoredFile>());
+  const published = app.state('published-messages', () => [] as Array<{ topic: string; payload: unknown; time: number }>);
+  objectState = objects;
+  fileState = files;
+  const signed = { auth: 'signed' } as const;
+
+  app.route('GET', `${PLATFORM}/device/:id`, request => readObject(objects.get(), request.params['id']), signed);
+
+  app.route(
+    'GET',
+    `${PLATFORM}/device`,
+    request => {
+      const owner = request.query['account_id'] ?? request.accountId;
+      return { json: [...objects.get().values()].filter(o => o.accountId === owner) };
+    },
+    signed,
+  );
+
+  app.route(
+    'POST',
+    `${PLATFORM}/device`,
+    request => {
+      const record = objectRecord(request.body);
+      if (!record) return badRequest('An object needs a deviceId and a typeId.');
+      if (objects.get().has(record.deviceId)) return { status: 409, json: { message: 'Object already exists' } };
+      const stored: StoredObject = { isParent: false, accountId: request.accountId ?? '', ...record };
+      objects.get().set(stored.deviceId, stored);
+      return { json: stored };
+    },
+    signed,
+  );
+
+  // An update sets what it carries and keeps every attribute it leaves out.
+  app.route(
+    'PUT',
+    `${PLATFORM}/device`,
+    request => {
+      const record = objectRecord(request.body);
+      if (!record) return badRequest('An update needs a deviceId and a typeId.');
+      const current = objects.get().get(record.deviceId);
+      if (!current) return notFound();
+      const merged: StoredObject = { ...current, ...record, deviceId: current.deviceId };
+      objects.get().set(merged.deviceId, merged);
+      return { json: merged };
+    },
+    signed,
+  );
+
+  app.route(
+    'GET',
+    `${PLATFORM}/device-type/:id`,
+    request => {
+      const type = types.get().get(request.params['id'] ?? '');
+      return type ? { json: type } : notFound('Object type not found');
+    },
+    signed,
+  );
+
+  app.route('POST', `${PLATFORM}/s3`, request => storeFile(files.get(), request), signed);
+
+  app.route('GET', '/images/:name', request => serveImage(files.get(), request));
+
+  app.route(
+    'POST',
+    `${PLATFORM}/publish-mqtt`,
+    request => {
+      const body = request.body as { topic?: unknown; payload?: unknown } | undefined;
+      if (typeof body?.topic !== 'string' || body.topic === '') return badRequest('A message needs a topic.');
+      published.get().push({ topic: body.topic, payload: body.payload, time: Date.now() });
+      return { json: { message: 'Published', topic: body.topic } };
+    },
+    signed,
+  );
+}
+
+/** One object by id, as both back ends answer it; an unknown id is 404. */
+export function readObject(objects: Map<string, StoredObject>, id: string | undefined): BackendResponse {
+  const object = id === undefined ? undefined : objects.get(id);
+  return object ? { json: object } : notFound();
+}
+
+function objectRecord(body: unknown): (Partial<StoredObject> & { deviceId: string; typeId: string }) | undefined {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined;
+  const record = body as Record<string, unknown>;
+  if (typeof record['deviceId'] !== 'string' || record['deviceId'] === '') return undefined;
+  if (typeof record['typeId'] !== 'string') return undefined;
+  return record as Partial<StoredObject> & { deviceId: string; typeId: string };
+}
+
+const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
+
+function storeFile(files: Map<string, StoredFile>, request: BackendRequest): BackendResponse {
+  const body = request.body as Record<string, unknown> | undefined;
+  const bucket = body?.['bucket'];
+  const name = body?.['name'];
+  const file = body?.['file'];
+  if (typeof bucket !== 'string' || bucket === '') return badRequest('An upload needs a bucket.');
+  if (typeof name !== 'string' || name === '' || name.includes('/') || name === '.' || name === '..') {
+    return badRequest('An upload needs a plain object name.');
+  }
+  if (typeof file !== 'string' || !BASE64.test(file)) return badRequest('An upload needs its content as Base64.');
+  const bytes = Buffer.from(file, 'base64');
+  files.set(name, { bucket, bytes, contentType: sniffType(bytes) });
+  return { json: { message: 'File uploaded', bucket, key: name, size: bytes.length } };
+}
+
+/**
+ * Serves a stored file the way the picture CDN does: the address holds the URI-encoded
+ * object name, in which "+" stands for a blank.
+ */
+function serveImage(files: Map<string, StoredFile>, request: BackendRequest): BackendResponse {
+  const raw = request.path.slice('/images/'.length);
+  let name: string;
+  try {
+    name = decodeURIComponent(raw.replace(/\+/g, ' '));
+  } catch {
+    return notFound('File not found');
+  }
+  const stored = files.get(name);
+  if (stored) return binary(stored.bytes, stored.contentType);
+  const avatar = /^(avatar|qr)-(.+)\.svg$/.exec(name);
+  const colleague = avatar ? COLLEAGUES.find(c => c.accountId === avatar[2]) : undefined;
+  if (colleague) return { text: avatarSvg(colleague), contentType: 'image/svg+xml' };
+  return notFound('File not found');
+}
+
+function binary(bytes: Buffer, contentType: string): BackendResponse {
+  // The server hands `text` to the response as it is, so a Buffer goes out byte for byte.
+  return { text: bytes as unknown as string, contentType, headers: { 'x-content-type-options': 'nosniff' } };
+}
+
+function sniffType(bytes: Buffer): string {
+  if (bytes[0] === 0xff && bytes[1] === 0xd8) return 'image/jpeg';
+  if (bytes.subarray(0, 4).toString('latin1') === '\x89PNG') return 'image/png';
+  if (bytes.subarray(0, 4).toString('latin1') === 'GIF8') return 'image/gif';
+  // Anything else (an uploaded SVG or HTML included) is never served as a page.
+  return 'application/octet-stream';
+}
+
+function notFound(message = 'Object not found'): BackendResponse {
+  return { status: 404, json: { message } };
+}
+
+function badRequest(message: string): BackendResponse {
+  return { status: 400, json: { message } };
+}

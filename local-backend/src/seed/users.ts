@@ -1,0 +1,144 @@
+import { DEMO_USER_ACCOUNT_ID, IDENTITY_POOL_REGION, ROOT_ACCOUNT_ID } from './ids';
+
+/** A user of the sign-in back end. `password_md5` and `key` never leave the server except as the protocol says. */
+export interface SeedUser {
+  id: string;
+  /** The user's account id, which is also the id of its profile object. */
+  account_id: string;
+  /** The organisation account the user belongs to. */
+  parent_account_id: string;
+  username: string;
+  first_name: string;
+  last_name: string;
+  role: string;
+  active: boolean;
+  api_user_only: boolean;
+  use_mfa: boolean;
+  identity_id: string | null;
+  /** Lower-case hex MD5 of the password. */
+  password_md5: string;
+  /** The per-user key of the sign-in protocol: 32 hex characters. */
+  key: string;
+  /** The user's identity in the identity pool. */
+  cognito_identity_id: string;
+}
+
+// MD5 of the demo password "Brivo2026!", shared by every seeded user.
+const DEMO_PASSWORD_MD5 = '69c2e71c4f8d6dfa5d3193d7859cdbdd';
+
+const identity = (id: string) => `${IDENTITY_POOL_REGION}:${id}`;
+
+export const DEMO_USER_ID = '7c2d9e10-3b4d-11ee-9c1a-0242ac120002';
+
+/** Account ids (= profile object ids) of the other seeded users. */
+export const USER_ACCOUNT_IDS = {
+  demo: DEMO_USER_ACCOUNT_ID,
+  inactive: '5b0e7f3b-3b4d-11ee-9c1a-0242ac120002',
+  apiOnly: '5b0e7f3c-3b4d-11ee-9c1a-0242ac120002',
+  mfa: '5b0e7f3d-3b4d-11ee-9c1a-0242ac120002',
+  turkish: '5b0e7f3e-3b4d-11ee-9c1a-0242ac120002',
+} as const;
+
+const SEED_USERS: readonly SeedUser[] = [
+  {
+    id: DEMO_USER_ID,
+    account_id: USER_ACCOUNT_IDS.demo,
+    parent_account_id: ROOT_ACCOUNT_ID,
+    username: 'demo.user@vantora.example',
+    first_name: 'Deniz',
+    last_name: 'Demir',
+    role: 'User',
+    active: true,
+    api_user_only: false,
+    use_mfa: false,
+    identity_id: null,
+    password_md5: DEMO_PASSWORD_MD5,
+    key: '0f972826feecfd98c8df1aee32d54b58',
+    cognito_identity_id: identity('6038ab2a-5b27-442a-9bfe-2443865a9d88'),
+  },
+  {
+    id: '7c2d9e11-3b4d-11ee-9c1a-0242ac120002',
+    account_id: USER_ACCOUNT_IDS.inactive,
+    parent_account_id: ROOT_ACCOUNT_ID,
+    username: 'inactive.user@vantora.example',
+    first_name: 'Ilkay',
+    last_name: 'Inan',
+    role: 'User',
+    active: false,
+    api_user_only: false,
+    use_mfa: false,
+    identity_id: null,
+    password_md5: DEMO_PASSWORD_MD5,
+    key: '11380d6c21ef0961b7d679d3b22d92ff',
+    cognito_identity_id: identity('57c98af7-85d3-4e90-9783-1594cfb3ddda'),
+  },
+  {
+    id: '7c2d9e12-3b4d-11ee-9c1a-0242ac120002',
+    account_id: USER_ACCOUNT_IDS.apiOnly,
+    parent_account_id: ROOT_ACCOUNT_ID,
+    username: 'api.user@vantora.example',
+    first_name: 'Api',
+    last_name: 'Kullanici',
+    role: 'User',
+    active: true,
+    api_user_only: true,
+    use_mfa: false,
+    identity_id: null,
+    password_md5: DEMO_PASSWORD_MD5,
+    key: '4e9e2ee6fdd085f49d4575939b65f5e9',
+    cognito_identity_id: identity('22d144ba-9c00-4a8a-9f02-67683493b3eb'),
+  },
+  {
+    id: '7c2d9e13-3b4d-11ee-9c1a-0242ac120002',
+    account_id: USER_ACCOUNT_IDS.mfa,
+    parent_account_id: ROOT_ACCOUNT_ID,
+    username: 'mfa.user@vantora.example',
+    first_name: 'Mert',
+    last_name: 'Faruk',
+    role: 'User',
+    active: true,
+    api_user_only: false,
+    use_mfa: true,
+    identity_id: null,
+    password_md5: DEMO_PASSWORD_MD5,
+    key: '467103bfd8acd8ef29c76c60188789a2',
+    cognito_identity_id: identity('2abe1434-575f-4ec4-8e3d-9afcd2749717'),
+  },
+  {
+    id: '7c2d9e14-3b4d-11ee-9c1a-0242ac120002',
+    account_id: USER_ACCOUNT_IDS.turkish,
+    parent_account_id: ROOT_ACCOUNT_ID,
+    username: 'ozge.sahin@vantora.example',
+    first_name: 'Özge',
+    last_name: 'Şahinoğlu',
+    role: 'User',
+    active: true,
+    api_user_only: false,
+    use_mfa: false,
+    identity_id: null,
+    password_md5: DEMO_PASSWORD_MD5,
+    key: '4d0f70e1aa5a18b85489b08e5f5b80cc',
+    cognito_identity_id: identity('b40b5312-3960-4c9a-8395-8ab8e6f003fc'),
+  },
+];
+
+/** A fresh copy of the seeded users (writes such as a new password change the copy only). */
+export function seedUsers(): SeedUser[] {
+  return SEED_USERS.map((user) => ({ ...user }));
+}
+
+/** The user record as the sign-in answers carry it: no password, no key, no server-only fields. */
+export function publicUser(user: SeedUser): Record<string, unknown> {
+  return {
+    id: user.id,
+    account_id: user.account_id,
+    username: user.username,
+    first_name: user.first_name,
+    last_name: user.last_name,
+    role: user.role,
+    active: user.active,
+    api_user_only: user.api_user_only,
+    use_mfa: user.use_mfa,
+    identity_id: user.identity_id,
+  };
+}
