@@ -1,8 +1,12 @@
+import { Injectable } from '@angular/core';
+import { BrowserSecureStorage } from './browser-secure-storage';
+
 /**
  * The phone's secure storage, for secrets such as the per-user sign-in key.
  * Asynchronous because the browser implementation encrypts with Web Crypto.
- * Provided in `app.config.ts`; tests use `FakeSecureStorage`.
+ * Tests use `FakeSecureStorage`.
  */
+@Injectable({ providedIn: 'root', useFactory: () => new BrowserSecureStorage() })
 export abstract class SecureStorage {
   abstract get(key: string): Promise<string | null>;
   abstract set(key: string, value: string): Promise<void>;
