@@ -1,4 +1,4 @@
-/** One received request, as tests read it back. Never holds a body, a key or a token. */
+/** One received request, as tests read it back. Never holds a password, a code, a key or a credential. */
 export interface LoggedRequest {
   time: string;
   method: string;
@@ -8,6 +8,8 @@ export interface LoggedRequest {
   headers: Record<string, string>;
   /** Whether the request carried a Signature Version 4 Authorization header. */
   signed: boolean;
+  /** The JSON body with secret fields masked; absent for empty, non-JSON or large bodies. */
+  body?: unknown;
   /** The answered status; 0 when the connection was dropped; null while unanswered. */
   status: number | null;
 }
@@ -36,6 +38,12 @@ export class RequestLog {
     return entry;
   }
 
+  /** Adds the body once it has been read. */
+  attachBody(entry: LoggedRequest, raw: Buffer, parsed: unknown): void {
+    if (parsed === undefined || raw.length > BODY_LOG_LIMIT) return;
+    entry.body = mask(parsed);
+  }
+
   all(): LoggedRequest[] {
     return [...this.entries];
   }
@@ -45,13 +53,26 @@ export class RequestLog {
   }
 }
 
-// Query names that carry secrets on this system's paths.
-const SECRET_QUERY_NAMES = new Set(['password', 'passwordmd5', 'signature', 'key', 'otp']);
+const BODY_LOG_LIMIT = 16 * 1024;
+
+// Field names that carry passwords, codes, keys or tokens of the identity pool on this system's paths.
+const SECRET_NAMES = new Set(['password', 'passwordmd5', 'otp', 'key', 'logins', 'secretkey', 'sessiontoken']);
+const MASK = '[redacted]';
+
+function mask(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(mask);
+  if (typeof value !== 'object' || value === null) return value;
+  const out: Record<string, unknown> = {};
+  for (const [name, field] of Object.entries(value)) {
+    out[name] = SECRET_NAMES.has(name.toLowerCase()) ? MASK : mask(field);
+  }
+  return out;
+}
 
 function redactQuery(query: Record<string, string>): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [name, value] of Object.entries(query)) {
-    out[name] = SECRET_QUERY_NAMES.has(name.toLowerCase()) ? '[redacted]' : value;
+    out[name] = SECRET_NAMES.has(name.toLowerCase()) ? MASK : value;
   }
   return out;
 }

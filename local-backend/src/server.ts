@@ -90,6 +90,19 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
       if (entry.status === null) entry.status = 0;
     });
 
+    let body: Buffer;
+    try {
+      body = await readBody(request);
+    } catch (error) {
+      if (error instanceof BodyTooLarge) {
+        send(response, 413, { message: 'Request body too large' });
+        return;
+      }
+      throw error;
+    }
+    const json = parseJson(body);
+    log.attachBody(entry, body, json);
+
     const failure = failures.take(method, path);
     if (failure) {
       if (failure.delayMs) await sleep(failure.delayMs);
@@ -122,16 +135,6 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
 
     const found = registry.match(method, path);
     if (found && 'route' in found) {
-      let body: Buffer;
-      try {
-        body = await readBody(request);
-      } catch (error) {
-        if (error instanceof BodyTooLarge) {
-          send(response, 413, { message: 'Request body too large' });
-          return;
-        }
-        throw error;
-      }
       const { route, params } = found;
       const parsed: BackendRequest = {
         method,
@@ -139,7 +142,7 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
         params,
         query,
         headers,
-        body: parseJson(body),
+        body: json,
         rawBody: body.toString('utf8'),
         port,
       };

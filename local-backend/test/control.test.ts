@@ -104,6 +104,17 @@ describe('control path', () => {
     expect(await (await control(backend.origin, 'GET', 'requests')).json()).toEqual([]);
   });
 
+  it('logs JSON bodies with secret fields masked, also when a failure answers the request', async () => {
+    await control(backend.origin, 'POST', 'fail', { path: '/stage/vantora-brivo/count', status: 500 });
+    await get('/stage/vantora-brivo/count', {
+      method: 'POST',
+      body: JSON.stringify({ timestamp: 't1', signature: 'abc', password: 'Brivo2026!', nested: { otp: '123456', Logins: { x: 'tok' } } }),
+    });
+    const [entry] = (await (await control(backend.origin, 'GET', 'requests')).json()) as LoggedRequest[];
+    expect(entry).toMatchObject({ status: 500, body: { timestamp: 't1', signature: 'abc', password: '[redacted]', nested: { otp: '[redacted]', Logins: '[redacted]' } } });
+    expect(JSON.stringify(entry)).not.toMatch(/Brivo2026|123456|tok/);
+  });
+
   it('credential-lifetime shortens the life of credentials issued afterwards', async () => {
     expect((await control(backend.origin, 'POST', 'credential-lifetime', { seconds: -5 })).status).toBe(400);
     expect((await control(backend.origin, 'POST', 'credential-lifetime', { seconds: 1 })).status).toBe(200);
