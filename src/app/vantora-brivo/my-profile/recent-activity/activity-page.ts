@@ -1,0 +1,53 @@
+import { ActivityRecord } from '../../../backend/activity-record';
+
+/** One page of one activity list and the key of the next page (absent when there is none). */
+export interface ActivityPage {
+  rows: ActivityRecord[];
+  key: unknown;
+}
+
+const FLAGS = ['a.liked', 'a.heart', 'a.star'] as const;
+
+/**
+ * Reads one page out of an activity answer: only the answer list's first element counts.
+ * An answer without a first element is an empty page without a key. The rows come newest
+ * first, and the reaction flags as the numbers 0 and 1 whatever form the server used.
+ */
+export function readActivityPage(answer: unknown, kind: 'received' | 'sent'): ActivityPage {
+  const first: unknown = Array.isArray(answer) ? answer[0] : undefined;
+  if (typeof first !== 'object' || first === null) return { rows: [], key: undefined };
+  const page = first as Record<string, unknown>;
+  const list = page[kind === 'received' ? 'receivedBrivos' : 'sentBrivos'];
+  const rows = Array.isArray(list)
+    ? list.filter((row): row is ActivityRecord => typeof row === 'object' && row !== null).map(normaliseFlags)
+    : [];
+  return { rows: newestFirst(rows), key: page[kind === 'received' ? 'lastEvaluatedKeysReceived' : 'lastEvaluatedKeysSent'] };
+}
+
+/** Sorted by `epochTime`, newest first; equal times keep the server's order. */
+export function newestFirst(rows: readonly ActivityRecord[]): ActivityRecord[] {
+  return [...rows].sort((a, b) => time(b) - time(a));
+}
+
+/** A paging key that is absent or empty ends the paging of its list. */
+export function hasNextPage(key: unknown): boolean {
+  if (key === undefined || key === null || key === '') return false;
+  if (typeof key === 'object' && !Array.isArray(key) && Object.keys(key).length === 0) return false;
+  return true;
+}
+
+function time(row: ActivityRecord): number {
+  const value = Number(row.epochTime);
+  return Number.isFinite(value) ? value : 0;
+}
+
+function normaliseFlags(row: ActivityRecord): ActivityRecord {
+  const copy: ActivityRecord = { ...row };
+  for (const flag of FLAGS) {
+    if (flag in copy && copy[flag] !== undefined) {
+      const value: unknown = copy[flag];
+      copy[flag] = value === 1 || value === '1' || value === true || value === 'true' ? 1 : 0;
+    }
+  }
+  return copy;
+}

@@ -1,0 +1,162 @@
+import { Component, DestroyRef, effect, inject, input, signal, untracked } from '@angular/core';
+import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
+import { TranslatePipe } from '@ngx-translate/core';
+import { format } from 'date-fns';
+import { Subscription, forkJoin } from 'rxjs';
+import { ActivityRecord } from '../../../backend/activity-record';
+import { describeFailure } from '../../../backend/failure-description';
+import { RecentActivityRequest } from '../../../backend/feature-records';
+import { UserProfileObject } from '../../../backend/platform-object';
+import { RecognizeService } from '../../../backend/recognize.service';
+import { DeviceStorage } from '../../../platform/device-storage';
+import { PushNotificationModalComponent } from '../../push-notification-modal/push-notification-modal.component';
+import { ReactionKind, ReactionService } from '../../reaction/reaction.service';
+import { DEFAULT_AVATAR } from '../../reactions/reaction-user';
+import { ReactionsComponent } from '../../reactions/reactions.component';
+import { hasNextPage, newestFirst, readActivityPage } from './activity-page';
+
+/**
+ * The dashboard's recent activity: the recognitions the user received and sent, page by
+ * page, with the user's star, like and love on received ones. Loads both lists once the
+ * user's object is known; `getRecentActivity` reloads them from their first pages.
+ */
+@Component({
+  selector: 'qrix-recent-activity',
+  imports: [TranslatePipe, ReactionsComponent],
+  templateUrl: './recent-activity.component.html',
+  styleUrl: './recent-activity.component.scss',
+})
+export class RecentActivityComponent {
+  private readonly recognizeService = inject(RecognizeService);
+  private readonly reactionService = inject(ReactionService);
+  private readonly modalService = inject(NgbModal);
+  private readonly storage = inject(DeviceStorage);
+
+  /** The signed-in user's own object; null until the dashboard has read it. */
+  readonly userDetails = input<UserProfileObject | null>(null);
+
+  readonly receivedBrivos = signal<ActivityRecord[]>([]);
+  readonly sentBrivos = signal<ActivityRecord[]>([]);
+  readonly lastEvaluatedKeysReceived = signal<unknown>(undefined);
+  readonly lastEvaluatedKeysSent = signal<unknown>(undefined);
+  readonly receivedBrivosHistory = signal(true);
+  /** A next page is loading; the whole screen waits for it. */
+  readonly busy = signal(false);
+
+  readonly defaultAvatar = DEFAULT_AVATAR;
+  readonly starIcon = 'assets/icons/star-outline.svg';
+  readonly starredIcon = 'assets/icons/star-filled.svg';
+
+  private firstLoad?: Subscription;
+  private loadedFor?: string;
+
+  constructor() {
+    effect(() => {
+      const user = this.userDetails();
+      // A new copy of the same user's object (after a picture change, say) does not reload.
+      if (user && user.deviceId !== this.loadedFor) {
+        this.loadedFor = user.deviceId;
+        untracked(() => this.getRecentActivity());
+      }
+    });
+    inject(DestroyRef).onDestroy(() => this.firstLoad?.unsubscribe());
+  }
+
+  /** Loads the first page of both lists and replaces whatever was shown. */
+  getRecentActivity(): void {
+    const user = this.userDetails();
+    if (!user) return;
+    const received: RecentActivityRequest = {
+      received_from_details: { deviceId: user['a.user_brivo_received_reference'] ?? '' },
+    };
+    const sent: RecentActivityRequest = { sent_to_details: { deviceId: user['a.user_brivo_sent_reference'] ?? '' } };
+    // The latest reload wins; an earlier one still running is dropped.
+    this.firstLoad?.unsubscribe();
+    this.firstLoad = forkJoin([this.recognizeService.getRecentActivity(sent), this.recognizeService.getRecentActivity(received)]).subscribe({
+      next: ([sentAnswer, receivedAnswer]) => {
+        const sentPage = readActivityPage(sentAnswer, 'sent');
+        const receivedPage = readActivityPage(receivedAnswer, 'received');
+        this.lastEvaluatedKeysSent.set(sentPage.key);
+        this.lastEvaluatedKeysReceived.set(receivedPage.key);
+        this.sentBrivos.set(sentPage.rows);
+        this.receivedBrivos.set(receivedPage.rows);
+      },
+      error: (error: unknown) => console.error('Recent activity not loaded: ' + describeFailure(error)),
+    });
+  }
+
+  loadMoreRecentActivity(kind: 'received' | 'sent'): void {
+    const user = this.userDetails();
+    if (!user || this.busy()) return;
+    const request: RecentActivityRequest =
+      kind === 'received'
+        ? {
+            received_from_details: {
+              deviceId: user['a.user_brivo_received_reference'] ?? '',
+              lastEvaluatedKeysReceived: this.lastEvaluatedKeysReceived(),
+            },
+          }
+        : {
+            sent_to_details: {
+              deviceId: user['a.user_brivo_sent_reference'] ?? '',
+              lastEvaluatedKeysSent: this.lastEvaluatedKeysSent(),
+            },
+          };
+    this.busy.set(true);
+    this.recognizeService.getRecentActivity(request).subscribe({
+      next: answer => {
+        const page = readActivityPage(answer, kind);
+        const list = kind === 'received' ? this.receivedBrivos : this.sentBrivos;
+        list.update(rows => [...rows, ...newestFirst(page.rows)]);
+        (kind === 'received' ? this.lastEvaluatedKeysReceived : this.lastEvaluatedKeysSent).set(page.key);
+        this.busy.set(false);
+      },
+      error: (error: unknown) => {
+        console.error('Next activity page not loaded: ' + describeFailure(error));
+        this.busy.set(false);
+      },
+    });
+  }
+
+  toggleRecentActivity(): void {
+    this.receivedBrivosHistory.update(value => !value);
+  }
+
+  /** Applies the reaction to the row at once and confirms it with a notice. */
+  sendLike(record: ActivityRecord, kind: ReactionKind): void {
+    const rows = [...this.receivedBrivos()];
+    this.reactionService.sendReaction(record, kind, this.userDetails(), rows);
+    this.receivedBrivos.set(rows);
+    const name = record['a.received_from_name'] ?? '';
+    const text =
+      this.storage.get('lang') === 'tu'
+        ? name + ' tarafindan gönderilen takdir mesajini begendin'
+        : 'You have reacted to ' + name + ' feedback';
+    const modal = this.modalService.open(PushNotificationModalComponent, { backdrop: 'static', size: 'lg' });
+    (modal.componentInstance as PushNotificationModalComponent).notificationText = text;
+    modal.result.catch(() => undefined);
+  }
+
+  hasMore(key: unknown): boolean {
+    return hasNextPage(key);
+  }
+
+  /** The day as two digits and the English month abbreviation, in every language. */
+  dateText(epochTime: unknown): string {
+    const date = new Date(Number(epochTime));
+    return isNaN(date.getTime()) ? '' : format(date, 'dd MMM');
+  }
+
+  badgeTag(code: unknown): string {
+    return code === 'refer' ? 'brivo' : String(code ?? '');
+  }
+
+  hasText(value: unknown): boolean {
+    return typeof value === 'string' ? value !== '' : value !== undefined && value !== null;
+  }
+
+  useDefaultAvatar(event: Event): void {
+    const image = event.target as HTMLImageElement;
+    if (!image.src.endsWith(DEFAULT_AVATAR)) image.src = DEFAULT_AVATAR;
+  }
+}

@@ -1,0 +1,12 @@
+/** One entry of the who-reacted list. */
+export interface ReactionUser {
+  name: string;
+  /** The user's picture, or the default avatar. */
+  pic: string;
+  title: string;
+  /** Holds "like" or "heart". */
+  reactType: ('like' | 'heart')[];
+}
+
+/** Shown wherever a user's picture is missing or fails to load. */
+export const DEFAULT_AVATAR = 'assets/img/forgotpass-nuvi.png';
