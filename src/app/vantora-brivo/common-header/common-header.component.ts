@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { RouterLink } from '@angular/router';
+import { Router, RouterLink, UrlTree } from '@angular/router';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { WishModalComponent } from '../wish-modal/wish-modal.component';
 
@@ -16,13 +16,20 @@ import { WishModalComponent } from '../wish-modal/wish-modal.component';
 })
 export class CommonHeaderComponent {
   private readonly modalService = inject(NgbModal);
+  private readonly router = inject(Router);
 
   readonly title = input<string | null | undefined>('');
   readonly preTitle = input<string | null | undefined>('');
   readonly prevPage = input<string | null | undefined>('');
 
-  /** Where the back arrow leads: `prevPage` when given, else the dashboard. */
-  protected readonly backLink = computed(() => this.prevPage() || '/myProfile');
+  /**
+   * Where the back arrow leads: `prevPage` when given, else the dashboard. An absolute
+   * value is read as a whole address, so its encoded parts and query stay as they are.
+   */
+  protected readonly backLink = computed<string | UrlTree>(() => {
+    const target = this.prevPage() || '/myProfile';
+    return target.startsWith('/') ? this.router.parseUrl(target) : target;
+  });
   protected readonly titleText = computed(() => this.title() ?? '');
   protected readonly preTitleText = computed(() => this.preTitle() ?? '');
 

@@ -1,0 +1,127 @@
+import { signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, Router } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
+import { EMPTY, of } from 'rxjs';
+import { AuthService } from '../backend/auth.service';
+import { BroadcastService } from '../backend/broadcast.service';
+import { FakeDeviceStorage } from '../platform/fake-device-storage';
+import { HomeComponent } from './home.component';
+import { DEMO_USER, provideHomeTesting } from './home-testing';
+
+describe('HomeComponent', () => {
+  describe('on creation, with the address it was created at', () => {
+    function createShell(current: string, previousUrl: string) {
+      const navigateByUrl = vi.fn(() => Promise.resolve(true));
+      const router = { url: current, navigateByUrl, navigate: vi.fn(), currentNavigation: signal(null), events: EMPTY };
+      const { providers } = provideHomeTesting();
+      TestBed.configureTestingModule({
+        providers: [
+          ...providers,
+          { provide: Router, useValue: router },
+          { provide: ActivatedRoute, useValue: { data: of({}) } },
+        ],
+      });
+      TestBed.inject(AuthService).previousUrl = previousUrl;
+      TestBed.runInInjectionContext(() => new HomeComponent()).ngOnInit();
+      return navigateByUrl;
+    }
+
+    it.each([
+      ['"/" with "/" recorded opens the dashboard', '/', '/', '/myProfile'],
+      ['after a sign-in ("/" recorded, ended at "/myProfile") stays', '/myProfile', '/', null],
+      ['with a feature address recorded returns there', '/myProfile', '/leaderBoard', '/leaderBoard'],
+      ['with a query recorded keeps the query', '/myProfile', '/searchResult?user_name=deniz', '/searchResult?user_name=deniz'],
+      ['with nothing recorded goes through "/"', '/myProfile', '', '/'],
+    ])('%s', (_, current, previous, expected) => {
+      const navigateByUrl = createShell(current, previous);
+      if (expected === null) {
+        expect(navigateByUrl).not.toHaveBeenCalled();
+      } else {
+        expect(navigateByUrl).toHaveBeenCalledExactlyOnceWith(expected);
+      }
+    });
+  });
+
+  describe('in the running app', () => {
+    let storage: FakeDeviceStorage;
+    let harness: RouterTestingHarness;
+    let router: Router;
+    let auth: AuthService;
+
+    async function signIn(): Promise<void> {
+      auth.user = { ...DEMO_USER };
+      storage.set('accountId', DEMO_USER.account_id);
+      auth.authStateChange$.next({ state: 'signedIn', user: auth.user });
+      await harness.navigateByUrl('/');
+    }
+
+    beforeEach(async () => {
+      const testing = provideHomeTesting();
+      storage = testing.storage;
+      TestBed.configureTestingModule({ providers: testing.providers });
+      auth = TestBed.inject(AuthService);
+      router = TestBed.inject(Router);
+      harness = await RouterTestingHarness.create();
+      storage.set('lang', 'tu');
+      storage.set('first_time_lang', 'false');
+      await signIn();
+    });
+
+    async function settle(): Promise<void> {
+      await harness.fixture.whenStable();
+      await new Promise(resolve => setTimeout(resolve));
+      await harness.fixture.whenStable();
+    }
+
+    it('opens the dashboard after sign-in and records "/"', () => {
+      expect(router.url).toBe('/myProfile');
+      expect(auth.previousUrl).toBe('/');
+    });
+
+    it('ends at the login screen with only the language keys after a sign-out from a feature screen', async () => {
+      await harness.navigateByUrl('/leaderBoard');
+      storage.set('Oauth', '{"a":1}');
+      auth.signOutUser();
+      await settle();
+      expect(router.url).toBe('/auth/login');
+      expect(Object.fromEntries(storage.data)).toEqual({ lang: 'tu', first_time_lang: 'false' });
+    });
+
+    it('writes no language keys back when none was stored', async () => {
+      storage.remove('lang');
+      storage.remove('first_time_lang');
+      auth.signOutUser();
+      await settle();
+      expect(router.url).toBe('/auth/login');
+      expect(storage.keys()).toEqual([]);
+    });
+
+    it('answers "logout" once per sign-in, also after several sign-ins', async () => {
+      const broadcast = TestBed.inject(BroadcastService);
+      for (let round = 0; round < 2; round++) {
+        broadcast.postMessage('logout', true);
+        await settle();
+        expect(router.url).toBe('/auth/login');
+        await signIn();
+        expect(router.url).toBe('/myProfile');
+      }
+      const signOut = vi.spyOn(auth, 'signOutUser');
+      broadcast.postMessage('logout', true);
+      await settle();
+      expect(signOut).toHaveBeenCalledExactlyOnceWith(true);
+      expect(router.url).toBe('/auth/login');
+    });
+
+    it.each([
+      ['Admin', true],
+      ['User', false],
+      [undefined, false],
+    ])('role %s makes userIsAdmin %s', (role, expected) => {
+      const shell = harness.fixture.debugElement.query(e => e.componentInstance instanceof HomeComponent)
+        .componentInstance as HomeComponent;
+      auth.authStateChange$.next({ state: 'signedIn', user: { ...DEMO_USER, role } });
+      expect(shell.userIsAdmin).toBe(expected);
+    });
+  });
+});
