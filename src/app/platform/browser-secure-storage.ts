@@ -114,11 +114,14 @@ export class BrowserSecureStorage implements SecureStorage {
 
   constructor(options: BrowserSecureStorageOptions = {}) {
     const g = globalThis as Partial<typeof globalThis>;
-    this.subtle = options.subtle ?? g.crypto?.subtle;
-    this.random = options.random ?? (g.crypto ? (bytes) => g.crypto!.getRandomValues(bytes) : undefined);
-    this.keyStore = options.keyStore ?? (g.indexedDB ? new IndexedDbKeyStore(g.indexedDB) : undefined);
+    // An option given as undefined means "this browser has none", not "use the default".
+    this.subtle = 'subtle' in options ? options.subtle : g.crypto?.subtle;
+    this.random =
+      'random' in options ? options.random : g.crypto ? (bytes) => g.crypto!.getRandomValues(bytes) : undefined;
+    this.keyStore =
+      'keyStore' in options ? options.keyStore : g.indexedDB ? new IndexedDbKeyStore(g.indexedDB) : undefined;
     try {
-      this.storage = options.storage ?? g.localStorage;
+      this.storage = 'storage' in options ? options.storage : g.localStorage;
     } catch {
       // Some browsers throw on localStorage access when storage is disabled.
       this.storage = undefined;
