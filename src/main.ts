@@ -1,5 +1,6 @@
+import { importProvidersFrom } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
-import { appConfig } from './app/app.config';
+import { AppModule } from './app/app.module';
 import { AppComponent } from './app/app.component';
 import { loadSettings, SettingsError } from './app/backend/environment-config';
 import { provideSettings } from './app/backend/provide-settings';
@@ -15,7 +16,7 @@ function showStartFailure(message: string): void {
 loadSettings()
   .then((settings) =>
     bootstrapApplication(AppComponent, {
-      providers: [...provideSettings(settings), ...appConfig.providers],
+      providers: [...provideSettings(settings), importProvidersFrom(AppModule)],
     }),
   )
   .catch((err: unknown) => {

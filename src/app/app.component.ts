@@ -1,9 +1,91 @@
-import { Component } from '@angular/core';
-import { RouterOutlet } from '@angular/router';
+import { Component, DestroyRef, inject } from '@angular/core';
+import { Location } from '@angular/common';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router, RouterOutlet } from '@angular/router';
+import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
+import { TranslateService } from '@ngx-translate/core';
+import { AppShell } from './platform/app-shell';
+import { DeviceStorage } from './platform/device-storage';
+import { Keyboard } from './platform/keyboard';
+import { SplashScreen } from './platform/splash-screen';
+import { ProgressbarComponent } from './progressbar.component';
 
+/** Addresses where the back button leaves the app instead of going back. */
+const EXIT_ADDRESSES = ['/', '/auth/login', '/myProfile'];
+
+/**
+ * The outermost view: the loading bar above the routed screens. It also
+ * applies the stored language and answers the hardware back button for the
+ * whole app.
+ */
 @Component({
   selector: 'brivo-root',
-  imports: [RouterOutlet],
-  template: '<router-outlet />',
+  imports: [RouterOutlet, ProgressbarComponent],
+  template: `
+    <qrix-progressbar />
+    <main class="app-content">
+      <router-outlet />
+    </main>
+  `,
+  styles: `
+    :host {
+      display: flex;
+      flex-direction: column;
+      min-height: 100vh;
+    }
+    .app-content {
+      flex: 1 1 auto;
+      overflow-y: auto;
+    }
+  `,
 })
-export class AppComponent {}
+export class AppComponent {
+  private readonly router = inject(Router);
+  private readonly location = inject(Location);
+  private readonly shell = inject(AppShell);
+  private readonly keyboard = inject(Keyboard);
+  private readonly splashScreen = inject(SplashScreen);
+  private readonly translate = inject(TranslateService);
+  private readonly modalService = inject(NgbModal);
+  private readonly storage = inject(DeviceStorage);
+  private readonly destroyRef = inject(DestroyRef);
+
+  constructor() {
+    void this.shell.ready().then(() => {
+      this.splashScreen.hide();
+      this.keyboard.disableScroll(true);
+    });
+    this.keyboard.hideFormAccessoryBar(false);
+    this.keyboard.disableScroll(true);
+
+    this.shell
+      .backButton()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.onBackButton());
+
+    this.translate.setFallbackLang('en');
+    if (!this.storage.get('first_time_lang')) {
+      this.storage.set('first_time_lang', 'false');
+    }
+    const lang = this.storage.get('lang');
+    if (lang) {
+      this.translate.use(lang);
+    } else {
+      this.storage.set('lang', 'en');
+      this.translate.use('en');
+    }
+  }
+
+  private onBackButton(): void {
+    if (this.modalService.hasOpenModals()) {
+      this.modalService.dismissAll();
+      return;
+    }
+    // The whole address, query included: "/auth/login?account=…" goes back.
+    if (EXIT_ADDRESSES.includes(this.router.url)) {
+      this.shell.exitApp();
+    } else {
+      this.location.back();
+    }
+  }
+}

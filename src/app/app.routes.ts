@@ -1,3 +1,33 @@
-import { Routes } from '@angular/router';
+import { inject } from '@angular/core';
+import { ActivatedRouteSnapshot, Routes } from '@angular/router';
+import { AuthDataResolver } from './auth-data.resolver';
+import { AuthLayoutComponent } from './auth/auth-layout/auth-layout.component';
+import { LoginComponent } from './auth/login/login.component';
+import { TermsAndConditionsComponent } from './auth/terms-and-conditions/terms-and-conditions.component';
+import { LoggedInGuard } from './logged-in.guard';
+import { NotLoggedInGuard } from './not-logged-in.guard';
 
-export const routes: Routes = [];
+/**
+ * The sign-in area under "auth" and the home area under the empty path.
+ * There is no top-level catch-all: unknown addresses enter the home area,
+ * whose own catch-all ends at the dashboard.
+ */
+export const routes: Routes = [
+  {
+    path: 'auth',
+    component: AuthLayoutComponent,
+    canActivate: [() => inject(NotLoggedInGuard).canActivate()],
+    resolve: { data: (route: ActivatedRouteSnapshot) => inject(AuthDataResolver).resolve(route) },
+    children: [
+      { path: 'login', component: LoginComponent },
+      { path: 'tandc', component: TermsAndConditionsComponent },
+      { path: '', pathMatch: 'full', redirectTo: 'login' },
+      { path: '**', redirectTo: 'login' },
+    ],
+  },
+  {
+    path: '',
+    canMatch: [() => inject(LoggedInGuard).canMatch()],
+    loadChildren: () => import('./home/home.module').then(m => m.HomeModule),
+  },
+];

@@ -1,0 +1,97 @@
+import { Injectable, inject } from '@angular/core';
+import { Router, UrlTree } from '@angular/router';
+import { Observable, catchError, defer, map, of, switchMap } from 'rxjs';
+import { AuthService } from './backend/auth.service';
+import { CognitoAuthService } from './backend/cognito-auth.service';
+import { describeFailure } from './backend/failure-description';
+import { SignedInUser } from './backend/signed-in-user';
+
+/**
+ * Lets only a complete, non-API-only signed-in user with valid or renewable
+ * credentials into the home area; anyone else is signed out and sent to the
+ * login screen. Attached as a match guard so that it runs on every entry,
+ * also after a sign-out and a new sign-in in the same run.
+ */
+@Injectable({ providedIn: 'root' })
+export class LoggedInGuard {
+  private readonly authService = inject(AuthService);
+  private readonly router = inject(Router);
+  private readonly cognitoAuthService = inject(CognitoAuthService);
+
+  canMatch(): Observable<boolean | UrlTree> {
+    return this.check().pipe(map(allowed => allowed || this.router.parseUrl('/auth/login')));
+  }
+
+  canLoad(): Observable<boolean> {
+    return this.checkLoggedIn();
+  }
+
+  canActivate(): Observable<boolean> {
+    return this.checkLoggedIn();
+  }
+
+  /** The check; a refusal also opens the login screen. */
+  checkLoggedIn(): Observable<boolean> {
+    return this.check().pipe(
+      map(allowed => {
+        if (!allowed) {
+          void this.router.navigate(['/auth/login']);
+        }
+        return allowed;
+      }),
+    );
+  }
+
+  signOut(): void {
+    this.authService.signOutUser();
+    void this.router.navigate(['/auth/login']);
+  }
+
+  /** True to let the user in; false after signing the user out. */
+  private check(): Observable<boolean> {
+    return defer(() => {
+      // Three checks queue on the credential lock; the first one renews when needed,
+      // so the later ones find the credentials valid.
+      this.startIgnored();
+      const user = this.authService.user;
+      this.startIgnored();
+      if (!hasCompleteIdentity(user)) {
+        this.authService.signOutUser();
+        return of(false);
+      }
+      return this.cognitoAuthService.checkAWSCredentials().pipe(
+        catchError((error: unknown) => {
+          console.error('Credential check failed:', describeFailure(error));
+          return of(false);
+        }),
+        switchMap(valid => {
+          if (!valid) {
+            this.authService.signOutUser();
+          }
+          return of(valid);
+        }),
+      );
+    });
+  }
+
+  private startIgnored(): void {
+    this.cognitoAuthService.checkAWSCredentials().subscribe({ error: () => undefined });
+  }
+}
+
+function hasCompleteIdentity(user: SignedInUser | null): user is SignedInUser {
+  if (!user || user.api_user_only === true) {
+    return false;
+  }
+  const cognito = user.cognito;
+  return (
+    !!cognito &&
+    isFilled(cognito.api_gateway_endpoint) &&
+    isFilled(cognito.cognito_identity_pool_id) &&
+    isFilled(cognito.cognito_developer_provider_name)
+  );
+}
+
+function isFilled(value: unknown): boolean {
+  return typeof value === 'string' && value !== '';
+}
