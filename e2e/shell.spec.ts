@@ -1,0 +1,161 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const DEMO_USER = 'demo.user@vantora.example';
+const PASSWORD = 'Brivo2026!';
+
+async function resetBackend(page: Page): Promise<void> {
+  const response = await page.request.post('/__control/reset');
+  expect(response.ok()).toBe(true);
+}
+
+async function failPath(page: Page, path: string, status: number): Promise<void> {
+  const response = await page.request.post('/__control/fail', { data: { path, status } });
+  expect(response.ok()).toBe(true);
+}
+
+async function storageValue(page: Page, key: string): Promise<string | null> {
+  return page.evaluate(k => window.localStorage.getItem(k), key);
+}
+
+async function fillLogin(page: Page, username: string, password: string): Promise<void> {
+  await page.locator('#username').fill(username);
+  await page.locator('#password').fill(password);
+  await page.locator('#acceptTandC').check();
+}
+
+async function signIn(page: Page, username = DEMO_USER, password = PASSWORD): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/auth\/login$/);
+  await fillLogin(page, username, password);
+  await page.getByRole('button', { name: 'Login' }).click();
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetBackend(page);
+});
+
+test('a fresh start shows the login screen in English and writes the language keys', async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/auth\/login$/);
+  await expect(page.locator('#username')).toHaveAttribute('placeholder', 'Email address');
+  await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+  await expect(page.locator('select[name=language]')).toHaveValue('none');
+  expect(await storageValue(page, 'first_time_lang')).toBe('false');
+  expect(await storageValue(page, 'lang')).toBe('en');
+});
+
+test('choosing Turkish reloads the app with Turkish texts', async ({ page }) => {
+  await page.goto('/auth/login');
+  await page.locator('#username').fill('typed before the switch');
+  await Promise.all([page.waitForEvent('load'), page.locator('select[name=language]').selectOption('tu')]);
+  await expect(page).toHaveURL(/\/auth\/login$/);
+  await expect(page.locator('#username')).toHaveAttribute('placeholder', 'E-posta adresi');
+  await expect(page.getByRole('button', { name: 'Giriş' })).toBeVisible();
+  await expect(page.locator('#username')).toHaveValue('');
+  await expect(page.locator('select[name=language]')).toHaveValue('tu');
+  expect(await storageValue(page, 'lang')).toBe('tu');
+  expect(await storageValue(page, 'first_time_lang')).toBe('true');
+});
+
+test('the Login button waits for e-mail, password and the terms', async ({ page }) => {
+  await page.goto('/auth/login');
+  const button = page.getByRole('button', { name: 'Login' });
+  await expect(button).toBeDisabled();
+  await page.locator('#username').fill(DEMO_USER);
+  await expect(button).toBeDisabled();
+  await page.locator('#password').fill(PASSWORD);
+  await expect(button).toBeDisabled();
+  await page.locator('#acceptTandC').check();
+  await expect(button).toBeEnabled();
+  await page.locator('#password').fill('');
+  await expect(button).toBeDisabled();
+  await expect(page.getByText('Password is required')).toBeVisible();
+});
+
+test('the demo user signs in and lands in the home area', async ({ page }) => {
+  await signIn(page);
+  await expect(page).toHaveURL(/\/myProfile$/);
+  expect(await storageValue(page, 'authorizeApi')).toBe('true');
+  expect(await storageValue(page, 'huddle')).toBe('true');
+  expect(await storageValue(page, 'huddle_date')).toBe(String(new Date().getDate()));
+  expect(await storageValue(page, 'user')).not.toContain(PASSWORD);
+});
+
+test.describe('a refused sign-in shows the server text in a dismissible red alert', () => {
+  const cases = [
+    { name: 'unknown user', lang: 'en', user: 'nobody@vantora.example', legacy: false, text: 'User not found' },
+    { name: 'unknown user in Turkish', lang: 'tu', user: 'nobody@vantora.example', legacy: false, text: 'Kullanıcı bulunamadı' },
+    {
+      name: 'wrong password on the legacy road',
+      lang: 'en',
+      user: DEMO_USER,
+      legacy: true,
+      text: 'Authentication error. Please, check your username and password.',
+    },
+  ];
+  for (const c of cases) {
+    test(c.name, async ({ page }) => {
+      await page.addInitScript(lang => window.localStorage.setItem('lang', lang), c.lang);
+      if (c.legacy) {
+        await failPath(page, '/gateway/quarrix/authorize', 0);
+      }
+      await page.goto('/auth/login');
+      await fillLogin(page, c.user, 'not-the-password');
+      await page.locator('button[type=submit]').click();
+
+      const alert = page.locator('ngb-alert.alert-danger');
+      await expect(alert).toContainText(c.text);
+      await expect(page).toHaveURL(/\/auth\/login$/);
+      expect(await storageValue(page, 'user')).toBeNull();
+      await alert.getByRole('button', { name: 'Close' }).click();
+      await expect(alert).toHaveCount(0);
+      await expect(page.locator('#username')).toHaveValue('');
+    });
+  }
+});
+
+test('with the authorize request unreachable the legacy road signs in', async ({ page }) => {
+  await failPath(page, '/gateway/quarrix/authorize', 0);
+  await signIn(page);
+  await expect(page).toHaveURL(/\/myProfile$/);
+  expect(await storageValue(page, 'authorizeApi')).toBe('false');
+});
+
+test('the back button closes an open dialog and stays on the screen', async ({ page }) => {
+  await page.goto('/auth/login');
+  await page.getByRole('link', { name: 'Terms and Conditions' }).click();
+  const dialog = page.locator('ngb-modal-window');
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByRole('heading', { name: 'Terms and Conditions' })).toBeVisible();
+  await expect(page.locator('#acceptTandC')).not.toBeChecked();
+
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await expect(dialog).toHaveCount(0);
+  await expect(page).toHaveURL(/\/auth\/login$/);
+  await expect(page.locator('#acceptTandC')).not.toBeChecked();
+});
+
+test('the terms Back button closes the dialog and keeps the form', async ({ page }) => {
+  await page.goto('/auth/login');
+  await page.locator('#username').fill(DEMO_USER);
+  await page.getByRole('link', { name: 'Terms and Conditions' }).click();
+  await page.locator('ngb-modal-window').getByRole('button', { name: 'Back' }).click();
+  await expect(page.locator('ngb-modal-window')).toHaveCount(0);
+  await expect(page.locator('#username')).toHaveValue(DEMO_USER);
+});
+
+test('an unknown address ends at the login screen when signed out', async ({ page }) => {
+  await page.goto('/no/such/screen');
+  await expect(page).toHaveURL(/\/auth\/login$/);
+  await page.goto('/auth/activateUser');
+  await expect(page).toHaveURL(/\/auth\/login$/);
+});
+
+test('an unknown address ends at the dashboard when signed in', async ({ page }) => {
+  await signIn(page);
+  await expect(page).toHaveURL(/\/myProfile$/);
+  await page.goto('/no/such/screen');
+  await expect(page).toHaveURL(/\/myProfile$/);
+  await page.goto('/auth/login');
+  await expect(page).toHaveURL(/\/myProfile$/);
+});
