@@ -20,6 +20,7 @@ import {
 } from '../seed/media';
 import { type StoredObject, findColleague, receivedReference, searchKey, sentReference } from '../seed/profiles';
 import { objectStore, readObject } from './objects';
+import { withViewerFlags } from './activity';
 
 const API = '/stage/vantora-brivo';
 const COMMENT_PAGE_SIZE = 5;
@@ -102,11 +103,11 @@ export function register(app: BackendApp): void {
     const sent = body?.['sent_to_details'];
     if (received && typeof received['deviceId'] === 'string') {
       const page = pageOf(activity.get(), received['deviceId'], received['lastEvaluatedKeysReceived']);
-      return { json: [{ receivedBrivos: page.rows, lastEvaluatedKeysReceived: page.next }] };
+      return { json: [{ receivedBrivos: page.rows.map(row => withViewerFlags(row, request.accountId)), lastEvaluatedKeysReceived: page.next }] };
     }
     if (sent && typeof sent['deviceId'] === 'string') {
       const page = pageOf(activity.get(), sent['deviceId'], sent['lastEvaluatedKeysSent']);
-      return { json: [{ sentBrivos: page.rows, lastEvaluatedKeysSent: page.next }] };
+      return { json: [{ sentBrivos: page.rows.map(row => withViewerFlags(row, request.accountId)), lastEvaluatedKeysSent: page.next }] };
     }
     return badRequest('received_from_details or sent_to_details with a deviceId is required.');
   });

@@ -36,6 +36,7 @@ import * as signIn from './sign-in';
 import * as vendorHost from './vendor-host';
 import * as objects from './objects';
 import * as feature from './feature';
+import * as activity from './activity';
 
 export const routeModules: readonly RouteModule[] = [
   echo,
@@ -45,4 +46,5 @@ export const routeModules: readonly RouteModule[] = [
   passwordReset,
   objects,
   feature,
+  activity,
 ];
