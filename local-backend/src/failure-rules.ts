@@ -37,10 +37,12 @@ export function parseFailureRule(body: unknown): FailureRule | string {
       rule[flag] = raw[flag];
     }
   }
-  for (const count of ['delayMs', 'times'] as const) {
+  for (const [count, least] of [['delayMs', 0], ['times', 1]] as const) {
     if (raw[count] !== undefined) {
       const value = raw[count];
-      if (typeof value !== 'number' || !Number.isInteger(value) || value < 0) return `"${count}" must be a whole number >= 0.`;
+      if (typeof value !== 'number' || !Number.isInteger(value) || value < least) {
+        return `"${count}" must be a whole number >= ${least}.`;
+      }
       rule[count] = value;
     }
   }

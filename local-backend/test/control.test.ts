@@ -86,6 +86,7 @@ describe('control path', () => {
     ['a status out of range', { path: '/x', status: 700 }],
     ['no effect', { path: '/x' }],
     ['a negative delay', { path: '/x', delayMs: -1 }],
+    ['zero times', { path: '/x', status: 500, times: 0 }],
   ])('refuses a failure rule with %s', async (_, rule) => {
     expect((await control(backend.origin, 'POST', 'fail', rule)).status).toBe(400);
   });
