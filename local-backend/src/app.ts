@@ -93,8 +93,12 @@ export class Registry implements BackendApp {
   constructor(readonly credentials: CredentialStore) {}
 
   route(method: string, pattern: string, handler: Handler, options: RouteOptions = {}): void {
+    const upper = method.toUpperCase();
+    if (this.routes.some((route) => route.method === upper && route.pattern.source === pattern)) {
+      throw new Error(`Route ${upper} ${pattern} is registered twice.`);
+    }
     this.routes.push({
-      method: method.toUpperCase(),
+      method: upper,
       pattern: compilePattern(pattern),
       handler,
       auth: options.auth ?? 'none',
@@ -129,14 +133,16 @@ export class Registry implements BackendApp {
    */
   match(method: string, path: string): { route: Route; params: Record<string, string> } | { methodAllowed: false } | null {
     let pathKnown = false;
+    let best: { route: Route; params: Record<string, string> } | null = null;
     for (const route of this.routes) {
       const params = route.pattern.match(path);
       if (!params) continue;
-      if (route.method === method || (method === 'HEAD' && route.method === 'GET')) {
-        return { route, params };
-      }
       pathKnown = true;
+      if (route.method !== method && !(method === 'HEAD' && route.method === 'GET')) continue;
+      // A literal segment beats a parameter: "/device/search" wins over "/device/:id".
+      if (!best || Object.keys(params).length < Object.keys(best.params).length) best = { route, params };
     }
+    if (best) return best;
     return pathKnown ? { methodAllowed: false } : null;
   }
 }

@@ -26,11 +26,11 @@ const directories = new WeakMap<BackendApp, Directory>();
 export function directoryOf(app: BackendApp): Directory {
   let directory = directories.get(app);
   if (!directory) {
-    const users = app.state('users', seedUsers);
+    const users = app.state('sign-in.users', seedUsers);
     directory = {
       users,
-      otpRecords: app.state('otp-records', seedOtpRecords),
-      openIdTokens: app.state('openid-tokens', () => new Map<string, OpenIdToken>()),
+      otpRecords: app.state('sign-in.otp-records', seedOtpRecords),
+      openIdTokens: app.state('sign-in.openid-tokens', () => new Map<string, OpenIdToken>()),
       // E-mail addresses are matched without regard to case.
       findUser: (username) =>
         typeof username === 'string'

@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest';
+import { Registry } from '../src/app';
+import { CredentialStore } from '../src/credential-store';
+
+describe('route registry', () => {
+  const handler = () => ({ json: null });
+
+  it.each([
+    ['/gateway/quarrix/device/search', 'literal', {}],
+    ['/gateway/quarrix/device/a%2Fb', 'param', { id: 'a/b' }],
+  ])('matches %s to the %s route', (path, name, params) => {
+    const registry = new Registry(new CredentialStore());
+    const param = () => ({ json: 'param' });
+    const literal = () => ({ json: 'literal' });
+    registry.route('GET', '/gateway/quarrix/device/:id', param);
+    registry.route('GET', '/gateway/quarrix/device/search', literal);
+    const found = registry.match('GET', path);
+    expect(found && 'route' in found ? found.route.handler === (name === 'literal' ? literal : param) : false).toBe(true);
+    expect(found && 'route' in found ? found.params : null).toEqual(params);
+  });
+
+  it.each([
+    ['an empty parameter', '/x/'],
+    ['a bad escape', '/x/%E0%A4%A'],
+    ['an extra segment', '/x/1/2'],
+  ])('does not match %s', (_, path) => {
+    const registry = new Registry(new CredentialStore());
+    registry.route('GET', '/x/:id', handler);
+    expect(registry.match('GET', path)).toBeNull();
+  });
+
+  it('refuses a route or a state registered twice', () => {
+    const registry = new Registry(new CredentialStore());
+    registry.route('GET', '/a', handler);
+    registry.route('POST', '/a', handler);
+    expect(() => registry.route('get', '/a', handler)).toThrow(/twice/);
+    registry.state('s', () => 1);
+    expect(() => registry.state('s', () => 2)).toThrow(/twice/);
+  });
+});
