@@ -13,14 +13,14 @@ describe('SigV4Signer agrees with the reference signer', () => {
   const reserved = fc.constantFrom(
     '!', "'", '(', ')', '*', ' ', '%', '%20', '%2F', '+', '&', '=', '?', '#', ';', ':', '@', '$', ',', '/', '~', '.', '..', 'null', '[', ']', '"', '<', '\\',
   );
-  const piece = fc.oneof(
+  const fragment = fc.oneof(
     fc.string({ unit: 'binary', maxLength: 6 }),
     fc.string({ unit: 'grapheme-ascii', maxLength: 8 }),
     reserved,
     fc.constantFrom('Özge', 'Şahinoğlu', 'ı', 'ሴ', '😀', 'é'),
     fc.integer().map(String),
   );
-  const text = fc.array(piece, { maxLength: 4 }).map((parts) => parts.join(''));
+  const text = fc.array(fragment, { maxLength: 4 }).map((parts) => parts.join(''));
   const path = fc.array(text, { maxLength: 5 }).map((segments) => '/' + segments.join('/'));
   const queryValue = fc.oneof(
     text,
