@@ -1,0 +1,100 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const DEMO_USER = 'demo.user@vantora.example';
+const DEMO_ACCOUNT_ID = '5b0e7f3a-3b4d-11ee-9c1a-0242ac120002';
+const PASSWORD = 'Brivo2026!';
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/auth\/login$/);
+  await page.locator('#username').fill(DEMO_USER);
+  await page.locator('#password').fill(PASSWORD);
+  await page.locator('#acceptTandC').check();
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page).toHaveURL(/\/myProfile$/);
+}
+
+/** Moves inside the running app, as a link or the history would: no page load. */
+async function navigateInApp(page: Page, url: string): Promise<void> {
+  await page.evaluate(target => {
+    history.pushState(null, '', target);
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, url);
+}
+
+async function storageKeys(page: Page): Promise<string[]> {
+  return page.evaluate(() => Object.keys(localStorage).sort());
+}
+
+test.beforeEach(async ({ page }) => {
+  expect((await page.request.post('/__control/reset')).ok()).toBe(true);
+  await signIn(page);
+});
+
+test('after sign-in the feature area opens at the dashboard under the root layout', async ({ page }) => {
+  await expect(page.locator('qrix-vantora-brivo')).toHaveCount(1);
+  await expect(page.locator('brivo-home qrix-vantora-brivo')).toHaveCount(1);
+  const user = await page.evaluate(() => JSON.parse(localStorage.getItem('user') ?? 'null') as { account_id: string });
+  expect(user.account_id).toBe(DEMO_ACCOUNT_ID);
+});
+
+test('opening an address again returns there; "/" and unknown addresses end at the dashboard', async ({ page }) => {
+  await page.goto('/Wellbeing');
+  await expect(page).toHaveURL(/\/Wellbeing$/);
+  await expect(page.getByTestId('feature-placeholder')).toContainText('Wellbeing');
+
+  await page.goto('/userProfile/5b0e7f3a');
+  await expect(page).toHaveURL(/\/userProfile\/5b0e7f3a$/);
+
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/myProfile$/);
+
+  await page.goto('/wellbeing');
+  await expect(page).toHaveURL(/\/myProfile$/);
+});
+
+test('the header back arrow goes to the screen\'s way back, else to the dashboard', async ({ page }) => {
+  await navigateInApp(page, '/leaderBoard');
+  await expect(page).toHaveURL(/\/leaderBoard$/);
+  await page.getByTestId('header-back').click();
+  await expect(page).toHaveURL(/\/myProfile$/);
+
+  await navigateInApp(page, '/nuvi-story/episode/5/2');
+  await expect(page.getByTestId('feature-placeholder')).toContainText('episode/:id/:id2');
+  await page.getByTestId('header-back').click();
+  await expect(page).toHaveURL(/\/nuvi-story\/session\/5$/);
+
+  await page.getByTestId('header-tools').click();
+  await expect(page).toHaveURL(/\/tools$/);
+  await page.getByTestId('header-help').click();
+  await expect(page).toHaveURL(/\/helpCentre$/);
+  await page.getByTestId('header-home').click();
+  await expect(page).toHaveURL(/\/myProfile$/);
+});
+
+test('"/story" shows the story list under the story layout, outside the root layout', async ({ page }) => {
+  await navigateInApp(page, '/story');
+  await expect(page).toHaveURL(/\/story$/);
+  await expect(page.getByTestId('story-layout')).toHaveCount(1);
+  await expect(page.getByTestId('story-layout').getByTestId('feature-placeholder')).toContainText('story');
+  await expect(page.locator('qrix-vantora-brivo')).toHaveCount(0);
+
+  await navigateInApp(page, '/nuvi-story/story');
+  await expect(page.locator('qrix-vantora-brivo [data-testid="story-layout"]')).toHaveCount(1);
+});
+
+test('a sign-out from a feature screen ends at the login screen with only the language keys', async ({ page }) => {
+  await page.getByTestId('header-tools').click();
+  await expect(page).toHaveURL(/\/tools$/);
+  await page.evaluate(() => localStorage.setItem('Oauth', '{"kept":"by the session"}'));
+
+  // A password-reset link opened while signed in signs the user out, which posts "logout".
+  await navigateInApp(page, `/auth/resetPassword?account_id=${DEMO_ACCOUNT_ID}&user_id=u&token=t`);
+
+  await expect(page).toHaveURL(/\/auth\/login$/);
+  await expect(page.locator('qrix-vantora-brivo')).toHaveCount(0);
+  await expect.poll(() => storageKeys(page)).toEqual(['first_time_lang', 'lang']);
+
+  await signIn(page);
+  await expect(page.locator('qrix-vantora-brivo')).toHaveCount(1);
+});
