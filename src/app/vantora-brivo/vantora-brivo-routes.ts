@@ -12,7 +12,7 @@ export const vantoraBrivoRoutes: Routes = [
     path: '',
     component: VantoraBrivoComponent,
     children: [
-      { path: 'myProfile', component: FeaturePlaceholderComponent },
+      { path: 'myProfile', loadComponent: () => import('./my-profile/my-profile.component').then(m => m.MyProfileComponent) },
       { path: 'tv-broadcast', component: FeaturePlaceholderComponent },
       { path: 'pollandvote', component: FeaturePlaceholderComponent },
       { path: 'recognize', component: FeaturePlaceholderComponent },

@@ -1,0 +1,88 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable, Subscription, filter } from 'rxjs';
+import { AuthService } from '../../backend/auth.service';
+import { BroadcastService } from '../../backend/broadcast.service';
+import { ENVIRONMENT_CONFIG } from '../../backend/environment-config';
+import { describeFailure } from '../../backend/failure-description';
+import { PushRegistrationRecord } from '../../backend/feature-records';
+import { RecognizeService } from '../../backend/recognize.service';
+import { DeviceStorage } from '../../platform/device-storage';
+import { PushHandle, PushInitOptions, PushMessage, PushNotifications } from '../../platform/push-notifications';
+
+/** Device storage key of the registration id the back end last accepted from this phone. */
+export const DEVICE_ID_KEY = 'deviceId';
+/** Device storage key of the phone type, "android" or "ios". */
+export const DEVICE_TYPE_KEY = 'deviceType';
+
+/**
+ * The phone's push registration for the signed-in session. The push facility is
+ * started once per session, however often the dashboard is visited, so one message
+ * reaches each open dashboard once. Each registration id that is new to the phone is
+ * sent to the back end; "logout" (and any sign-out) unregisters the one handle.
+ */
+@Injectable({ providedIn: 'root' })
+export class PushRegistrationService {
+  private readonly push = inject(PushNotifications);
+  private readonly storage = inject(DeviceStorage);
+  private readonly recognizeService = inject(RecognizeService);
+  private readonly authService = inject(AuthService);
+  private readonly config = inject(ENVIRONMENT_CONFIG);
+
+  private handle: PushHandle | null = null;
+  private registrations?: Subscription;
+
+  constructor() {
+    inject(BroadcastService).subscribe('logout', () => this.stop());
+    // A silent sign-out posts no "logout"; the next user must not inherit this handle.
+    this.authService.authStateChange$
+      .pipe(filter(state => state?.state === 'signedOut'))
+      .subscribe(() => this.stop());
+  }
+
+  /**
+   * Starts the push facility unless this session has done so already, and yields its
+   * incoming messages (until the caller unsubscribes or the session ends).
+   */
+  start(): Observable<PushMessage> {
+    if (!this.handle) {
+      const handle = this.push.init(this.options());
+      this.handle = handle;
+      this.registrations = handle.registration().subscribe(({ registrationId }) => this.register(registrationId));
+    }
+    return this.handle.notification();
+  }
+
+  /** Sends the registration id unless the back end has accepted this very id already. */
+  register(registrationId: string): void {
+    const stored = this.storage.get(DEVICE_ID_KEY);
+    if (stored && stored === registrationId) return;
+    const accountId = this.authService.user?.account_id ?? '';
+    const record: PushRegistrationRecord = {
+      deviceId: registrationId,
+      typeId: this.config.deviceTokenTypeId,
+      'a.mobile_device_type': this.storage.get(DEVICE_TYPE_KEY),
+      'a.user_device_id': accountId,
+      accountId,
+    };
+    this.recognizeService.updateToken(record).subscribe({
+      next: () => this.storage.set(DEVICE_ID_KEY, registrationId),
+      error: (error: unknown) => console.error('Error while registerring device token', describeFailure(error)),
+    });
+  }
+
+  private stop(): void {
+    const handle = this.handle;
+    if (!handle) return;
+    this.handle = null;
+    this.registrations?.unsubscribe();
+    this.registrations = undefined;
+    handle.unregister().catch(() => undefined);
+  }
+
+  private options(): PushInitOptions {
+    return {
+      android: { senderID: this.config.GCPsenderId, sound: true, forceShow: false },
+      ios: { alert: true, badge: true, sound: true },
+    };
+  }
+}
