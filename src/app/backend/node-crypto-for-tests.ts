@@ -7,6 +7,7 @@ export interface NodeCryptoForTests {
   createHash(algorithm: string): NodeDigest;
   createHmac(algorithm: string, key: string | Uint8Array): NodeDigest;
   createCipheriv(algorithm: string, key: Uint8Array, iv: Uint8Array): NodeCipher;
+  createDecipheriv(algorithm: string, key: Uint8Array, iv: Uint8Array): NodeCipher;
   randomBytes(size: number): Uint8Array;
 }
 
