@@ -37,6 +37,7 @@ import * as vendorHost from './vendor-host';
 import * as objects from './objects';
 import * as feature from './feature';
 import * as activity from './activity';
+import * as dashboard from './dashboard';
 
 export const routeModules: readonly RouteModule[] = [
   echo,
@@ -47,4 +48,5 @@ export const routeModules: readonly RouteModule[] = [
   objects,
   feature,
   activity,
+  dashboard,
 ];
