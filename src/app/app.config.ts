@@ -10,11 +10,10 @@ import { provideHttpClient, withFetch } from '@angular/common/http';
 import { PreloadAllModules, provideRouter, withInMemoryScrolling, withPreloading } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
 import { NgbModalConfig } from '@ng-bootstrap/ng-bootstrap';
-import { provideTranslateService } from '@ngx-translate/core';
-import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 
 import { routes } from './app.routes';
 import { GoogleAnalyticsService } from './platform/google-analytics.service';
+import { provideAppTranslations } from './translations';
 
 /**
  * The app's providers. Start-up waits for the initialisers in the order they
@@ -32,10 +31,7 @@ export const appConfig: ApplicationConfig = {
       withPreloading(PreloadAllModules),
       withInMemoryScrolling({ scrollPositionRestoration: 'top' }),
     ),
-    provideTranslateService({
-      loader: provideTranslateHttpLoader({ prefix: 'assets/i18n/', suffix: '.json' }),
-      fallbackLang: 'en',
-    }),
+    ...provideAppTranslations(),
     provideEnvironmentInitializer(() => {
       const modalConfig = inject(NgbModalConfig);
       modalConfig.backdrop = 'static';
