@@ -85,12 +85,12 @@ describe('notification text rules', () => {
     ['23', 'rd'],
   ])('anniversary %s takes "%s"', (years, suffix) => {
     expect(ordinalSuffix(years)).toBe(suffix);
-    const view = applyNotificationRules({ ...base, notificationText: `Happy work ${years} year anniversary with Vantora` });
+    const view = applyNotificationRules({ ...base, notificationText: `We celebrate your ${years} year anniversary with Vantora` });
     expect(view).toMatchObject({ type: 'anniversary', anniversary: years, text: suffix, lang: 'en' });
   });
 
   it.each([
-    ['English text without a stored language', 'Happy work 5 year anniversary with Vantora', null, { anniversary: '5', text: 'th', lang: null }],
+    ['English text without a stored language', 'We celebrate your 5 year anniversary with Vantora', null, { anniversary: '5', text: 'th', lang: null }],
     ['Turkish text', 'Tebrikler 7 yıl, çok büyük mutluluk duyuyoruz', 'tu', { anniversary: '7', text: '', lang: 'tu' }],
   ])('anniversary layout: %s', (_, notificationText, lang, expected) => {
     const view = applyNotificationRules({ ...base, notificationText, lang });
