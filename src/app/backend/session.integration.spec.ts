@@ -22,8 +22,9 @@ import { FakeSecureStorage } from '../platform/fake-secure-storage';
 import { NamedLock } from '../platform/named-lock';
 import { SecureStorage } from '../platform/secure-storage';
 
-const PORT = Number((globalThis as { process?: { env: Record<string, string | undefined> } }).process?.env['SESSION_IT_PORT'] ?? 4413);
-const ORIGIN = `http://127.0.0.1:${PORT}`;
+/** A fixed port when SESSION_IT_PORT is set; otherwise the server picks a free one and announces it. */
+const FIXED_PORT = (globalThis as { process?: { env: Record<string, string | undefined> } }).process?.env['SESSION_IT_PORT'];
+let ORIGIN = FIXED_PORT ? `http://127.0.0.1:${FIXED_PORT}` : '';
 const ROOT_ACCOUNT = '8a1f6c2e-3b4d-11ee-9c1a-0242ac120002';
 const DEMO = 'demo.user@vantora.example';
 const PASSWORD = 'Brivo2026!';
@@ -71,23 +72,29 @@ beforeAll(async () => {
   const { spawn } = (await import(/* @vite-ignore */ childProcessName)) as {
     spawn(cmd: string, args: string[], options: object): ChildProcess;
   };
-  // A server of an earlier run may still be shutting down.
-  for (let i = 0; i < 50 && (await healthy()); i++) {
-    await new Promise(resolve => setTimeout(resolve, 100));
+  if (FIXED_PORT) {
+    // A server of an earlier run may still be shutting down.
+    for (let i = 0; i < 50 && (await healthy()); i++) {
+      await new Promise(resolve => setTimeout(resolve, 100));
+    }
+    if (await healthy()) {
+      throw new Error(`Port ${FIXED_PORT} is taken; set SESSION_IT_PORT to a free port.`);
+    }
   }
-  if (await healthy()) {
-    throw new Error(`Port ${PORT} is taken; set SESSION_IT_PORT to a free port.`);
-  }
-  const child = spawn('node', ['--import', 'tsx', 'local-backend/src/main.ts', '--port', String(PORT)], {
+  const child = spawn('node', ['--import', 'tsx', 'local-backend/src/main.ts', '--port', FIXED_PORT ?? '0', '--announce'], {
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   backend = child;
   let output = '';
+  child.stdout?.on('data', chunk => {
+    output += String(chunk);
+    ORIGIN ||= /(http:\/\/127\.0\.0\.1:\d+)\//.exec(output)?.[1] ?? '';
+  });
   child.stderr?.on('data', chunk => (output += String(chunk)));
-  for (let i = 0; i < 150 && !(await healthy()); i++) {
+  for (let i = 0; i < 150 && !(ORIGIN && (await healthy())); i++) {
     await new Promise(resolve => setTimeout(resolve, 100));
   }
-  if (!(await healthy())) {
+  if (!ORIGIN || !(await healthy())) {
     throw new Error('The local back end did not start: ' + output.slice(0, 500));
   }
   settings = parseSettings(await (await fetch(`${ORIGIN}/settings.json`)).json());
