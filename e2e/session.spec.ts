@@ -13,8 +13,16 @@ interface LoggedRequest {
   status: number | null;
 }
 
-async function control(page: Page, method: 'post' | 'delete', action: string, data?: unknown): Promise<void> {
-  const response = await page.request[method](`/__control/${action}`, data === undefined ? {} : { data });
+async function control(
+  page: Page,
+  method: 'post' | 'delete',
+  action: string,
+  data?: unknown,
+): Promise<void> {
+  const response = await page.request[method](
+    `/__control/${action}`,
+    data === undefined ? {} : { data },
+  );
   expect(response.ok()).toBe(true);
 }
 
@@ -37,12 +45,16 @@ test.beforeEach(async ({ page }) => {
   await control(page, 'post', 'credential-lifetime', { seconds: 3600 });
 });
 
-test('a reload keeps the user signed in: one silent renewal, no second sign-in, signed calls accepted', async ({ page }) => {
+test('a reload keeps the user signed in: one silent renewal, no second sign-in, signed calls accepted', async ({
+  page,
+}) => {
   const logged: string[] = [];
-  page.on('console', message => logged.push(message.text()));
+  page.on('console', (message) => logged.push(message.text()));
   await signIn(page);
 
-  const stored = await page.evaluate(() => Object.entries(localStorage).map(([k, v]) => `${k}=${v}`));
+  const stored = await page.evaluate(() =>
+    Object.entries(localStorage).map(([k, v]) => `${k}=${v}`),
+  );
   const secrets = [PASSWORD, createHash('md5').update(PASSWORD).digest('hex'), DEMO_KEY];
   for (const text of [...stored, ...logged]) {
     for (const secret of secrets) {
@@ -50,18 +62,18 @@ test('a reload keeps the user signed in: one silent renewal, no second sign-in, 
     }
   }
   // The per-user key is kept, but only in the encrypted part.
-  expect(stored.some(entry => entry.startsWith('secure:key='))).toBe(true);
+  expect(stored.some((entry) => entry.startsWith('secure:key='))).toBe(true);
 
   await control(page, 'delete', 'requests');
   await page.reload();
   await expect(page).toHaveURL(/\/myProfile$/);
   await expect
-    .poll(async () => (await requests(page)).filter(r => r.signed && r.status === 200).length)
+    .poll(async () => (await requests(page)).filter((r) => r.signed && r.status === 200).length)
     .toBeGreaterThan(0);
   const log = await requests(page);
-  expect(log.filter(r => r.path === '/gateway/quarrix/authorize')).toHaveLength(0);
-  expect(log.filter(r => r.path === '/gateway/quarrix/token2')).toHaveLength(1);
-  expect(log.filter(r => r.signed && r.status === 403)).toHaveLength(0);
+  expect(log.filter((r) => r.path === '/gateway/quarrix/authorize')).toHaveLength(0);
+  expect(log.filter((r) => r.path === '/gateway/quarrix/token2')).toHaveLength(1);
+  expect(log.filter((r) => r.signed && r.status === 403)).toHaveLength(0);
 });
 
 test('expired credentials are renewed once while the app keeps working', async ({ page }) => {
@@ -81,11 +93,13 @@ test('expired credentials are renewed once while the app keeps working', async (
     dispatchEvent(new PopStateEvent('popstate', { state: null }));
   });
   await expect
-    .poll(async () => (await requests(page)).filter(r => r.signed && r.status === 200).length, { timeout: 15_000 })
+    .poll(async () => (await requests(page)).filter((r) => r.signed && r.status === 200).length, {
+      timeout: 15_000,
+    })
     .toBeGreaterThan(0);
   const log = await requests(page);
-  expect(log.filter(r => r.path === '/gateway/quarrix/token2')).toHaveLength(1);
-  expect(log.filter(r => r.signed && r.status === 403)).toHaveLength(0);
+  expect(log.filter((r) => r.path === '/gateway/quarrix/token2')).toHaveLength(1);
+  expect(log.filter((r) => r.signed && r.status === 403)).toHaveLength(0);
   await expect(page).toHaveURL(/\/myProfile$/);
 });
 
@@ -104,5 +118,5 @@ test('a missing key signs the user out at the next signed call', async ({ page }
   });
   await expect(page).toHaveURL(/\/auth\/login$/);
   const keys = await page.evaluate(() => Object.keys(localStorage).sort());
-  expect(keys.filter(k => k !== 'lang' && k !== 'first_time_lang')).toEqual([]);
+  expect(keys.filter((k) => k !== 'lang' && k !== 'first_time_lang')).toEqual([]);
 });

@@ -16,7 +16,12 @@ function fakeClient(answer: unknown) {
       calls.push([method, path, query, body]);
       return of({ status: 200, headers: {}, data: answer } as SignedResponse);
     });
-  const client = { Get: respond('GET'), Post: respond('POST'), Put: respond('PUT'), Delete: respond('DELETE') };
+  const client = {
+    Get: respond('GET'),
+    Post: respond('POST'),
+    Put: respond('PUT'),
+    Delete: respond('DELETE'),
+  };
   return { client: client as unknown as SignedClient, calls };
 }
 
@@ -27,7 +32,11 @@ function setup(answer: unknown = {}) {
   http = TestBed.inject(HttpTestingController);
   const fake = fakeClient(answer);
   vi.spyOn(TestBed.inject(ApiGatewayService), 'getApiClient').mockReturnValue(of(fake.client));
-  return { service: TestBed.inject(AccountService), calls: fake.calls, cache: TestBed.inject(CacheService) };
+  return {
+    service: TestBed.inject(AccountService),
+    calls: fake.calls,
+    cache: TestBed.inject(CacheService),
+  };
 }
 
 describe('AccountService', () => {
@@ -40,18 +49,27 @@ describe('AccountService', () => {
     it('sends one unsigned request with the API key for two screens of one account', async () => {
       const { service } = setup();
       const first = firstValueFrom(service.getAccountMetadata('acc-1'));
-      const request = http.expectOne(`${TEST_QUARRIX_API.quarrixApiEndpoint}/quarrix/account/acc-1/metadata`);
+      const request = http.expectOne(
+        `${TEST_QUARRIX_API.quarrixApiEndpoint}/quarrix/account/acc-1/metadata`,
+      );
       expect(request.request.headers.get('x-api-key')).toBe(TEST_QUARRIX_API.quarrixApiKey);
       expect(request.request.headers.has('Authorization')).toBe(false);
       request.flush({ brandingImage: 'b.png', infoMessage: 'Hello' });
       expect(await first).toEqual({ brandingImage: 'b.png', infoMessage: 'Hello' });
-      expect(await firstValueFrom(service.getAccountMetadata('acc-1'))).toEqual({ brandingImage: 'b.png', infoMessage: 'Hello' });
+      expect(await firstValueFrom(service.getAccountMetadata('acc-1'))).toEqual({
+        brandingImage: 'b.png',
+        infoMessage: 'Hello',
+      });
     });
 
     it('encodes the account id in the path', () => {
       const { service } = setup();
       service.getAccountMetadata('../admin?x=1').subscribe();
-      http.expectOne(`${TEST_QUARRIX_API.quarrixApiEndpoint}/quarrix/account/..%2Fadmin%3Fx%3D1/metadata`).flush({});
+      http
+        .expectOne(
+          `${TEST_QUARRIX_API.quarrixApiEndpoint}/quarrix/account/..%2Fadmin%3Fx%3D1/metadata`,
+        )
+        .flush({});
     });
 
     it('ends the stream with the HTTP failure', async () => {
@@ -69,8 +87,13 @@ describe('AccountService', () => {
   });
 
   it('adds the new tab names to the preferences when the platform stored only the legacy ones', async () => {
-    const { service } = setup({ deviceTabs: { DeviceAttributes: true, DeviceData: false, other: 1 } });
-    const preferences = (await firstValueFrom(service.getAccountPreferences('acc-1'))) as Record<string, unknown>;
+    const { service } = setup({
+      deviceTabs: { DeviceAttributes: true, DeviceData: false, other: 1 },
+    });
+    const preferences = (await firstValueFrom(service.getAccountPreferences('acc-1'))) as Record<
+      string,
+      unknown
+    >;
     expect(preferences['deviceTabs']).toEqual({
       DeviceAttributes: true,
       DeviceData: false,
@@ -87,7 +110,14 @@ describe('AccountService', () => {
     const stream = service.updateAccountPreferences('acc-1', record);
     expect(invalidate).toHaveBeenCalledWith('preferences');
     await firstValueFrom(stream);
-    expect(calls).toEqual([['PUT', '/account/acc-1/preferences', {}, { deviceTabs: { history: true, DeviceHistory: true } }]]);
+    expect(calls).toEqual([
+      [
+        'PUT',
+        '/account/acc-1/preferences',
+        {},
+        { deviceTabs: { history: true, DeviceHistory: true } },
+      ],
+    ]);
   });
 
   it('moves the access list field `inherit` into the query', async () => {
@@ -101,10 +131,16 @@ describe('AccountService', () => {
   it('unpacks a gzip list of sub-accounts', async () => {
     const json = JSON.stringify([{ id: 'sub-1' }]);
     const packed = new Uint8Array(
-      await new Response(new Response(json).body!.pipeThrough(new CompressionStream('gzip'))).arrayBuffer(),
+      await new Response(
+        new Response(json).body!.pipeThrough(new CompressionStream('gzip')),
+      ).arrayBuffer(),
     );
     const { service, calls } = setup({ format: 'gzip', zip: btoa(String.fromCharCode(...packed)) });
-    expect(await firstValueFrom(service.getSubAccounts('acc-1', true, ['id', 'name']))).toEqual([{ id: 'sub-1' }]);
-    expect(calls).toEqual([['GET', '/accounts', { account_id: 'acc-1', one_level: true, fields: 'id,name' }, undefined]]);
+    expect(await firstValueFrom(service.getSubAccounts('acc-1', true, ['id', 'name']))).toEqual([
+      { id: 'sub-1' },
+    ]);
+    expect(calls).toEqual([
+      ['GET', '/accounts', { account_id: 'acc-1', one_level: true, fields: 'id,name' }, undefined],
+    ]);
   });
 });

@@ -37,22 +37,32 @@ export class AccountService {
 
   /** Sub-accounts; a "gzip" reply is unpacked from its Base64 `zip`. */
   getSubAccounts(accountId: string, oneLevel: boolean, fields: string[]): Observable<unknown> {
-    const request = this.platformGet('/accounts', { account_id: accountId, one_level: oneLevel, fields: fields.join(',') }).pipe(
-      switchMap(reply => {
+    const request = this.platformGet('/accounts', {
+      account_id: accountId,
+      one_level: oneLevel,
+      fields: fields.join(','),
+    }).pipe(
+      switchMap((reply) => {
         if (isRecord(reply) && reply['format'] === 'gzip' && typeof reply['zip'] === 'string') {
           return from(inflateBase64Json(reply['zip']));
         }
         return of(reply);
       }),
     );
-    return this.cacheService.getValue('accounts#' + accountId + '#' + oneLevel + '#' + fields.join(','), request);
+    return this.cacheService.getValue(
+      'accounts#' + accountId + '#' + oneLevel + '#' + fields.join(','),
+      request,
+    );
   }
 
   getAccount(accountId: string | null | undefined): Observable<unknown> {
     if (accountId === null || accountId === undefined) {
       return of(null);
     }
-    return this.cacheService.getValue('account#' + accountId, this.platformGet('/account/' + encodeURIComponent(accountId)));
+    return this.cacheService.getValue(
+      'account#' + accountId,
+      this.platformGet('/account/' + encodeURIComponent(accountId)),
+    );
   }
 
   getAccountForceFully(accountId: string): Observable<unknown> {
@@ -66,44 +76,56 @@ export class AccountService {
   /** Creates an access list; the record's `inherit` goes into the query and is removed from the record. */
   createAccountAcl(acl: Record<string, unknown>): Observable<unknown> {
     const inherit = takeInherit(acl);
-    return this.signed(client => client.Post('/account/acl', { inherit }, acl));
+    return this.signed((client) => client.Post('/account/acl', { inherit }, acl));
   }
 
   updateAccountAcl(acl: Record<string, unknown>): Observable<unknown> {
     const inherit = takeInherit(acl);
-    return this.signed(client => client.Put('/account/acl', { inherit }, acl));
+    return this.signed((client) => client.Put('/account/acl', { inherit }, acl));
   }
 
   deleteAccountAcl(aclId: string): Observable<unknown> {
-    return this.signed(client => client.Delete('/account/acl/' + encodeURIComponent(aclId), {}, { action: 'delete' }));
+    return this.signed((client) =>
+      client.Delete('/account/acl/' + encodeURIComponent(aclId), {}, { action: 'delete' }),
+    );
   }
 
   updateAccount(account: Record<string, unknown>): Observable<unknown> {
     this.cacheService.invalidate('account#' + String(account['id']));
-    return this.signed(client => client.Put('/account', {}, account));
+    return this.signed((client) => client.Put('/account', {}, account));
   }
 
-  updateAccountPicture(picture: { data: unknown; type: unknown }, accountId: string): Observable<unknown> {
+  updateAccountPicture(
+    picture: { data: unknown; type: unknown },
+    accountId: string,
+  ): Observable<unknown> {
     this.cacheService.invalidate('account#' + accountId);
-    return this.signed(client =>
-        client.Post('/account/picture', {}, { data: picture.data, type: picture.type, account_id: accountId }),
-      );
+    return this.signed((client) =>
+      client.Post(
+        '/account/picture',
+        {},
+        { data: picture.data, type: picture.type, account_id: accountId },
+      ),
+    );
   }
 
   createAccount(account: Record<string, unknown>): Observable<unknown> {
     this.cacheService.invalidateRange('accounts');
-    return this.signed(client => client.Post('/account', {}, account));
+    return this.signed((client) => client.Post('/account', {}, account));
   }
 
   deleteAccount(accountId: string): Observable<unknown> {
     this.cacheService.invalidateRange('accounts');
-    return this.signed(client => client.Delete('/account/' + encodeURIComponent(accountId)));
+    return this.signed((client) => client.Delete('/account/' + encodeURIComponent(accountId)));
   }
 
   /** The account's presentation data (`brandingImage`, `infoMessage`); unsigned, kept until sign-out. */
   getAccountMetadata(accountId: string): Observable<unknown> {
     const request = this.http.get<unknown>(
-      this.quarrixApiConfig.quarrixApiEndpoint + '/quarrix/account/' + encodeURIComponent(accountId) + '/metadata',
+      this.quarrixApiConfig.quarrixApiEndpoint +
+        '/quarrix/account/' +
+        encodeURIComponent(accountId) +
+        '/metadata',
       { headers: new HttpHeaders({ 'x-api-key': this.quarrixApiConfig.quarrixApiKey }) },
     );
     return this.cacheService.getValue('account-metadata#' + accountId, request);
@@ -111,10 +133,15 @@ export class AccountService {
 
   /** Preferences, with the tab settings under both their new and legacy names. */
   getAccountPreferences(accountId: string): Observable<unknown> {
-    const request = this.platformGet('/account/' + encodeURIComponent(accountId) + '/preferences').pipe(
-      map(preferences => {
+    const request = this.platformGet(
+      '/account/' + encodeURIComponent(accountId) + '/preferences',
+    ).pipe(
+      map((preferences) => {
         if (isRecord(preferences) && isRecord(preferences['deviceTabs'])) {
-          return { ...preferences, deviceTabs: this.mapLegacyTabsToNewTabs(preferences['deviceTabs']) };
+          return {
+            ...preferences,
+            deviceTabs: this.mapLegacyTabsToNewTabs(preferences['deviceTabs']),
+          };
         }
         return preferences;
       }),
@@ -122,12 +149,17 @@ export class AccountService {
     return this.cacheService.getValue('preferences#' + accountId, request);
   }
 
-  updateAccountPreferences(accountId: string, preferences: Record<string, unknown>): Observable<unknown> {
+  updateAccountPreferences(
+    accountId: string,
+    preferences: Record<string, unknown>,
+  ): Observable<unknown> {
     this.cacheService.invalidateRange('preferences');
     if (isRecord(preferences['deviceTabs'])) {
       preferences['deviceTabs'] = this.mapNewTabsToLegacyTabs(preferences['deviceTabs']);
     }
-    return this.signed(client => client.Put('/account/' + encodeURIComponent(accountId) + '/preferences', {}, preferences));
+    return this.signed((client) =>
+      client.Put('/account/' + encodeURIComponent(accountId) + '/preferences', {}, preferences),
+    );
   }
 
   checkAccountEmpty(accountId: string): Observable<unknown> {
@@ -157,14 +189,14 @@ export class AccountService {
   }
 
   private platformGet(path: string, query: QueryParams = {}): Observable<unknown> {
-    return this.signed(client => client.Get(path, query));
+    return this.signed((client) => client.Get(path, query));
   }
 
   /** One factory call, one request, the body only, shared while it runs. */
   private signed(send: (client: SignedClient) => Observable<SignedResponse>): Observable<unknown> {
     return this.apiGatewayService.getApiClient().pipe(
       switchMap(send),
-      map(response => response.data),
+      map((response) => response.data),
       share(),
     );
   }
@@ -177,5 +209,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 function takeInherit(acl: Record<string, unknown>): string | number | boolean | null {
   const inherit = acl['inherit'];
   delete acl['inherit'];
-  return typeof inherit === 'string' || typeof inherit === 'number' || typeof inherit === 'boolean' ? inherit : null;
+  return typeof inherit === 'string' || typeof inherit === 'number' || typeof inherit === 'boolean'
+    ? inherit
+    : null;
 }

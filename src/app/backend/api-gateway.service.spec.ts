@@ -44,7 +44,11 @@ function setup(check: 'valid' | 'no-user' | 'fails' = 'valid') {
   const checkSpy = vi
     .spyOn(cognito, 'checkAWSCredentials')
     .mockImplementation(() =>
-      check === 'valid' ? of(true) : check === 'no-user' ? of(false) : throwError(() => renewalFailure),
+      check === 'valid'
+        ? of(true)
+        : check === 'no-user'
+          ? of(false)
+          : throwError(() => renewalFailure),
     );
   const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
   return { ...testing, holder, checkSpy, errors, renewalFailure };
@@ -57,32 +61,43 @@ describe('signed client factories', () => {
   });
 
   it.each([
-    ['the platform client', () => TestBed.inject(ApiGatewayService).getApiClient(), TEST_COGNITO.api_gateway_endpoint + '/quarrix'],
-    ['the custom client', () => TestBed.inject(ApiGatewayService).getCustomClient(), TEST_ENVIRONMENT.vantoraCustomAPIEndpoint + '/vantora-brivo'],
+    [
+      'the platform client',
+      () => TestBed.inject(ApiGatewayService).getApiClient(),
+      TEST_COGNITO.api_gateway_endpoint + '/quarrix',
+    ],
+    [
+      'the custom client',
+      () => TestBed.inject(ApiGatewayService).getCustomClient(),
+      TEST_ENVIRONMENT.vantoraCustomAPIEndpoint + '/vantora-brivo',
+    ],
     [
       'the custom client of the second factory',
       () => TestBed.inject(CustomApiGatewayService).getCustomClient(),
       TEST_ENVIRONMENT.vantoraCustomAPIEndpoint + '/vantora-brivo',
     ],
-  ])('point %s at its endpoint with the current credentials and region', async (_, factory, endpoint) => {
-    setup();
-    const newClient = vi.spyOn(TestBed.inject(SigV4Client), 'newClient');
-    await firstValueFrom(factory());
-    expect(newClient).toHaveBeenCalledWith({
-      accessKey: 'ASIAVALID',
-      secretKey: 'valid-secret',
-      sessionToken: 'valid-session',
-      region: 'eu-west-1',
-      endpoint,
-    });
-  });
+  ])(
+    'point %s at its endpoint with the current credentials and region',
+    async (_, factory, endpoint) => {
+      setup();
+      const newClient = vi.spyOn(TestBed.inject(SigV4Client), 'newClient');
+      await firstValueFrom(factory());
+      expect(newClient).toHaveBeenCalledWith({
+        accessKey: 'ASIAVALID',
+        secretKey: 'valid-secret',
+        sessionToken: 'valid-session',
+        region: 'eu-west-1',
+        endpoint,
+      });
+    },
+  );
 
   it('sends the caller request at once when the credentials are valid, signed with them', async () => {
     setup();
     const answer = firstValueFrom(
       TestBed.inject(ApiGatewayService)
         .getApiClient()
-        .pipe(switchMap(client => client.Get('/device/abc'))),
+        .pipe(switchMap((client) => client.Get('/device/abc'))),
     );
     await Promise.resolve();
     const request = http.expectOne(TEST_COGNITO.api_gateway_endpoint + '/quarrix/device/abc');
@@ -95,14 +110,17 @@ describe('signed client factories', () => {
   it.each([
     ['nobody is signed in', 'no-user' as const, NO_VALID_CREDENTIALS],
     ['the renewal fails', 'fails' as const, 'status 500: token service down'],
-  ])('when %s: removes "key", logs and fails with the failure itself, sending nothing', async (_, check, message) => {
-    const { secure, errors } = setup(check);
-    const stream = TestBed.inject(ApiGatewayService).getApiClient();
-    await expect(firstValueFrom(stream)).rejects.toThrow(message);
-    await Promise.resolve();
-    expect(secure.data.has('key')).toBe(false);
-    expect(errors).toHaveBeenCalledWith('Getting a signed client failed:', message);
-  });
+  ])(
+    'when %s: removes "key", logs and fails with the failure itself, sending nothing',
+    async (_, check, message) => {
+      const { secure, errors } = setup(check);
+      const stream = TestBed.inject(ApiGatewayService).getApiClient();
+      await expect(firstValueFrom(stream)).rejects.toThrow(message);
+      await Promise.resolve();
+      expect(secure.data.has('key')).toBe(false);
+      expect(errors).toHaveBeenCalledWith('Getting a signed client failed:', message);
+    },
+  );
 
   it('makes nothing before it is subscribed', () => {
     const { checkSpy } = setup();

@@ -22,7 +22,7 @@ export class ApiGatewayService {
     return this.factory.client(() => {
       const gateway = this.authService.user?.cognito?.api_gateway_endpoint;
       if (!gateway) {
-        throw new Error("The signed-in user has no account gateway.");
+        throw new Error('The signed-in user has no account gateway.');
       }
       return gateway + '/quarrix';
     });
@@ -30,6 +30,8 @@ export class ApiGatewayService {
 
   /** One signed client for the custom API; the stream fails when no valid credentials can be had. */
   getCustomClient(): Observable<SignedClient> {
-    return this.factory.client(() => this.environmentConfig.vantoraCustomAPIEndpoint + '/vantora-brivo');
+    return this.factory.client(
+      () => this.environmentConfig.vantoraCustomAPIEndpoint + '/vantora-brivo',
+    );
   }
 }

@@ -8,7 +8,12 @@ import { CacheService } from './cache.service';
 import { nodeCrypto } from './node-crypto-for-tests';
 import { passwordPolicies } from './password-policies';
 import { SignedInUser } from './signed-in-user';
-import { provideSessionTesting, TEST_COGNITO, TEST_ENVIRONMENT, TEST_QUARRIX_API } from './session-testing';
+import {
+  provideSessionTesting,
+  TEST_COGNITO,
+  TEST_ENVIRONMENT,
+  TEST_QUARRIX_API,
+} from './session-testing';
 import { BrowserInfo } from '../platform/browser-info';
 import { FakeBrowserInfo } from '../platform/fake-browser-info';
 import { FakeDeviceStorage } from '../platform/fake-device-storage';
@@ -61,7 +66,7 @@ describe('AuthService', () => {
     it('announces a stored user at start to a later subscriber', () => {
       const { auth } = setup({ user: JSON.stringify(user()) });
       const seen: AuthState[] = [];
-      auth().authStateChange$.subscribe(s => seen.push(s));
+      auth().authStateChange$.subscribe((s) => seen.push(s));
       expect(seen).toEqual([{ state: 'signedIn', user: expect.objectContaining({ id: 'u1' }) }]);
     });
 
@@ -101,12 +106,21 @@ describe('AuthService', () => {
 
   describe('signOutUser', () => {
     it.each([
-      ['lang set', { lang: 'tu', first_time_lang: 'false' }, { lang: 'tu', first_time_lang: 'false' }],
+      [
+        'lang set',
+        { lang: 'tu', first_time_lang: 'false' },
+        { lang: 'tu', first_time_lang: 'false' },
+      ],
       ['lang unset', { first_time_lang: 'false' }, {}],
       ['Oauth stored', { lang: 'en', Oauth: '{"a":1}' }, { lang: 'en', Oauth: '{"a":1}' }],
       ['Oauth that does not parse', { Oauth: '{not json' }, { Oauth: '{not json' }],
     ])('with %s keeps only the keys that survive', (_, extra, expected) => {
-      const { auth, storage, secure } = setup({ user: JSON.stringify(user()), uid: 'install-1', huddle: 'true', ...extra });
+      const { auth, storage, secure } = setup({
+        user: JSON.stringify(user()),
+        uid: 'install-1',
+        huddle: 'true',
+        ...extra,
+      });
       void secure.set('key', 'abc123');
       auth().signOutUser();
       expect(Object.fromEntries(storage.data)).toEqual(expected);
@@ -131,13 +145,17 @@ describe('AuthService', () => {
     ])('silent=%s posts "logout" %j', (silent, posted) => {
       const { auth, broadcast } = setup();
       const seen: unknown[] = [];
-      broadcast.subscribe('logout', v => seen.push(v));
+      broadcast.subscribe('logout', (v) => seen.push(v));
       auth().signOutUser(silent);
       expect(seen).toEqual(posted);
     });
 
     it('is harmless when run twice in a row', () => {
-      const { auth, storage } = setup({ user: JSON.stringify(user()), lang: 'en', first_time_lang: 'false' });
+      const { auth, storage } = setup({
+        user: JSON.stringify(user()),
+        lang: 'en',
+        first_time_lang: 'false',
+      });
       const service = auth();
       service.signOutUser();
       expect(() => service.signOutUser()).not.toThrow();
@@ -164,15 +182,21 @@ describe('AuthService', () => {
 
     it('encodes an account id taken from a link', () => {
       const { auth, http } = setup();
-      auth().getCognitoData('a&b=c').subscribe({ error: () => undefined });
-      http.expectOne(`${TEST_QUARRIX_API.quarrixApiEndpoint}/quarrix/cognito-data?accountId=a%26b%3Dc`).flush({});
+      auth()
+        .getCognitoData('a&b=c')
+        .subscribe({ error: () => undefined });
+      http
+        .expectOne(
+          `${TEST_QUARRIX_API.quarrixApiEndpoint}/quarrix/cognito-data?accountId=a%26b%3Dc`,
+        )
+        .flush({});
     });
 
     it('refuses incomplete settings with a clear message', async () => {
       const { auth, http } = setup();
       const result = firstValueFrom(auth().getCognitoData(ACCOUNT));
       http.expectOne(COGNITO_URL).flush({ api_gateway_endpoint: 'https://gw.test' });
-      await expect(result).rejects.toThrow("identity settings are incomplete");
+      await expect(result).rejects.toThrow('identity settings are incomplete');
     });
   });
 
@@ -182,7 +206,9 @@ describe('AuthService', () => {
     it('sends the legacy body, stores the user with the settings attached and announces it', async () => {
       const { auth, http, storage } = setup();
       const service = auth();
-      const result = firstValueFrom(service.authenticateV3('Demo.User@vantora.example', 'a'.repeat(32), ACCOUNT));
+      const result = firstValueFrom(
+        service.authenticateV3('Demo.User@vantora.example', 'a'.repeat(32), ACCOUNT),
+      );
       answerCognito(http);
       const request = http.expectOne(gatewayUrl);
       expect(request.request.body).toEqual({
@@ -201,7 +227,11 @@ describe('AuthService', () => {
 
     it.each([
       ['an inactive user', { active: false }, 'User is not active'],
-      ['an API-only user', { api_user_only: true }, 'Authentication error. User can not access Quarrix UI.'],
+      [
+        'an API-only user',
+        { api_user_only: true },
+        'Authentication error. User can not access Quarrix UI.',
+      ],
       ['a second-factor user', { use_mfa: true }, MFA_NOT_SUPPORTED],
     ])('refuses %s and stores nothing', async (_, extra, message) => {
       const { auth, http, storage } = setup();
@@ -218,8 +248,13 @@ describe('AuthService', () => {
       const { auth, http } = setup();
       const result = firstValueFrom(auth().authenticateV3('demo', 'h', ACCOUNT));
       answerCognito(http);
-      http.expectOne(gatewayUrl).flush({ error: 'Invalid credentials' }, { status: 401, statusText: 'Unauthorized' });
-      await expect(result).rejects.toMatchObject({ status: 401, error: { error: 'Invalid credentials' } });
+      http
+        .expectOne(gatewayUrl)
+        .flush({ error: 'Invalid credentials' }, { status: 401, statusText: 'Unauthorized' });
+      await expect(result).rejects.toMatchObject({
+        status: 401,
+        error: { error: 'Invalid credentials' },
+      });
     });
   });
 
@@ -228,7 +263,9 @@ describe('AuthService', () => {
       const { auth, http } = setup();
       const result = firstValueFrom(auth().forgotPassword('a@b.example', ACCOUNT, 'root-1', 'tu'));
       answerCognito(http);
-      const request = http.expectOne(TEST_ENVIRONMENT.vantoraCustomAPIEndpoint + '/vantora-brivo/forgot-password');
+      const request = http.expectOne(
+        TEST_ENVIRONMENT.vantoraCustomAPIEndpoint + '/vantora-brivo/forgot-password',
+      );
       expect(request.request.method).toBe('POST');
       expect(request.request.body).toEqual({
         email: 'a@b.example',
@@ -248,7 +285,10 @@ describe('AuthService', () => {
       const b = firstValueFrom(stream);
       answerCognito(http);
       http
-        .expectOne(TEST_COGNITO.api_gateway_endpoint + '/quarrix/forgot-password?user_id=u%201&token=to%26ken%3Dx')
+        .expectOne(
+          TEST_COGNITO.api_gateway_endpoint +
+            '/quarrix/forgot-password?user_id=u%201&token=to%26ken%3Dx',
+        )
         .flush({ passwordPolicy: '.' });
       expect(await a).toEqual({ passwordPolicy: '.' });
       expect(await b).toEqual({ passwordPolicy: '.' });
@@ -259,7 +299,9 @@ describe('AuthService', () => {
       const { auth, http } = setup();
       auth().setNewPassword(ACCOUNT, 'u1', 't1', 'Brivo2026!').subscribe();
       answerCognito(http);
-      const request = http.expectOne(TEST_ENVIRONMENT.vantoraCustomAPIEndpoint + '/vantora/forgot-password');
+      const request = http.expectOne(
+        TEST_ENVIRONMENT.vantoraCustomAPIEndpoint + '/vantora/forgot-password',
+      );
       const expected = createHash('md5').update('Brivo2026!', 'utf8').digest('hex');
       expect(request.request.body).toEqual({ userId: 'u1', token: 't1', passwordMD5: expected });
       expect(JSON.stringify(request.request.body)).not.toContain('Brivo2026!');
@@ -270,7 +312,9 @@ describe('AuthService', () => {
       const { auth, http } = setup();
       auth().activateUser(ACCOUNT, '../x').subscribe();
       answerCognito(http);
-      const request = http.expectOne(TEST_COGNITO.api_gateway_endpoint + '/quarrix/user/..%2Fx/activate');
+      const request = http.expectOne(
+        TEST_COGNITO.api_gateway_endpoint + '/quarrix/user/..%2Fx/activate',
+      );
       expect(request.request.method).toBe('PUT');
       request.flush({});
     });
@@ -300,13 +344,13 @@ describe('AuthService', () => {
       ['(?=.*[$@$!%*?&])(?=.*[A-Z])(?=.*\\d).{8,}', 'Brivo2!', false],
       ['((?=.*[A-Z])(?=.*\\d)).{8,}', 'abcdefgH1', true],
     ])('the row found by the text %s judges %j as %s', (text, value, ok) => {
-      const row = passwordPolicies.find(p => p.regex === text);
+      const row = passwordPolicies.find((p) => p.regex === text);
       expect(row).toBeDefined();
       expect(row!.pattern.test(value)).toBe(ok);
     });
 
     it('lists the seven rows in order, each regex written with a single backslash', () => {
-      expect(passwordPolicies.map(p => p.name)[0]).toBe('Any characters');
+      expect(passwordPolicies.map((p) => p.name)[0]).toBe('Any characters');
       expect(passwordPolicies).toHaveLength(7);
       expect(passwordPolicies[1].regex).toBe('(?=.*' + String.fromCharCode(92) + 'd)(?=.*[A-Z])');
     });
@@ -331,7 +375,10 @@ describe('AuthService', () => {
       ['SomeWebView', 'Netscape 5.0'],
     ])('%s -> %s', (ua, name) => {
       TestBed.configureTestingModule({
-        providers: [...provideSessionTesting().providers, { provide: BrowserInfo, useValue: new FakeBrowserInfo(ua) }],
+        providers: [
+          ...provideSessionTesting().providers,
+          { provide: BrowserInfo, useValue: new FakeBrowserInfo(ua) },
+        ],
       });
       expect(TestBed.inject(AuthService).getBrowserName()).toBe(name);
     });

@@ -96,12 +96,14 @@ export class AuthService {
   /** The account's identity settings, asked once per account and kept until sign-out. */
   getCognitoData(accountId: string): Observable<CognitoData> {
     const url =
-      this.quarrixApiConfig.quarrixApiEndpoint + '/quarrix/cognito-data?accountId=' + encodeURIComponent(accountId);
+      this.quarrixApiConfig.quarrixApiEndpoint +
+      '/quarrix/cognito-data?accountId=' +
+      encodeURIComponent(accountId);
     const request = this.http.get<CognitoData>(url, {
       headers: new HttpHeaders({ 'x-api-key': this.quarrixApiConfig.quarrixApiKey }),
     });
     return this.cacheService.getValue<CognitoData>('cognitoData#' + accountId, request).pipe(
-      map(data => {
+      map((data) => {
         if (!isCognitoData(data)) {
           throw new Error("The account's identity settings are incomplete.");
         }
@@ -111,9 +113,13 @@ export class AuthService {
   }
 
   /** Legacy sign-in, step 1: the user record for a user name and the hex MD5 of the password. */
-  authenticateV3(username: string, passwordHash: string, accountId: string): Observable<SignedInUser> {
+  authenticateV3(
+    username: string,
+    passwordHash: string,
+    accountId: string,
+  ): Observable<SignedInUser> {
     return this.getCognitoData(accountId).pipe(
-      switchMap(cognito =>
+      switchMap((cognito) =>
         this.http
           .post<unknown>(cognito.api_gateway_endpoint + '/quarrix/authenticate', {
             username,
@@ -121,7 +127,7 @@ export class AuthService {
             cognito: true,
             account_id: accountId,
           })
-          .pipe(map(answer => this.acceptLegacyUser(answer, cognito))),
+          .pipe(map((answer) => this.acceptLegacyUser(answer, cognito))),
       ),
     );
   }
@@ -146,21 +152,29 @@ export class AuthService {
   }
 
   /** Starts a password reset by e-mail. */
-  forgotPassword(email: string, accountId: string, rootAccountId: string, lang: string): Observable<unknown> {
+  forgotPassword(
+    email: string,
+    accountId: string,
+    rootAccountId: string,
+    lang: string,
+  ): Observable<unknown> {
     return this.afterCognitoData(accountId, () =>
-      this.http.post<unknown>(this.environmentConfig.vantoraCustomAPIEndpoint + '/vantora-brivo/forgot-password', {
-        email,
-        host: this.origin() + '/auth',
-        account_id: accountId,
-        root_account_id: rootAccountId,
-        lang,
-      }),
+      this.http.post<unknown>(
+        this.environmentConfig.vantoraCustomAPIEndpoint + '/vantora-brivo/forgot-password',
+        {
+          email,
+          host: this.origin() + '/auth',
+          account_id: accountId,
+          root_account_id: rootAccountId,
+          lang,
+        },
+      ),
     );
   }
 
   /** Checks a reset token; the answer carries the back end's `passwordPolicy`. */
   checkResetPassword(accountId: string, userId: string, token: string): Observable<unknown> {
-    return this.afterCognitoData(accountId, cognito =>
+    return this.afterCognitoData(accountId, (cognito) =>
       this.http.get<unknown>(
         cognito.api_gateway_endpoint +
           '/quarrix/forgot-password?user_id=' +
@@ -173,7 +187,7 @@ export class AuthService {
 
   /** Completes an external OAuth sign-in. */
   loginWithSalesforce(code: string, url: string, accountId: string): Observable<unknown> {
-    return this.afterCognitoData(accountId, cognito =>
+    return this.afterCognitoData(accountId, (cognito) =>
       this.http.post<unknown>(cognito.api_gateway_endpoint + '/quarrix/login/salesforce', {
         code,
         redirect_uri: this.origin() + '/auth/salesforce',
@@ -183,7 +197,7 @@ export class AuthService {
   }
 
   activateUser(accountId: string, userId: string): Observable<unknown> {
-    return this.afterCognitoData(accountId, cognito =>
+    return this.afterCognitoData(accountId, (cognito) =>
       this.http.put<unknown>(
         cognito.api_gateway_endpoint + '/quarrix/user/' + encodeURIComponent(userId) + '/activate',
         {},
@@ -191,18 +205,26 @@ export class AuthService {
     );
   }
 
-  setNewPassword(accountId: string, userId: string, token: string, password: string): Observable<unknown> {
+  setNewPassword(
+    accountId: string,
+    userId: string,
+    token: string,
+    password: string,
+  ): Observable<unknown> {
     return this.afterCognitoData(accountId, () =>
-      this.http.put<unknown>(this.environmentConfig.vantoraCustomAPIEndpoint + '/vantora/forgot-password', {
-        userId,
-        token,
-        passwordMD5: md5Hex(password),
-      }),
+      this.http.put<unknown>(
+        this.environmentConfig.vantoraCustomAPIEndpoint + '/vantora/forgot-password',
+        {
+          userId,
+          token,
+          passwordMD5: md5Hex(password),
+        },
+      ),
     );
   }
 
   verifyBrowser(accountId: string, browserId: string, userId: string): Observable<unknown> {
-    return this.afterCognitoData(accountId, cognito =>
+    return this.afterCognitoData(accountId, (cognito) =>
       this.http.post<unknown>(cognito.api_gateway_endpoint + '/quarrix/user/verify', {
         user_id: userId,
         browser_id: browserId,
@@ -212,8 +234,13 @@ export class AuthService {
     );
   }
 
-  verifyCode(accountId: string, browserId: string, userId: string, code: string): Observable<unknown> {
-    return this.afterCognitoData(accountId, cognito =>
+  verifyCode(
+    accountId: string,
+    browserId: string,
+    userId: string,
+    code: string,
+  ): Observable<unknown> {
+    return this.afterCognitoData(accountId, (cognito) =>
       this.http.put<unknown>(cognito.api_gateway_endpoint + '/quarrix/user/verify', {
         user_id: userId,
         browser_id: browserId,
@@ -260,7 +287,9 @@ export class AuthService {
         return 'Opera ' + opera[1];
       }
     }
-    const pair = found ? [found[1], found[2]] : [this.browserInfo.appName(), this.browserInfo.appVersion()];
+    const pair = found
+      ? [found[1], found[2]]
+      : [this.browserInfo.appName(), this.browserInfo.appVersion()];
     const version = ua.match(/version\/(\d+)/i);
     if (version) {
       pair[1] = version[1];
@@ -302,7 +331,10 @@ export class AuthService {
   }
 
   /** Gets the identity settings first, then sends the operation's own request; shared while it runs. */
-  private afterCognitoData<T>(accountId: string, send: (cognito: CognitoData) => Observable<T>): Observable<T> {
+  private afterCognitoData<T>(
+    accountId: string,
+    send: (cognito: CognitoData) => Observable<T>,
+  ): Observable<T> {
     return this.getCognitoData(accountId).pipe(switchMap(send), share());
   }
 
@@ -313,7 +345,9 @@ export class AuthService {
     }
     try {
       const parsed: unknown = JSON.parse(text);
-      return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as SignedInUser) : null;
+      return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
+        ? (parsed as SignedInUser)
+        : null;
     } catch {
       return null;
     }
@@ -322,7 +356,9 @@ export class AuthService {
   /** Device storage and, with it, the secure part that holds the per-user key. */
   private clearAllStorage(): void {
     this.storage.clear();
-    this.secureStorage.clear().catch(error => console.error('Clearing secure storage failed:', describeFailure(error)));
+    this.secureStorage
+      .clear()
+      .catch((error) => console.error('Clearing secure storage failed:', describeFailure(error)));
   }
 
   private writeBack(key: string, value: string | null): void {

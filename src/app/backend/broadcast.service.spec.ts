@@ -4,9 +4,9 @@ describe('BroadcastService', () => {
   it('delivers a message to every callback of its name, and to no other', () => {
     const broadcast = new BroadcastService();
     const seen: string[] = [];
-    broadcast.subscribe('logout', v => seen.push(`a:${v}`));
-    broadcast.subscribe('logout', v => seen.push(`b:${v}`));
-    broadcast.subscribe('other', v => seen.push(`other:${v}`));
+    broadcast.subscribe('logout', (v) => seen.push(`a:${v}`));
+    broadcast.subscribe('logout', (v) => seen.push(`b:${v}`));
+    broadcast.subscribe('other', (v) => seen.push(`other:${v}`));
     broadcast.postMessage('logout', true);
     expect(seen).toEqual(['a:true', 'b:true']);
   });
@@ -18,11 +18,13 @@ describe('BroadcastService', () => {
     broadcast.subscribe('logout', () => {
       throw new Error('push unregister failed');
     });
-    broadcast.subscribe('logout', v => seen.push(v));
+    broadcast.subscribe('logout', (v) => seen.push(v));
     broadcast.postMessage('logout', true);
     expect(seen).toEqual([true]);
-    expect(errors).toHaveBeenCalledWith('Message "logout": a subscriber failed:', 'push unregister failed');
+    expect(errors).toHaveBeenCalledWith(
+      'Message "logout": a subscriber failed:',
+      'push unregister failed',
+    );
     errors.mockRestore();
   });
-
 });

@@ -19,7 +19,10 @@ export class BroadcastService {
       try {
         callback(value);
       } catch (error) {
-        console.error(`Message "${name}": a subscriber failed:`, error instanceof Error ? error.message : 'unknown failure');
+        console.error(
+          `Message "${name}": a subscriber failed:`,
+          error instanceof Error ? error.message : 'unknown failure',
+        );
       }
     }
   }

@@ -3,7 +3,11 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { firstValueFrom } from 'rxjs';
 
 import { AuthService, MFA_NOT_SUPPORTED } from './auth.service';
-import { API_ONLY_USER_NOT_ALLOWED, CognitoAuthService, UNEXPECTED_ANSWER } from './cognito-auth.service';
+import {
+  API_ONLY_USER_NOT_ALLOWED,
+  CognitoAuthService,
+  UNEXPECTED_ANSWER,
+} from './cognito-auth.service';
 import { CognitoData } from './cognito-data';
 import { CredentialHolder } from './credential-holder';
 import { nodeCrypto, NodeCryptoForTests } from './node-crypto-for-tests';
@@ -19,7 +23,7 @@ const PROVIDER = TEST_COGNITO.cognito_developer_provider_name;
 const PER_USER_KEY = '00112233445566778899aabbccddeeff';
 const PASSWORD = 'Brivo2026!';
 
-const settle = () => new Promise<void>(resolve => setTimeout(resolve, 0));
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 let crypto: NodeCryptoForTests;
 beforeAll(async () => {
@@ -27,11 +31,13 @@ beforeAll(async () => {
 });
 
 function hexBytes(hex: string): Uint8Array {
-  return Uint8Array.from(hex.match(/../g)!.map(pair => parseInt(pair, 16)));
+  return Uint8Array.from(hex.match(/../g)!.map((pair) => parseInt(pair, 16)));
 }
 
 function textBytes(text: string, encoding: 'utf8' | 'latin1'): Uint8Array {
-  return encoding === 'utf8' ? new TextEncoder().encode(text) : Uint8Array.from([...text].map(c => c.charCodeAt(0)));
+  return encoding === 'utf8'
+    ? new TextEncoder().encode(text)
+    : Uint8Array.from([...text].map((c) => c.charCodeAt(0)));
 }
 
 /** Base64 of a random IV and the AES-CBC ciphertext of the text, made with Node's crypto. */
@@ -40,7 +46,7 @@ function encryptText(text: string, hexKey: string, encoding: 'utf8' | 'latin1' =
   const iv = crypto.randomBytes(16);
   const cipher = crypto.createCipheriv(key.length === 16 ? 'aes-128-cbc' : 'aes-256-cbc', key, iv);
   const parts = [iv, cipher.update(textBytes(text, encoding)), cipher.final()];
-  return btoa(parts.map(part => String.fromCharCode(...part)).join(''));
+  return btoa(parts.map((part) => String.fromCharCode(...part)).join(''));
 }
 
 function encrypt(record: unknown, hexKey: string, encoding: 'utf8' | 'latin1' = 'utf8'): string {
@@ -48,7 +54,10 @@ function encrypt(record: unknown, hexKey: string, encoding: 'utf8' | 'latin1' = 
 }
 
 function hmacHex(key: string, message: string): string {
-  return crypto.createHmac('sha256', new TextEncoder().encode(key)).update(message, 'utf8').digest('hex');
+  return crypto
+    .createHmac('sha256', new TextEncoder().encode(key))
+    .update(message, 'utf8')
+    .digest('hex');
 }
 
 function user(extra: Partial<SignedInUser> = {}): SignedInUser {
@@ -83,7 +92,9 @@ function setup(stored: Record<string, string> = {}, secure: Record<string, strin
 }
 
 function answerCognito() {
-  http.expectOne(`${TEST_QUARRIX_API.quarrixApiEndpoint}/quarrix/cognito-data?accountId=${ACCOUNT}`).flush({ ...TEST_COGNITO });
+  http
+    .expectOne(`${TEST_QUARRIX_API.quarrixApiEndpoint}/quarrix/cognito-data?accountId=${ACCOUNT}`)
+    .flush({ ...TEST_COGNITO });
 }
 
 function expectToken2(): TestRequest {
@@ -114,8 +125,20 @@ describe('CognitoAuthService', () => {
 
   describe('key derivation and signatures', () => {
     it.each([
-      ['demo.user@vantora.example', PASSWORD, 'http://127.0.0.1:4413/gateway', 'login.vantora.brivo', '127.0.0.1'],
-      ['ozge.sahin@vantora.example', 'Şifre-Öz1!', 'https://GW.Example.test:8443/gateway', 'login.vantora.brivo', 'gw.example.test'],
+      [
+        'demo.user@vantora.example',
+        PASSWORD,
+        'http://127.0.0.1:4413/gateway',
+        'login.vantora.brivo',
+        '127.0.0.1',
+      ],
+      [
+        'ozge.sahin@vantora.example',
+        'Şifre-Öz1!',
+        'https://GW.Example.test:8443/gateway',
+        'login.vantora.brivo',
+        'gw.example.test',
+      ],
       ['x', 'p', 'https://api.test', 'dev.provider', 'api.test'],
       ['a@b.c', 'p', 'https://h.test/stage?x=1', 'p', 'h.test'],
     ])('%s / %s under %s', (username, password, endpoint, provider, host) => {
@@ -126,7 +149,9 @@ describe('CognitoAuthService', () => {
         cognito_developer_provider_name: provider,
       };
       const expected = hmacHex(password, username + provider + host);
-      expect(service.computeDecryptionKeyWithCognitoData(username, password, cognito)).toBe(expected);
+      expect(service.computeDecryptionKeyWithCognitoData(username, password, cognito)).toBe(
+        expected,
+      );
       expect(expected).toMatch(/^[0-9a-f]{64}$/);
     });
 
@@ -166,9 +191,15 @@ describe('CognitoAuthService', () => {
     });
 
     it.each([
-      ['a key that does not match', () => encrypt({ secret: 'plaintext-part' }, 'ffeeddccbbaa99887766554433221100')],
+      [
+        'a key that does not match',
+        () => encrypt({ secret: 'plaintext-part' }, 'ffeeddccbbaa99887766554433221100'),
+      ],
       ['text that is not Base64', () => 'not base64 at all!'],
-      ['a plaintext that is not JSON', () => encryptText('plaintext-part that is not json', PER_USER_KEY)],
+      [
+        'a plaintext that is not JSON',
+        () => encryptText('plaintext-part that is not json', PER_USER_KEY),
+      ],
       ['a ciphertext cut short', () => encrypt({ a: 1 }, PER_USER_KEY).slice(0, 30)],
     ])('fails on %s with the fixed "Unexpected" message', (_, make) => {
       const { service } = setup();
@@ -185,23 +216,41 @@ describe('CognitoAuthService', () => {
   });
 
   describe('the authorize road', () => {
-    function authorizeAnswer(extra: Partial<SignedInUser> = {}, username = 'demo.user@vantora.example') {
+    function authorizeAnswer(
+      extra: Partial<SignedInUser> = {},
+      username = 'demo.user@vantora.example',
+    ) {
       const derived = hmacHex(PASSWORD, username + PROVIDER + GATEWAY_HOST).substring(0, 32);
-      return encrypt({ user: { ...user(extra), cognito: undefined, password: 'server-side-hash' }, key: PER_USER_KEY }, derived);
+      return encrypt(
+        {
+          user: { ...user(extra), cognito: undefined, password: 'server-side-hash' },
+          key: PER_USER_KEY,
+        },
+        derived,
+      );
     }
 
     it('signs in: authorize body, decryption with the lower-cased name, user stored and announced', async () => {
       const { service, auth, storage, clock } = setup();
-      const result = firstValueFrom(service.authorizeV3('Demo.User@vantora.example', PASSWORD, ACCOUNT));
+      const result = firstValueFrom(
+        service.authorizeV3('Demo.User@vantora.example', PASSWORD, ACCOUNT),
+      );
       answerCognito();
       const request = http.expectOne(GATEWAY + '/quarrix/authorize');
-      expect(Object.keys(request.request.body)).toEqual(['uid', 'username', 'password', 'timestamp']);
+      expect(Object.keys(request.request.body)).toEqual([
+        'uid',
+        'username',
+        'password',
+        'timestamp',
+      ]);
       expect(request.request.body).toMatchObject({
         username: 'Demo.User@vantora.example',
         password: PASSWORD,
         timestamp: new Date(clock.now()).toISOString(),
       });
-      expect(request.request.body.uid).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[0-9a-f]{4}-[0-9a-f]{12}$/);
+      expect(request.request.body.uid).toMatch(
+        /^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[0-9a-f]{4}-[0-9a-f]{12}$/,
+      );
       expect(storage.get('uid')).toBe(request.request.body.uid);
       request.flush(authorizeAnswer());
 
@@ -215,7 +264,9 @@ describe('CognitoAuthService', () => {
 
     it('accepts a plain record in place of the encrypted answer', async () => {
       const { service } = setup();
-      const result = firstValueFrom(service.authorizeV3('demo.user@vantora.example', PASSWORD, ACCOUNT));
+      const result = firstValueFrom(
+        service.authorizeV3('demo.user@vantora.example', PASSWORD, ACCOUNT),
+      );
       answerCognito();
       http.expectOne(GATEWAY + '/quarrix/authorize').flush({ user: user(), key: PER_USER_KEY });
       expect((await result).user.id).toBe('u1');
@@ -223,11 +274,18 @@ describe('CognitoAuthService', () => {
 
     it.each([
       ['an inactive user', { active: false }, true, 'User is not active'],
-      ['an API-only user when they are not allowed', { api_user_only: true }, false, API_ONLY_USER_NOT_ALLOWED],
+      [
+        'an API-only user when they are not allowed',
+        { api_user_only: true },
+        false,
+        API_ONLY_USER_NOT_ALLOWED,
+      ],
       ['a second-factor user', { use_mfa: true }, true, MFA_NOT_SUPPORTED],
     ])('refuses %s without storing or announcing', async (_, extra, allowApiOnly, message) => {
       const { service, auth, storage } = setup();
-      const result = firstValueFrom(service.authorizeV3('demo.user@vantora.example', PASSWORD, ACCOUNT, allowApiOnly));
+      const result = firstValueFrom(
+        service.authorizeV3('demo.user@vantora.example', PASSWORD, ACCOUNT, allowApiOnly),
+      );
       answerCognito();
       http.expectOne(GATEWAY + '/quarrix/authorize').flush(authorizeAnswer(extra));
       await expect(result).rejects.toThrow(message);
@@ -237,7 +295,9 @@ describe('CognitoAuthService', () => {
 
     it('holds a second-factor user back in tmpUser', async () => {
       const { service, auth } = setup();
-      const result = firstValueFrom(service.authorizeV3('demo.user@vantora.example', PASSWORD, ACCOUNT));
+      const result = firstValueFrom(
+        service.authorizeV3('demo.user@vantora.example', PASSWORD, ACCOUNT),
+      );
       answerCognito();
       http.expectOne(GATEWAY + '/quarrix/authorize').flush(authorizeAnswer({ use_mfa: true }));
       await expect(result).rejects.toThrow(MFA_NOT_SUPPORTED);
@@ -247,15 +307,21 @@ describe('CognitoAuthService', () => {
 
     it('lets an API-only user through with the default fourth argument', async () => {
       const { service } = setup();
-      const result = firstValueFrom(service.authorizeV3('demo.user@vantora.example', PASSWORD, ACCOUNT));
+      const result = firstValueFrom(
+        service.authorizeV3('demo.user@vantora.example', PASSWORD, ACCOUNT),
+      );
       answerCognito();
-      http.expectOne(GATEWAY + '/quarrix/authorize').flush(authorizeAnswer({ api_user_only: true }));
+      http
+        .expectOne(GATEWAY + '/quarrix/authorize')
+        .flush(authorizeAnswer({ api_user_only: true }));
       expect((await result).user.api_user_only).toBe(true);
     });
 
     it('gives the "Unexpected" failure for a wrong password', async () => {
       const { service } = setup();
-      const result = firstValueFrom(service.authorizeV3('demo.user@vantora.example', 'wrong', ACCOUNT));
+      const result = firstValueFrom(
+        service.authorizeV3('demo.user@vantora.example', 'wrong', ACCOUNT),
+      );
       answerCognito();
       http.expectOne(GATEWAY + '/quarrix/authorize').flush(authorizeAnswer());
       await expect(result).rejects.toThrow(UNEXPECTED_ANSWER);
@@ -265,8 +331,10 @@ describe('CognitoAuthService', () => {
       const { service, auth, secure, holder, identity, clock } = setup({ uid: 'install-1' });
       auth.user = user();
       const states: unknown[] = [];
-      service.credentialsStateChange$.subscribe(s => states.push(s));
-      const result = firstValueFrom(service.authorize('demo.user@vantora.example', { user: user(), key: PER_USER_KEY }));
+      service.credentialsStateChange$.subscribe((s) => states.push(s));
+      const result = firstValueFrom(
+        service.authorize('demo.user@vantora.example', { user: user(), key: PER_USER_KEY }),
+      );
       await settle();
       expect(secure.data.get('key')).toBe(PER_USER_KEY);
       const request = expectToken2();
@@ -280,7 +348,9 @@ describe('CognitoAuthService', () => {
       });
       request.flush(tokenAnswer('eu-west-1:identity-7', 'openid-7'));
       expect(await runToEnd(result, false)).toBe(true);
-      expect(identity.calls).toEqual([{ region: 'eu-west-1', identityId: 'eu-west-1:identity-7', token: 'openid-7' }]);
+      expect(identity.calls).toEqual([
+        { region: 'eu-west-1', identityId: 'eu-west-1:identity-7', token: 'openid-7' },
+      ]);
       expect(holder.region).toBe('eu-west-1');
       expect(holder.credentials).toMatchObject({ accessKeyId: 'ASIATEST1', expired: false });
       expect(states).toEqual([null, 'READY']);
@@ -296,12 +366,14 @@ describe('CognitoAuthService', () => {
     it('follows a failed token2 with the GET form carrying the same timestamp and signature', async () => {
       const { service, auth } = setup({ uid: 'install-1' });
       auth.user = user({ username: 'a+b@vantora.example' });
-      const result = firstValueFrom(service.authorize('a+b@vantora.example', { user: user(), key: PER_USER_KEY }));
+      const result = firstValueFrom(
+        service.authorize('a+b@vantora.example', { user: user(), key: PER_USER_KEY }),
+      );
       await settle();
       const post = expectToken2();
       const { timestamp, signature } = post.request.body;
       post.flush({ error: 'gone' }, { status: 502, statusText: 'Bad Gateway' });
-      const get = http.expectOne(r => r.url.startsWith(GATEWAY + '/quarrix/token?'));
+      const get = http.expectOne((r) => r.url.startsWith(GATEWAY + '/quarrix/token?'));
       expect(get.request.method).toBe('GET');
       expect(get.request.url).toBe(
         `${GATEWAY}/quarrix/token?uid=install-1&timestamp=${timestamp}&provider1=${PROVIDER}` +
@@ -315,10 +387,14 @@ describe('CognitoAuthService', () => {
       const { service, auth } = setup({ uid: 'install-1' });
       auth.user = user();
       const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      const result = firstValueFrom(service.authorize('demo.user@vantora.example', { user: user(), key: PER_USER_KEY }));
+      const result = firstValueFrom(
+        service.authorize('demo.user@vantora.example', { user: user(), key: PER_USER_KEY }),
+      );
       await settle();
       expectToken2().flush({}, { status: 500, statusText: 'Server Error' });
-      http.expectOne(r => r.url.startsWith(GATEWAY + '/quarrix/token?')).flush({}, { status: 403, statusText: 'Forbidden' });
+      http
+        .expectOne((r) => r.url.startsWith(GATEWAY + '/quarrix/token?'))
+        .flush({}, { status: 403, statusText: 'Forbidden' });
       await expect(result).rejects.toMatchObject({ status: 403 });
       expect(errors.mock.calls.flat().join(' ')).not.toContain(PER_USER_KEY);
       errors.mockRestore();
@@ -329,7 +405,9 @@ describe('CognitoAuthService', () => {
       auth.user = user();
       identity.failure = new Error('Invalid login token.');
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      const result = firstValueFrom(service.authorize('demo.user@vantora.example', { user: user(), key: PER_USER_KEY }));
+      const result = firstValueFrom(
+        service.authorize('demo.user@vantora.example', { user: user(), key: PER_USER_KEY }),
+      );
       await expect(runToEnd(result)).rejects.toThrow('Invalid login token.');
       expect(service.credentialsStateChange$.value).toBe('ERR');
     });
@@ -344,7 +422,7 @@ describe('CognitoAuthService', () => {
       const derived = hmacHex(hash, typed + PROVIDER + GATEWAY_HOST);
       const result = firstValueFrom(service.login(typed, hash));
       const timestamp = new Date(clock.now()).toISOString();
-      const request = http.expectOne(r => r.url.startsWith(GATEWAY + '/quarrix/login?'));
+      const request = http.expectOne((r) => r.url.startsWith(GATEWAY + '/quarrix/login?'));
       const uid = request.request.url.match(/uid=([^&]+)/)![1];
       expect(request.request.url).toBe(
         `${GATEWAY}/quarrix/login?uid=${uid}&username=Demo.User%40vantora.example&timestamp=${timestamp}` +
@@ -357,7 +435,9 @@ describe('CognitoAuthService', () => {
 
     it('fails clearly when no user was stored by the first step', async () => {
       const { service } = setup();
-      await expect(firstValueFrom(service.login('demo', 'h'))).rejects.toThrow('Nobody is signed in.');
+      await expect(firstValueFrom(service.login('demo', 'h'))).rejects.toThrow(
+        'Nobody is signed in.',
+      );
     });
   });
 
@@ -387,7 +467,10 @@ describe('CognitoAuthService', () => {
     });
 
     it('renews silently after a restart from the stored user, install id and key', async () => {
-      const { service, identity } = setup({ uid: 'install-1', user: JSON.stringify(user()) }, { key: PER_USER_KEY });
+      const { service, identity } = setup(
+        { uid: 'install-1', user: JSON.stringify(user()) },
+        { key: PER_USER_KEY },
+      );
       expect(await runToEnd(firstValueFrom(service.checkAWSCredentials()))).toBe(true);
       expect(identity.calls).toHaveLength(1);
     });
@@ -410,7 +493,9 @@ describe('CognitoAuthService', () => {
       const result = firstValueFrom(service.checkAWSCredentials());
       await settle();
       expectToken2().flush({}, { status: 500, statusText: 'Server Error' });
-      http.expectOne(r => r.url.startsWith(GATEWAY + '/quarrix/token?')).flush({}, { status: 500, statusText: 'Server Error' });
+      http
+        .expectOne((r) => r.url.startsWith(GATEWAY + '/quarrix/token?'))
+        .flush({}, { status: 500, statusText: 'Server Error' });
       await expect(result).rejects.toMatchObject({ status: 500 });
       expect(lock.isBusy('key')).toBe(false);
     });

@@ -1,13 +1,29 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
-import { BehaviorSubject, Observable, Observer, catchError, defer, from, map, switchMap } from 'rxjs';
+import {
+  BehaviorSubject,
+  Observable,
+  Observer,
+  catchError,
+  defer,
+  from,
+  map,
+  switchMap,
+} from 'rxjs';
 
 import { AuthService, MFA_NOT_SUPPORTED, USER_NOT_ACTIVE } from './auth.service';
 import { AuthorizeResult } from './authorize-result';
 import { CognitoData } from './cognito-data';
 import { CognitoIdentityExchange } from './cognito-identity-exchange';
 import { CredentialHolder } from './credential-holder';
-import { aesCbcDecrypt, base64Decode, hexDecode, hmacSha256Hex, latin1Decode, utf8Decode } from './crypto';
+import {
+  aesCbcDecrypt,
+  base64Decode,
+  hexDecode,
+  hmacSha256Hex,
+  latin1Decode,
+  utf8Decode,
+} from './crypto';
 import { describeFailure } from './failure-description';
 import { uuidV1 } from './ids';
 import { SignedInUser } from './signed-in-user';
@@ -24,7 +40,8 @@ export const API_ONLY_USER_NOT_ALLOWED = 'Authentication error. User can not acc
  * The failure of an answer that cannot be decrypted or read. It never quotes
  * the text it failed on; the login screen recognises it by "Unexpected".
  */
-export const UNEXPECTED_ANSWER = 'Unexpected answer: the sign-in answer could not be decrypted or read.';
+export const UNEXPECTED_ANSWER =
+  'Unexpected answer: the sign-in answer could not be decrypted or read.';
 
 /** Called with nothing on success, or with the failure. */
 export type DoneCallback = (failure?: unknown) => void;
@@ -86,9 +103,14 @@ export class CognitoAuthService {
    * derived from the password. Stores the user unless a second factor would
    * be needed.
    */
-  authorizeV3(username: string, password: string, accountId: string, allowApiOnlyUser = true): Observable<AuthorizeResult> {
+  authorizeV3(
+    username: string,
+    password: string,
+    accountId: string,
+    allowApiOnlyUser = true,
+  ): Observable<AuthorizeResult> {
     return this.authService.getCognitoData(accountId).pipe(
-      switchMap(cognito =>
+      switchMap((cognito) =>
         this.http
           .post<unknown>(cognito.api_gateway_endpoint + '/quarrix/authorize', {
             uid: this.installId(),
@@ -97,8 +119,12 @@ export class CognitoAuthService {
             timestamp: this.timestamp(),
           })
           .pipe(
-            map(answer =>
-              this.acceptAuthorizeResult(this.decryptAutorizeData(username, password, answer, cognito), cognito, allowApiOnlyUser),
+            map((answer) =>
+              this.acceptAuthorizeResult(
+                this.decryptAutorizeData(username, password, answer, cognito),
+                cognito,
+                allowApiOnlyUser,
+              ),
             ),
           ),
       ),
@@ -124,9 +150,11 @@ export class CognitoAuthService {
         '&signature=' +
         signature;
       return this.http.get<unknown>(url).pipe(
-        map(answer => readKey(this.decrypt(answer, derived.substring(0, this.decryptionKeyLength)))),
-        switchMap(key => from(this.secureStorage.set(KEY, key)).pipe(map(() => key))),
-        switchMap(key => this.tokenStep(uid, username, undefined, key)),
+        map((answer) =>
+          readKey(this.decrypt(answer, derived.substring(0, this.decryptionKeyLength))),
+        ),
+        switchMap((key) => from(this.secureStorage.set(KEY, key)).pipe(map(() => key))),
+        switchMap((key) => this.tokenStep(uid, username, undefined, key)),
       );
     });
   }
@@ -139,10 +167,24 @@ export class CognitoAuthService {
   }
 
   /** The decrypted authorize answer; its key is derived from the lower-cased user name. */
-  decryptAutorizeData(username: string, password: string, answer: unknown, cognitoData: CognitoData): AuthorizeResult {
-    const derived = this.computeDecryptionKeyWithCognitoData(username.toLowerCase(), password, cognitoData);
+  decryptAutorizeData(
+    username: string,
+    password: string,
+    answer: unknown,
+    cognitoData: CognitoData,
+  ): AuthorizeResult {
+    const derived = this.computeDecryptionKeyWithCognitoData(
+      username.toLowerCase(),
+      password,
+      cognitoData,
+    );
     const result = this.decrypt(answer, derived.substring(0, this.decryptionKeyLength));
-    if (!isRecord(result) || !isRecord(result['user']) || typeof result['key'] !== 'string' || result['key'] === '') {
+    if (
+      !isRecord(result) ||
+      !isRecord(result['user']) ||
+      typeof result['key'] !== 'string' ||
+      result['key'] === ''
+    ) {
       throw new Error('The sign-in answer is incomplete.');
     }
     return result as unknown as AuthorizeResult;
@@ -157,7 +199,7 @@ export class CognitoAuthService {
     // A set being fetched counts as expired, so a check meanwhile renews.
     this.holder.credentials = emptyCredentials();
     this.identityExchange.getCredentialsForIdentity(region, identityId, token).then(
-      async credentials => {
+      async (credentials) => {
         this.holder.credentials = credentials;
         const key = await this.secureStorage.get(KEY).catch(() => null);
         this.tokenChange$.next({
@@ -175,7 +217,7 @@ export class CognitoAuthService {
         this.credentialsStateChange$.next('READY');
         done();
       },
-      failure => {
+      (failure) => {
         this.credentialsStateChange$.next('ERR');
         done(failure);
       },
@@ -183,9 +225,15 @@ export class CognitoAuthService {
   }
 
   /** HMAC-SHA256 keyed by the password over user name, provider name and gateway host; 64 lower-case hex characters. */
-  computeDecryptionKeyWithCognitoData(username: string, password: string, cognitoData: CognitoData): string {
+  computeDecryptionKeyWithCognitoData(
+    username: string,
+    password: string,
+    cognitoData: CognitoData,
+  ): string {
     const message =
-      username + cognitoData.cognito_developer_provider_name + gatewayHostname(cognitoData.api_gateway_endpoint);
+      username +
+      cognitoData.cognito_developer_provider_name +
+      gatewayHostname(cognitoData.api_gateway_endpoint);
     return hmacSha256Hex(password, message);
   }
 
@@ -201,7 +249,11 @@ export class CognitoAuthService {
 
   /** The legacy twin of `computeDecryptionKeyWithCognitoData`: keyed by the password's hex MD5, settings of the stored user. */
   computeDecryptionKey(username: string, passwordHash: string): string {
-    return this.computeDecryptionKeyWithCognitoData(username, passwordHash, this.requireUser().cognito);
+    return this.computeDecryptionKeyWithCognitoData(
+      username,
+      passwordHash,
+      this.requireUser().cognito,
+    );
   }
 
   byteArrayToWordArray(bytes: ArrayLike<number>): WordArray {
@@ -235,8 +287,14 @@ export class CognitoAuthService {
    * The token request (POST, then once the GET form on any failure) and the
    * credential fetch; calls `done` with nothing on success or with the failure.
    */
-  getToken(uid: string, username: string, identityId: string | undefined, key: string, done: DoneCallback): void {
-    const finish: DoneCallback = failure => {
+  getToken(
+    uid: string,
+    username: string,
+    identityId: string | undefined,
+    key: string,
+    done: DoneCallback,
+  ): void {
+    const finish: DoneCallback = (failure) => {
       if (failure !== undefined) {
         console.error('Getting credentials failed:', describeFailure(failure));
       }
@@ -276,23 +334,23 @@ export class CognitoAuthService {
       .post<unknown>(gateway + '/quarrix/token2', body)
       .pipe(
         catchError(() => this.http.get<unknown>(gateway + '/quarrix/token?' + query)),
-        map(answer => readTokenAnswer(this.decrypt(answer, key))),
+        map((answer) => readTokenAnswer(this.decrypt(answer, key))),
       )
       .subscribe({
-        next: answer => {
+        next: (answer) => {
           const current = this.authService.user ?? user;
           current.identity_id = current.identity_id ?? identityId ?? null;
           this.authService.user = current;
           const region = cognito.cognito_identity_pool_id.split(':')[0];
           this.buildAWSCredentials(answer.identityId, answer.token, region, finish);
         },
-        error: failure => finish(failure),
+        error: (failure) => finish(failure),
       });
   }
 
   /** Drops the credentials whenever the user signs out. */
   watchAuthStateChange(): void {
-    this.authService.authStateChange$.subscribe(change => {
+    this.authService.authStateChange$.subscribe((change) => {
       if (change.state === 'signedOut') {
         this.clearAWSCredentials();
       }
@@ -317,14 +375,18 @@ export class CognitoAuthService {
       return false;
     }
     await new Promise<void>((resolve, reject) =>
-      this.getToken(uid, user.username, user.identity_id ?? undefined, key, failure =>
+      this.getToken(uid, user.username, user.identity_id ?? undefined, key, (failure) =>
         failure !== undefined ? reject(failure) : resolve(),
       ),
     );
     return true;
   }
 
-  private acceptAuthorizeResult(result: AuthorizeResult, cognito: CognitoData, allowApiOnlyUser: boolean): AuthorizeResult {
+  private acceptAuthorizeResult(
+    result: AuthorizeResult,
+    cognito: CognitoData,
+    allowApiOnlyUser: boolean,
+  ): AuthorizeResult {
     const user = result.user;
     if (user.active === false) {
       throw new Error(USER_NOT_ACTIVE);
@@ -345,9 +407,16 @@ export class CognitoAuthService {
   }
 
   /** The token request and the credential fetch as a stream of one true. */
-  private tokenStep(uid: string, username: string, identityId: string | undefined, key: string): Observable<boolean> {
-    return new Observable<boolean>(observer => {
-      this.getToken(uid, username, identityId, key, failure => this.handleObserver(observer, failure));
+  private tokenStep(
+    uid: string,
+    username: string,
+    identityId: string | undefined,
+    key: string,
+  ): Observable<boolean> {
+    return new Observable<boolean>((observer) => {
+      this.getToken(uid, username, identityId, key, (failure) =>
+        this.handleObserver(observer, failure),
+      );
     });
   }
 
@@ -387,7 +456,11 @@ function readKey(answer: unknown): string {
 }
 
 function readTokenAnswer(answer: unknown): { token: string; identityId: string } {
-  if (!isRecord(answer) || typeof answer['token'] !== 'string' || typeof answer['identityId'] !== 'string') {
+  if (
+    !isRecord(answer) ||
+    typeof answer['token'] !== 'string' ||
+    typeof answer['identityId'] !== 'string'
+  ) {
     throw new Error('The token answer is incomplete.');
   }
   return { token: answer['token'], identityId: answer['identityId'] };

@@ -16,8 +16,13 @@ export class CognitoIdentityExchange {
   private readonly environmentConfig = inject(ENVIRONMENT_CONFIG);
 
   /** The credentials for `identityId`; fails with the service's refusal. */
-  async getCredentialsForIdentity(region: string, identityId: string, token: string): Promise<TemporaryCredentials> {
-    const { CognitoIdentityClient, GetCredentialsForIdentityCommand } = await import('@aws-sdk/client-cognito-identity');
+  async getCredentialsForIdentity(
+    region: string,
+    identityId: string,
+    token: string,
+  ): Promise<TemporaryCredentials> {
+    const { CognitoIdentityClient, GetCredentialsForIdentityCommand } =
+      await import('@aws-sdk/client-cognito-identity');
     // The exchange is an unsigned call, so the client needs no credentials of its own.
     const client = new CognitoIdentityClient({
       region,
@@ -25,7 +30,10 @@ export class CognitoIdentityExchange {
     });
     try {
       const answer = await client.send(
-        new GetCredentialsForIdentityCommand({ IdentityId: identityId, Logins: { [COGNITO_OPENID_PROVIDER]: token } }),
+        new GetCredentialsForIdentityCommand({
+          IdentityId: identityId,
+          Logins: { [COGNITO_OPENID_PROVIDER]: token },
+        }),
       );
       const credentials = answer.Credentials;
       if (!credentials?.AccessKeyId || !credentials.SecretKey || !credentials.Expiration) {

@@ -20,7 +20,9 @@ export class CustomApiGatewayService {
 
   /** One signed client for the custom API; the stream fails when no valid credentials can be had. */
   getCustomClient(): Observable<SignedClient> {
-    return this.factory.client(() => this.environmentConfig.vantoraCustomAPIEndpoint + '/vantora-brivo');
+    return this.factory.client(
+      () => this.environmentConfig.vantoraCustomAPIEndpoint + '/vantora-brivo',
+    );
   }
 
   /** The credentials and region of the moment of the call, as one value. */

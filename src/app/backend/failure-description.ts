@@ -10,7 +10,8 @@ export function describeFailure(failure: unknown): string {
     const body: unknown = failure.error;
     let message = failure.statusText || 'request failed';
     if (typeof body === 'object' && body !== null) {
-      const text = (body as Record<string, unknown>)['error'] ?? (body as Record<string, unknown>)['message'];
+      const text =
+        (body as Record<string, unknown>)['error'] ?? (body as Record<string, unknown>)['message'];
       if (typeof text === 'string' && text.length <= 200) {
         message = text;
       }

@@ -12,9 +12,18 @@ const rows: ReadonlyArray<readonly [string, string]> = [
   ['Any characters', '.'],
   ['One capital letter and one number', '(?=.*\\d)(?=.*[A-Z])'],
   ['One capital letter and one special character', '(?=.*[$@$!%*?&])(?=.*[A-Z])'],
-  ['One capital letter, one number and one special character', '(?=.*[$@$!%*?&])(?=.*[A-Z])(?=.*\\d)'],
-  ['Minimum 8 characters at least one capital letter and one number', '((?=.*[A-Z])(?=.*\\d)).{8,}'],
-  ['Minimum 8 characters at least one capital letter and one special character', '(?=.*[$@$!%*?&])(?=.*[A-Z]).{8,}'],
+  [
+    'One capital letter, one number and one special character',
+    '(?=.*[$@$!%*?&])(?=.*[A-Z])(?=.*\\d)',
+  ],
+  [
+    'Minimum 8 characters at least one capital letter and one number',
+    '((?=.*[A-Z])(?=.*\\d)).{8,}',
+  ],
+  [
+    'Minimum 8 characters at least one capital letter and one special character',
+    '(?=.*[$@$!%*?&])(?=.*[A-Z]).{8,}',
+  ],
   [
     'Minimum 8 characters at least one capital letter, one number and one special character',
     '(?=.*[$@$!%*?&])(?=.*[A-Z])(?=.*\\d).{8,}',

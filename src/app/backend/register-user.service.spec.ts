@@ -22,7 +22,9 @@ describe('RegisterUserService', () => {
     const request = http.expectOne(BASE + '/get-keys-tokens');
     expect(request.request.method).toBe('POST');
     expect(request.request.body).toEqual({ email: 'a@b.example', used_for: 'forgotPass' });
-    expect(request.request.headers.get('x-api-key')).toBe(TEST_ENVIRONMENT.vantoraSecureApiGatewayKey);
+    expect(request.request.headers.get('x-api-key')).toBe(
+      TEST_ENVIRONMENT.vantoraSecureApiGatewayKey,
+    );
     request.flush([]);
     expect(await result).toEqual([]);
   });
@@ -34,13 +36,20 @@ describe('RegisterUserService', () => {
   ])('sends %s twice encoded as %s', (email, wire) => {
     service.requestNewOTP(email).subscribe();
     const request = http.expectOne(BASE + '/request-new-otp?email=' + wire);
-    expect(request.request.headers.get('x-api-key')).toBe(TEST_ENVIRONMENT.vantoraSecureApiGatewayKey);
+    expect(request.request.headers.get('x-api-key')).toBe(
+      TEST_ENVIRONMENT.vantoraSecureApiGatewayKey,
+    );
     request.flush({});
   });
 
   it('ends with the status and body of a refusal', async () => {
     const result = firstValueFrom(service.requestNewOTP('a@b.example'));
-    http.expectOne(() => true).flush({ error: 'Unknown address' }, { status: 404, statusText: 'Not Found' });
-    await expect(result).rejects.toMatchObject({ status: 404, error: { error: 'Unknown address' } });
+    http
+      .expectOne(() => true)
+      .flush({ error: 'Unknown address' }, { status: 404, statusText: 'Not Found' });
+    await expect(result).rejects.toMatchObject({
+      status: 404,
+      error: { error: 'Unknown address' },
+    });
   });
 });

@@ -27,7 +27,10 @@ export class RegisterUserService {
   private readonly environmentConfig = inject(ENVIRONMENT_CONFIG);
 
   /** The records for the address and purpose; an empty list when nothing is recorded. */
-  getTokensForForgetPasss(email: string, usedFor: OtpPurpose | string): Observable<OtpLookupRecord[]> {
+  getTokensForForgetPasss(
+    email: string,
+    usedFor: OtpPurpose | string,
+  ): Observable<OtpLookupRecord[]> {
     return this.http.post<OtpLookupRecord[]>(
       this.environmentConfig.vantoraCustomAPIEndpoint + '/vantora-brivo/get-keys-tokens',
       { email, used_for: usedFor },
@@ -41,7 +44,9 @@ export class RegisterUserService {
     // the custom API expects the address in this twice-encoded form.
     const value = encodeURIComponent(encodeURIComponent(email));
     return this.http.get<unknown>(
-      this.environmentConfig.vantoraCustomAPIEndpoint + '/vantora-brivo/request-new-otp?email=' + value,
+      this.environmentConfig.vantoraCustomAPIEndpoint +
+        '/vantora-brivo/request-new-otp?email=' +
+        value,
       { headers: this.apiKeyHeaders() },
     );
   }

@@ -3,7 +3,12 @@ import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 
 import { CognitoIdentityExchange } from './cognito-identity-exchange';
-import { EnvironmentConfig, ENVIRONMENT_CONFIG, QuarrixApiConfig, QUARRIX_API_CONFIG } from './environment-config';
+import {
+  EnvironmentConfig,
+  ENVIRONMENT_CONFIG,
+  QuarrixApiConfig,
+  QUARRIX_API_CONFIG,
+} from './environment-config';
 import { TemporaryCredentials } from './temporary-credentials';
 import { Clock, FakeClock } from '../platform/clock';
 import { DeviceStorage } from '../platform/device-storage';
@@ -34,13 +39,20 @@ export const TEST_COGNITO = {
 };
 
 /** Stands in for the identity pool service: answers from a queue, records every exchange. */
-export class FakeCognitoIdentityExchange implements Pick<CognitoIdentityExchange, 'getCredentialsForIdentity'> {
+export class FakeCognitoIdentityExchange implements Pick<
+  CognitoIdentityExchange,
+  'getCredentialsForIdentity'
+> {
   readonly calls: Array<{ region: string; identityId: string; token: string }> = [];
   failure: unknown = null;
   lifetimeMs = 3600_000;
   constructor(private readonly clock: FakeClock) {}
 
-  async getCredentialsForIdentity(region: string, identityId: string, token: string): Promise<TemporaryCredentials> {
+  async getCredentialsForIdentity(
+    region: string,
+    identityId: string,
+    token: string,
+  ): Promise<TemporaryCredentials> {
     this.calls.push({ region, identityId, token });
     if (this.failure) {
       throw this.failure;
@@ -57,7 +69,9 @@ export class FakeCognitoIdentityExchange implements Pick<CognitoIdentityExchange
 }
 
 /** The ports, settings and identity service of the session layer, all faked. */
-export function provideSessionTesting(options: { clock?: FakeClock; storage?: FakeDeviceStorage; secure?: FakeSecureStorage } = {}) {
+export function provideSessionTesting(
+  options: { clock?: FakeClock; storage?: FakeDeviceStorage; secure?: FakeSecureStorage } = {},
+) {
   const clock = options.clock ?? new FakeClock();
   const storage = options.storage ?? new FakeDeviceStorage();
   const secure = options.secure ?? new FakeSecureStorage();

@@ -4,7 +4,13 @@
  * a restart, and a scan of everything written for secrets.
  */
 import { TestBed } from '@angular/core/testing';
-import { HttpInterceptorFn, HttpResponse, provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
+import {
+  HttpInterceptorFn,
+  HttpResponse,
+  provideHttpClient,
+  withFetch,
+  withInterceptors,
+} from '@angular/common/http';
 import { firstValueFrom, forkJoin, map, switchMap } from 'rxjs';
 
 import { ApiGatewayService } from './api-gateway.service';
@@ -23,7 +29,8 @@ import { NamedLock } from '../platform/named-lock';
 import { SecureStorage } from '../platform/secure-storage';
 
 /** A fixed port when SESSION_IT_PORT is set; otherwise the server picks a free one and announces it. */
-const FIXED_PORT = (globalThis as { process?: { env: Record<string, string | undefined> } }).process?.env['SESSION_IT_PORT'];
+const FIXED_PORT = (globalThis as { process?: { env: Record<string, string | undefined> } }).process
+  ?.env['SESSION_IT_PORT'];
 let ORIGIN = FIXED_PORT ? `http://127.0.0.1:${FIXED_PORT}` : '';
 const ROOT_ACCOUNT = '8a1f6c2e-3b4d-11ee-9c1a-0242ac120002';
 const DEMO = 'demo.user@vantora.example';
@@ -51,7 +58,9 @@ let crypto: NodeCryptoForTests;
 async function control(method: string, action: string, body?: unknown): Promise<unknown> {
   const response = await fetch(`${ORIGIN}/__control/${action}`, {
     method,
-    ...(body === undefined ? {} : { body: JSON.stringify(body), headers: { 'content-type': 'application/json' } }),
+    ...(body === undefined
+      ? {}
+      : { body: JSON.stringify(body), headers: { 'content-type': 'application/json' } }),
   });
   return response.json();
 }
@@ -75,24 +84,28 @@ beforeAll(async () => {
   if (FIXED_PORT) {
     // A server of an earlier run may still be shutting down.
     for (let i = 0; i < 50 && (await healthy()); i++) {
-      await new Promise(resolve => setTimeout(resolve, 100));
+      await new Promise((resolve) => setTimeout(resolve, 100));
     }
     if (await healthy()) {
       throw new Error(`Port ${FIXED_PORT} is taken; set SESSION_IT_PORT to a free port.`);
     }
   }
-  const child = spawn('node', ['--import', 'tsx', 'local-backend/src/main.ts', '--port', FIXED_PORT ?? '0', '--announce'], {
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+  const child = spawn(
+    'node',
+    ['--import', 'tsx', 'local-backend/src/main.ts', '--port', FIXED_PORT ?? '0', '--announce'],
+    {
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
   backend = child;
   let output = '';
-  child.stdout?.on('data', chunk => {
+  child.stdout?.on('data', (chunk) => {
     output += String(chunk);
     ORIGIN ||= /(http:\/\/127\.0\.0\.1:\d+)\//.exec(output)?.[1] ?? '';
   });
-  child.stderr?.on('data', chunk => (output += String(chunk)));
+  child.stderr?.on('data', (chunk) => (output += String(chunk)));
   for (let i = 0; i < 150 && !(ORIGIN && (await healthy())); i++) {
-    await new Promise(resolve => setTimeout(resolve, 100));
+    await new Promise((resolve) => setTimeout(resolve, 100));
   }
   if (!ORIGIN || !(await healthy())) {
     throw new Error('The local back end did not start: ' + output.slice(0, 500));
@@ -112,7 +125,11 @@ beforeEach(async () => {
 });
 
 /** The services as one run of the app sees them; storage outlives a restart. */
-function start(storage: FakeDeviceStorage, secure: FakeSecureStorage, interceptors: HttpInterceptorFn[] = []) {
+function start(
+  storage: FakeDeviceStorage,
+  secure: FakeSecureStorage,
+  interceptors: HttpInterceptorFn[] = [],
+) {
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
@@ -141,7 +158,9 @@ async function signIn(s: Services, username = DEMO, password = PASSWORD): Promis
 }
 
 const echo = (s: Services) =>
-  firstValueFrom(s.custom.getCustomClient().pipe(switchMap(client => client.Get('/echo', { q: 'a b' }))));
+  firstValueFrom(
+    s.custom.getCustomClient().pipe(switchMap((client) => client.Get('/echo', { q: 'a b' }))),
+  );
 
 describe('session against the local back end', { timeout: 20_000 }, () => {
   it('the authorize road gives valid credentials, and a signed call is accepted', async () => {
@@ -152,9 +171,15 @@ describe('session against the local back end', { timeout: 20_000 }, () => {
     expect(s.holder.credentials!.expireTime.getTime()).toBeGreaterThan(Date.now() + 3000_000);
     expect(s.holder.region).toBe('us-east-1');
     const answer = await echo(s);
-    expect(answer.data).toMatchObject({ method: 'GET', path: '/stage/vantora-brivo/echo', query: { q: 'a b' } });
+    expect(answer.data).toMatchObject({
+      method: 'GET',
+      path: '/stage/vantora-brivo/echo',
+      query: { q: 'a b' },
+    });
     const platform = await firstValueFrom(
-      s.api.getApiClient().pipe(switchMap(client => client.Get('/device/' + result.user.account_id))),
+      s.api
+        .getApiClient()
+        .pipe(switchMap((client) => client.Get('/device/' + result.user.account_id))),
     );
     expect(platform.data).toBeTruthy();
   });
@@ -171,7 +196,9 @@ describe('session against the local back end', { timeout: 20_000 }, () => {
 
   it('keeps Turkish letters of a name intact', async () => {
     const s = start(new FakeDeviceStorage(), new FakeSecureStorage());
-    const result = await firstValueFrom(s.cognito.authorizeV3('ozge.sahin@vantora.example', PASSWORD, ROOT_ACCOUNT));
+    const result = await firstValueFrom(
+      s.cognito.authorizeV3('ozge.sahin@vantora.example', PASSWORD, ROOT_ACCOUNT),
+    );
     expect([result.user.first_name, result.user.last_name]).toEqual(['Özge', 'Şahinoğlu']);
   });
 
@@ -179,7 +206,7 @@ describe('session against the local back end', { timeout: 20_000 }, () => {
     await control('POST', 'credential-lifetime', { seconds: 1 });
     const s = start(new FakeDeviceStorage(), new FakeSecureStorage());
     await signIn(s);
-    await new Promise(resolve => setTimeout(resolve, 1100));
+    await new Promise((resolve) => setTimeout(resolve, 1100));
     expect(Date.now()).toBeGreaterThanOrEqual(s.holder.credentials!.expireTime.getTime());
     await control('POST', 'credential-lifetime', { seconds: 3600 });
     await control('DELETE', 'requests');
@@ -188,28 +215,37 @@ describe('session against the local back end', { timeout: 20_000 }, () => {
       forkJoin(
         Array.from({ length: 20 }, (_, i) =>
           s.custom.getCustomClient().pipe(
-            switchMap(client => client.Get('/echo', { i })),
-            map(response => response.data),
+            switchMap((client) => client.Get('/echo', { i })),
+            map((response) => response.data),
           ),
         ),
       ),
     );
     expect(answers).toHaveLength(20);
     const log = await requests();
-    expect(log.filter(r => r.path.startsWith('/gateway/quarrix/token'))).toHaveLength(1);
-    expect(log.filter(r => r.headers['x-amz-target']?.endsWith('GetCredentialsForIdentity'))).toHaveLength(1);
-    expect(log.filter(r => r.path === '/stage/vantora-brivo/echo' && r.status === 200)).toHaveLength(20);
+    expect(log.filter((r) => r.path.startsWith('/gateway/quarrix/token'))).toHaveLength(1);
+    expect(
+      log.filter((r) => r.headers['x-amz-target']?.endsWith('GetCredentialsForIdentity')),
+    ).toHaveLength(1);
+    expect(
+      log.filter((r) => r.path === '/stage/vantora-brivo/echo' && r.status === 200),
+    ).toHaveLength(20);
   }, 15_000);
 
   it('when token2 fails, the token GET follows with the same timestamp and signature', async () => {
-    await control('POST', 'fail', { method: 'POST', path: '/gateway/quarrix/token2', status: 503, times: 1 });
+    await control('POST', 'fail', {
+      method: 'POST',
+      path: '/gateway/quarrix/token2',
+      status: 503,
+      times: 1,
+    });
     const s = start(new FakeDeviceStorage(), new FakeSecureStorage());
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await signIn(s);
     errors.mockRestore();
     const log = await requests();
-    const post = log.find(r => r.method === 'POST' && r.path === '/gateway/quarrix/token2')!;
-    const get = log.find(r => r.method === 'GET' && r.path === '/gateway/quarrix/token')!;
+    const post = log.find((r) => r.method === 'POST' && r.path === '/gateway/quarrix/token2')!;
+    const get = log.find((r) => r.method === 'GET' && r.path === '/gateway/quarrix/token')!;
     expect(post.status).toBe(503);
     expect(get.status).toBe(200);
     expect(get.query['timestamp']).toBe(post.body!['timestamp']);
@@ -228,8 +264,9 @@ describe('session against the local back end', { timeout: 20_000 }, () => {
       .slice(0, 32);
     const plain: HttpInterceptorFn = (request, next) =>
       next(request).pipe(
-        map(event => {
-          if (!(event instanceof HttpResponse) || !request.url.endsWith('/quarrix/authorize')) return event;
+        map((event) => {
+          if (!(event instanceof HttpResponse) || !request.url.endsWith('/quarrix/authorize'))
+            return event;
           return event.clone({ body: decryptWithNode(event.body as string, derived) });
         }),
       );
@@ -240,7 +277,9 @@ describe('session against the local back end', { timeout: 20_000 }, () => {
 
   it('gives the "Unexpected" failure for a wrong password', async () => {
     const s = start(new FakeDeviceStorage(), new FakeSecureStorage());
-    await expect(firstValueFrom(s.cognito.authorizeV3(DEMO, 'Wrong2026!', ROOT_ACCOUNT))).rejects.toThrow(UNEXPECTED_ANSWER);
+    await expect(
+      firstValueFrom(s.cognito.authorizeV3(DEMO, 'Wrong2026!', ROOT_ACCOUNT)),
+    ).rejects.toThrow(UNEXPECTED_ANSWER);
     expect(s.auth.user).toBeNull();
   });
 
@@ -249,7 +288,9 @@ describe('session against the local back end', { timeout: 20_000 }, () => {
     ['a second-factor user', 'mfa.user@vantora.example', 'Second-factor sign-in is not supported'],
   ])('refuses %s with a clear message', async (_, username, message) => {
     const s = start(new FakeDeviceStorage(), new FakeSecureStorage());
-    await expect(firstValueFrom(s.cognito.authorizeV3(username, PASSWORD, ROOT_ACCOUNT))).rejects.toThrow(message);
+    await expect(
+      firstValueFrom(s.cognito.authorizeV3(username, PASSWORD, ROOT_ACCOUNT)),
+    ).rejects.toThrow(message);
     expect(s.auth.user).toBeNull();
   });
 
@@ -282,19 +323,24 @@ describe('session against the local back end', { timeout: 20_000 }, () => {
     expect(await firstValueFrom(again.cognito.checkAWSCredentials())).toBe(true);
     expect((await echo(again)).data).toMatchObject({ method: 'GET' });
     const log = await requests();
-    expect(log.filter(r => r.path === '/gateway/quarrix/token2')).toHaveLength(1);
-    expect(log.filter(r => r.path === '/gateway/quarrix/authorize')).toHaveLength(0);
+    expect(log.filter((r) => r.path === '/gateway/quarrix/token2')).toHaveLength(1);
+    expect(log.filter((r) => r.path === '/gateway/quarrix/authorize')).toHaveLength(0);
   });
 
   it('writes none of the secrets to the console or to device storage', async () => {
     const written: string[] = [];
     const methods = ['log', 'info', 'warn', 'error', 'debug'] as const;
-    const spies = methods.map(name =>
+    const spies = methods.map((name) =>
       vi.spyOn(console, name).mockImplementation((...args: unknown[]) => {
         written.push(args.map(printable).join(' '));
       }),
     );
-    await control('POST', 'fail', { method: 'POST', path: '/gateway/quarrix/token2', status: 500, times: 1 });
+    await control('POST', 'fail', {
+      method: 'POST',
+      path: '/gateway/quarrix/token2',
+      status: 500,
+      times: 1,
+    });
     const storage = new FakeDeviceStorage();
     const secure = new FakeSecureStorage();
     const s = start(storage, secure);
@@ -302,11 +348,13 @@ describe('session against the local back end', { timeout: 20_000 }, () => {
     const token = s.cognito.tokenChange$.value!;
     const credentials = s.holder.credentials!;
     // A failing road too, so that its error log is scanned as well.
-    await expect(firstValueFrom(s.cognito.authorizeV3(DEMO, 'Wrong2026!', ROOT_ACCOUNT))).rejects.toThrow();
+    await expect(
+      firstValueFrom(s.cognito.authorizeV3(DEMO, 'Wrong2026!', ROOT_ACCOUNT)),
+    ).rejects.toThrow();
     await control('POST', 'fail', { path: '/gateway/quarrix/token', status: 500, times: 2 });
     s.holder.credentials = { ...credentials, expired: true };
     await expect(echo(s)).rejects.toBeTruthy();
-    spies.forEach(spy => spy.mockRestore());
+    spies.forEach((spy) => spy.mockRestore());
 
     const secrets = {
       password: PASSWORD,
@@ -317,7 +365,7 @@ describe('session against the local back end', { timeout: 20_000 }, () => {
       sessionToken: credentials.sessionToken,
       decryptedAnswer: JSON.stringify(result),
     };
-    const stored = storage.keys().map(key => `${key}=${storage.get(key)}`);
+    const stored = storage.keys().map((key) => `${key}=${storage.get(key)}`);
     expect(written.length).toBeGreaterThan(0);
     for (const [name, secret] of Object.entries(secrets)) {
       expect(secret.length, name).toBeGreaterThan(8);
@@ -339,8 +387,8 @@ function printable(value: unknown): string {
 }
 
 function decryptWithNode(answer: string, hexKey: string): unknown {
-  const bytes = Uint8Array.from(atob(answer), c => c.charCodeAt(0));
-  const key = Uint8Array.from(hexKey.match(/../g)!.map(pair => parseInt(pair, 16)));
+  const bytes = Uint8Array.from(atob(answer), (c) => c.charCodeAt(0));
+  const key = Uint8Array.from(hexKey.match(/../g)!.map((pair) => parseInt(pair, 16)));
   const decipher = crypto.createDecipheriv('aes-128-cbc', key, bytes.subarray(0, 16));
   const plain = [...decipher.update(bytes.subarray(16)), ...decipher.final()];
   return JSON.parse(new TextDecoder().decode(Uint8Array.from(plain)));

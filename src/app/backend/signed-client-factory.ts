@@ -9,7 +9,8 @@ import { SignedClient } from './signed-client';
 import { SecureStorage } from '../platform/secure-storage';
 
 /** The failure of a factory call when nobody is signed in or the credentials could not be renewed. */
-export const NO_VALID_CREDENTIALS = 'No valid credentials: nobody is signed in or the session could not be renewed.';
+export const NO_VALID_CREDENTIALS =
+  'No valid credentials: nobody is signed in or the session could not be renewed.';
 
 /**
  * The common road of both client factories: make sure valid credentials
@@ -26,7 +27,7 @@ export class SignedClientFactory {
   /** One signed client for the endpoint that `endpoint` names once the credentials are valid. */
   client(endpoint: () => string): Observable<SignedClient> {
     return defer(() => this.cognitoAuthService.checkAWSCredentials()).pipe(
-      map(valid => {
+      map((valid) => {
         if (!valid) {
           throw new Error(NO_VALID_CREDENTIALS);
         }
@@ -39,7 +40,7 @@ export class SignedClientFactory {
           endpoint: endpoint(),
         });
       }),
-      catchError(failure => {
+      catchError((failure) => {
         this.secureStorage.remove('key').catch(() => undefined);
         console.error('Getting a signed client failed:', describeFailure(failure));
         return throwError(() => failure);

@@ -11,5 +11,11 @@ export interface TemporaryCredentials {
 
 /** The empty set that stands in the holder after sign-out. */
 export function emptyCredentials(): TemporaryCredentials {
-  return { accessKeyId: '', secretAccessKey: '', sessionToken: '', expireTime: new Date(0), expired: true };
+  return {
+    accessKeyId: '',
+    secretAccessKey: '',
+    sessionToken: '',
+    expireTime: new Date(0),
+    expired: true,
+  };
 }
