@@ -2,7 +2,11 @@ import { Component, EnvironmentProviders, Provider } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { Routes, provideRouter } from '@angular/router';
+import { provideTranslateService } from '@ngx-translate/core';
+import { NEVER, Observable } from 'rxjs';
 import { ENVIRONMENT_CONFIG, EnvironmentConfig, QUARRIX_API_CONFIG } from '../backend/environment-config';
+import { SignedClient } from '../backend/signed-client';
+import { SignedClientFactory } from '../backend/signed-client-factory';
 import { SignedInUser } from '../backend/signed-in-user';
 import { Analytics } from '../platform/analytics';
 import { AppShell } from '../platform/app-shell';
@@ -48,7 +52,10 @@ export const TOP_ROUTES: Routes = [
   { path: '', loadChildren: () => import('./home.module').then(m => m.HomeModule) },
 ];
 
-/** Ports, settings and router of the home tests, every port faked. */
+/** A back end that never answers: screens of the feature area wait, nothing signs out. */
+const silentClients: Pick<SignedClientFactory, 'client'> = { client: (): Observable<SignedClient> => NEVER };
+
+/** Ports, settings and router of the home tests, every port faked and the signed back ends silent. */
 export function provideHomeTesting(storage = new FakeDeviceStorage()) {
   const analytics = new FakeAnalytics();
   const shell = new FakeAppShell();
@@ -57,6 +64,7 @@ export function provideHomeTesting(storage = new FakeDeviceStorage()) {
     provideHttpClient(),
     provideHttpClientTesting(),
     provideRouter(TOP_ROUTES),
+    provideTranslateService(),
     { provide: ENVIRONMENT_CONFIG, useValue: HOME_TEST_ENVIRONMENT },
     { provide: QUARRIX_API_CONFIG, useValue: { quarrixApiEndpoint: 'https://vendor.test', quarrixApiKey: 'TESTKEY' } },
     { provide: DeviceStorage, useValue: storage },
@@ -65,6 +73,7 @@ export function provideHomeTesting(storage = new FakeDeviceStorage()) {
     { provide: Analytics, useValue: analytics },
     { provide: AppShell, useValue: shell },
     { provide: StatusBar, useValue: statusBar },
+    { provide: SignedClientFactory, useValue: silentClients },
   ];
   return { providers, storage, analytics, shell, statusBar };
 }

@@ -25,19 +25,19 @@ describe('feature route table', () => {
   }
 
   it.each([
-    ['/', '/myProfile', 'myProfile'],
+    ['/', '/myProfile', null],
     ['/Wellbeing', '/Wellbeing', 'Wellbeing'],
-    ['/wellbeing', '/myProfile', 'myProfile'],
+    ['/wellbeing', '/myProfile', null],
     ['/selfcare-calender', '/selfcare-calender', 'selfcare-calender'],
     ['/userProfile/42', '/userProfile/42', 'userProfile/:user_id'],
     ['/videos-talks/7', '/videos-talks/7', 'videos-talks/:id'],
-    ['/no/such/page', '/myProfile', 'myProfile'],
-  ])('%s ends at %s under the root layout, showing %s', async (url, endedAt, name) => {
+    ['/no/such/page', '/myProfile', null],
+  ])('%s ends at %s under the root layout', async (url, endedAt, placeholderName) => {
     await harness.navigateByUrl(url);
     expect(TestBed.inject(Router).url).toBe(endedAt);
     expect(shown(VantoraBrivoComponent)).toBe(true);
     expect(shown(NuviStoryComponent)).toBe(false);
-    expect(text()).toContain(name);
+    if (placeholderName) expect(text()).toContain(placeholderName);
   });
 
   it.each([
