@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ActivatedRouteSnapshot } from '@angular/router';
-import { Observable, catchError, forkJoin, map, of } from 'rxjs';
+import { Observable, catchError, defer, forkJoin, map, of } from 'rxjs';
 import { AccountService } from './backend/account.service';
 import { AuthService } from './backend/auth.service';
 import { CacheService } from './backend/cache.service';
@@ -46,7 +46,10 @@ export class AuthDataResolver {
     return forkJoin({
       cognitoData: this.authService.getCognitoData(id).pipe(catchError(() => of(null))),
       accountMetadata: this.cacheService
-        .getValue<AccountMetadata>('accountMetadata#' + id, this.accountService.getAccountMetadata(id) as Observable<AccountMetadata>)
+        .getValue<AccountMetadata>(
+          'accountMetadata#' + id,
+          defer(() => this.accountService.getAccountMetadata(id) as Observable<AccountMetadata>),
+        )
         .pipe(catchError(() => of(null))),
       salesforceLogin: outsideSignIn ?? of(null),
     }).pipe(map(result => ({ ...result, accountId: id })));
