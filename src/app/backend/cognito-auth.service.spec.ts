@@ -500,6 +500,22 @@ describe('CognitoAuthService', () => {
       expect(lock.isBusy('key')).toBe(false);
     });
 
+    it('fails, and frees the lock, for a stored user whose identity settings lack the pool', async () => {
+      const broken = {
+        ...user(),
+        cognito: { ...TEST_COGNITO, cognito_identity_pool_id: undefined },
+      };
+      const { service, lock } = setup(
+        { uid: 'install-1', user: JSON.stringify(broken) },
+        { key: PER_USER_KEY },
+      );
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await expect(runToEnd(firstValueFrom(service.checkAWSCredentials()))).rejects.toBeInstanceOf(
+        TypeError,
+      );
+      expect(lock.isBusy('key')).toBe(false);
+    });
+
     it('drops the credentials on sign-out and keeps the region', async () => {
       const { service, auth, holder } = setup({ uid: 'install-1' }, { key: PER_USER_KEY });
       auth.user = user();

@@ -198,30 +198,10 @@ export class CognitoAuthService {
     this.holder.region = region;
     // A set being fetched counts as expired, so a check meanwhile renews.
     this.holder.credentials = emptyCredentials();
-    this.identityExchange.getCredentialsForIdentity(region, identityId, token).then(
-      async (credentials) => {
-        this.holder.credentials = credentials;
-        const key = await this.secureStorage.get(KEY).catch(() => null);
-        this.tokenChange$.next({
-          region,
-          token,
-          user: this.authService.user,
-          key,
-          uid: this.storage.get(UID),
-          identityId,
-          expireTime: credentials.expireTime.getTime(),
-          accessKeyId: credentials.accessKeyId,
-          secretAccessKey: credentials.secretAccessKey,
-          sessionToken: credentials.sessionToken,
-        });
-        this.credentialsStateChange$.next('READY');
-        done();
-      },
-      (failure) => {
-        this.credentialsStateChange$.next('ERR');
-        done(failure);
-      },
-    );
+    void this.fetchCredentials(identityId, token, region).then(done, (failure: unknown) => {
+      this.credentialsStateChange$.next('ERR');
+      done(failure);
+    });
   }
 
   /** HMAC-SHA256 keyed by the password over user name, provider name and gateway host; 64 lower-case hex characters. */
@@ -338,11 +318,16 @@ export class CognitoAuthService {
       )
       .subscribe({
         next: (answer) => {
-          const current = this.authService.user ?? user;
-          current.identity_id = current.identity_id ?? identityId ?? null;
-          this.authService.user = current;
-          const region = cognito.cognito_identity_pool_id.split(':')[0];
-          this.buildAWSCredentials(answer.identityId, answer.token, region, finish);
+          // Whatever goes wrong here must still end the call, or the credential lock stays held.
+          try {
+            const current = this.authService.user ?? user;
+            current.identity_id = current.identity_id ?? identityId ?? null;
+            this.authService.user = current;
+            const region = cognito.cognito_identity_pool_id.split(':')[0];
+            this.buildAWSCredentials(answer.identityId, answer.token, region, finish);
+          } catch (failure) {
+            finish(failure);
+          }
         },
         error: (failure) => finish(failure),
       });
@@ -355,6 +340,30 @@ export class CognitoAuthService {
         this.clearAWSCredentials();
       }
     });
+  }
+
+  /** The exchange and the announcements of its success; rejects with the exchange's failure. */
+  private async fetchCredentials(identityId: string, token: string, region: string): Promise<void> {
+    const credentials = await this.identityExchange.getCredentialsForIdentity(
+      region,
+      identityId,
+      token,
+    );
+    this.holder.credentials = credentials;
+    const key = await this.secureStorage.get(KEY).catch(() => null);
+    this.tokenChange$.next({
+      region,
+      token,
+      user: this.authService.user,
+      key,
+      uid: this.storage.get(UID),
+      identityId,
+      expireTime: credentials.expireTime.getTime(),
+      accessKeyId: credentials.accessKeyId,
+      secretAccessKey: credentials.secretAccessKey,
+      sessionToken: credentials.sessionToken,
+    });
+    this.credentialsStateChange$.next('READY');
   }
 
   private async checkUnderLock(): Promise<boolean> {
