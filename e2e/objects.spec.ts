@@ -1,4 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import { TEST_CREDENTIAL } from '../local-backend/src/seed/credentials';
+import { signedFetch } from '../local-backend/test/support/sign';
 
 const DEMO_USER = 'demo.user@vantora.example';
 const PASSWORD = 'Brivo2026!';
@@ -28,11 +30,7 @@ async function expectAnswered(page: Page, method: string, path: string): Promise
     .toBe(true);
 }
 
-test.beforeEach(async ({ page }) => {
-  expect((await page.request.post('/__control/reset')).ok()).toBe(true);
-});
-
-test('after sign-in the app reads the user object and a page of activity from the back end', async ({ page }) => {
+async function signIn(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page).toHaveURL(/\/auth\/login$/);
   await page.locator('#username').fill(DEMO_USER);
@@ -40,6 +38,49 @@ test('after sign-in the app reads the user object and a page of activity from th
   await page.locator('#acceptTandC').check();
   await page.getByRole('button', { name: 'Login' }).click();
   await expect(page).toHaveURL(/\/myProfile$/);
+}
+
+/** Reads or writes the demo user's object the way any signed client would, beside the app. */
+async function demoObject(origin: string, update?: Record<string, unknown>): Promise<Record<string, unknown>> {
+  const path = update ? '/gateway/quarrix/device' : `/gateway/quarrix/device/${DEMO_ACCOUNT_ID}`;
+  const body = update ? JSON.stringify(update) : undefined;
+  const response = await signedFetch(origin, { method: update ? 'PUT' : 'GET', path, body }, TEST_CREDENTIAL);
+  expect(response.status).toBe(200);
+  return (await response.json()) as Record<string, unknown>;
+}
+
+/**
+ * The dashboard greets a first visit with prompts of its own (the day's huddle, a culture
+ * video); close whichever come up until the picture control can be reached.
+ */
+async function closeStartPrompts(page: Page): Promise<void> {
+  await expect(page.getByText('The Smiths asked for you by name at check-out. Thank you!')).toBeVisible();
+  await expect
+    .poll(
+      async () => {
+        const huddle = page.getByTestId('daily-huddle').getByRole('button', { name: 'Close' });
+        if (await huddle.isVisible()) await huddle.click();
+        const video = page.getByTestId('culture-video-close');
+        if (await video.isVisible()) await video.click();
+        return page
+          .getByTestId('add-picture')
+          .click({ trial: true, timeout: 500 })
+          .then(() => true, () => false);
+      },
+      { timeout: 15_000, intervals: [500] },
+    )
+    .toBe(true);
+}
+
+// A 1x1 PNG.
+const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
+
+test.beforeEach(async ({ page }) => {
+  expect((await page.request.post('/__control/reset')).ok()).toBe(true);
+});
+
+test('after sign-in the app reads the user object and a page of activity from the back end', async ({ page }) => {
+  await signIn(page);
 
   await expectAnswered(page, 'GET', `/stage/vantora-brivo/device/${DEMO_ACCOUNT_ID}`);
   await expectAnswered(page, 'POST', '/stage/vantora-brivo/recent-activity-paginate');
@@ -52,4 +93,43 @@ test('after sign-in the app reads the user object and a page of activity from th
   // Nothing of this road was refused by the signature check.
   const refused = (await requestLog(page)).filter(r => r.signed && r.status === 403);
   expect(refused).toEqual([]);
+});
+
+test('a new profile picture is stored, served back and set on the user object without undoing server changes', async ({ page, baseURL }) => {
+  const origin = baseURL!;
+  const read = await demoObject(origin);
+  const identity = { deviceId: DEMO_ACCOUNT_ID, typeId: read['typeId'], accountId: read['accountId'], isParent: false };
+  // This user has answered the referral question already, so no prompt covers the dashboard.
+  await demoObject(origin, { ...identity, 'a.referred_a_user': true });
+  await signIn(page);
+  await expectAnswered(page, 'GET', `/stage/vantora-brivo/device/${DEMO_ACCOUNT_ID}`);
+
+  // The server changes the points after the dashboard has read the object.
+  await demoObject(origin, { ...identity, 'a.total_point_received': 999 });
+
+  await closeStartPrompts(page);
+  await page.getByTestId('add-picture').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('use-gallery').click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PICTURE });
+  // The camera road shows the picked bytes at once, before the upload answers.
+  await expect(page.getByTestId('profile-picture')).toHaveAttribute('src', 'data:image/jpeg;base64,' + PICTURE.toString('base64'));
+
+  await expectAnswered(page, 'POST', '/gateway/quarrix/s3');
+  await expectAnswered(page, 'PUT', '/gateway/quarrix/device');
+  const stored = await demoObject(origin);
+  expect(stored['a.user_image']).toMatch(new RegExp(`^${origin.replace(/[.:/]/g, '\\$&')}/images/[0-9a-f-]{36}\\.JPEG$`));
+  expect(stored['a.total_point_received']).toBe(999);
+  expect(stored['a.user_first_name']).toBe('Deniz');
+
+  const served = await page.request.get(String(stored['a.user_image']));
+  expect(served.status()).toBe(200);
+  expect(served.headers()['content-type']).toBe('image/png');
+  expect(Buffer.from(await served.body())).toEqual(PICTURE);
+
+  // A fresh start shows the stored address, and the picture loads from it.
+  await page.reload();
+  const avatar = page.getByTestId('profile-picture');
+  await expect(avatar).toHaveAttribute('src', String(stored['a.user_image']));
+  await expect.poll(() => avatar.evaluate(img => (img as HTMLImageElement).naturalWidth)).toBe(1);
 });
