@@ -1,5 +1,5 @@
 import { ActivityRecord } from './activity-record';
-import { PlatformObject, UserProfileObject } from './platform-object';
+import { UserProfileObject } from './platform-object';
 
 /*
  * Request and answer records of the custom API. The screens that build or read them
@@ -169,6 +169,3 @@ export interface ReferAUserRequest {
   referrer_user_id: string;
   referred_user_id: string;
 }
-
-/** Anything the platform stores that the app sends unchanged. */
-export type FeatureRecord = PlatformObject | Record<string, unknown>;
