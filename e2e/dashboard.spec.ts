@@ -1,0 +1,221 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const DEMO_USER = 'demo.user@vantora.example';
+const REFERRED_USER = 'ozge.sahin@vantora.example';
+const PASSWORD = 'Brivo2026!';
+
+interface LoggedRequest {
+  method: string;
+  path: string;
+  body?: unknown;
+}
+
+async function signIn(page: Page, username = DEMO_USER): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/auth\/login$/);
+  await page.locator('#username').fill(username);
+  await page.locator('#password').fill(PASSWORD);
+  await page.locator('#acceptTandC').check();
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page).toHaveURL(/\/myProfile$/);
+}
+
+/** Skips the referral question and closes the daily huddle that follows it. */
+async function passPrompts(page: Page): Promise<void> {
+  await page.getByTestId('referral-skip').click();
+  await page.getByTestId('daily-huddle-close').click();
+  await expect(page.locator('.modal')).toHaveCount(0);
+  await closeCultureVideos(page);
+}
+
+/** English users are offered both unwatched culture videos, one after the other. */
+async function closeCultureVideos(page: Page): Promise<void> {
+  for (let i = 0; i < 2; i++) {
+    await page.getByTestId('culture-video-close').click();
+  }
+  await expect(page.getByTestId('culture-video-panel')).toHaveCount(0);
+}
+
+/** Moves inside the running app without a page load. */
+async function navigateInApp(page: Page, url: string): Promise<void> {
+  await page.evaluate(target => {
+    history.pushState(null, '', target);
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, url);
+}
+
+async function requests(page: Page): Promise<LoggedRequest[]> {
+  return (await (await page.request.get('/__control/requests')).json()) as LoggedRequest[];
+}
+
+test.beforeEach(async ({ page }) => {
+  expect((await page.request.post('/__control/reset')).ok()).toBe(true);
+});
+
+test('the dashboard shows the profile, the balance and this week\'s totals in two gauges', async ({ page }) => {
+  const totals = page.waitForResponse(r => r.url().endsWith('/vantora-brivo/total-brivos-for-a-period'));
+  await signIn(page);
+  const answer = (await (await totals).json()) as { totalSent: number; totalReceived: number };
+  await passPrompts(page);
+
+  await expect(page.getByTestId('profile-name')).toHaveText('Deniz Demir');
+  await expect(page.getByTestId('profile-designation')).toHaveText('Guest Relations Manager');
+  await expect(page.getByTestId('profile-place')).toHaveText('Istanbul Bosphorus, Front Office Turkey');
+  await expect(page.getByTestId('balance')).toHaveText('340');
+  await expect(page.getByTestId('feed-count')).toHaveText(/^\d+$/);
+
+  await expect(page.getByTestId('weekly-block')).toHaveCount(0);
+  await page.getByTestId('toggle-weekly').click();
+  await expect(page.getByTestId('gauge-sent').locator('svg circle')).toHaveCount(2);
+  await expect(page.getByTestId('gauge-received').locator('svg circle')).toHaveCount(2);
+  await expect(page.getByTestId('sent-this-week')).toHaveText(String(answer.totalSent));
+  await expect(page.getByTestId('received-this-week')).toHaveText(String(answer.totalReceived));
+  await page.getByTestId('toggle-weekly').click();
+  await expect(page.getByTestId('weekly-block')).toHaveCount(0);
+
+  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('accountHolderDetails') ?? 'null'));
+  expect(stored?.['a.user_first_name']).toBe('Deniz');
+});
+
+test('each tile, header link and recognize button opens its screen', async ({ page }) => {
+  await signIn(page);
+  await passPrompts(page);
+  const targets: [string, RegExp][] = [
+    ['tile-leaders', /\/leaderBoard$/],
+    ['tile-tv', /\/tv-broadcast$/],
+    ['tile-rewards', /\/rewardPoints$/],
+    ['tile-scan-me', /\/scanMe$/],
+    ['header-search', /\/recognize$/],
+    ['header-help', /\/helpCentre$/],
+    ['header-tools', /\/tools$/],
+    ['your-space', /\/yourspace$/],
+  ];
+  for (const [testId, url] of targets) {
+    await page.getByTestId(testId).click();
+    await expect(page).toHaveURL(url);
+    await navigateInApp(page, '/myProfile');
+    await expect(page.getByTestId('profile-name')).toHaveText('Deniz Demir');
+    // Videos closed before their end are offered again on every visit.
+    await closeCultureVideos(page);
+  }
+
+  await page.getByTestId('recognize-now').click();
+  await expect(page.getByTestId('recognize-panel')).toBeVisible();
+  await page.getByTestId('recognize-back').click();
+  await expect(page.getByTestId('recognize-panel')).toHaveCount(0);
+  await page.getByTestId('recognize-now').click();
+  await page.getByTestId('recognize-scan').click();
+  await expect(page).toHaveURL(/\/scanqrcode$/);
+  await navigateInApp(page, '/myProfile');
+  await closeCultureVideos(page);
+  await expect(page.getByTestId('recognize-panel')).toHaveCount(0);
+  await page.getByTestId('recognize-now').click();
+  await page.getByTestId('recognize-search').click();
+  await expect(page).toHaveURL(/\/recognize$/);
+});
+
+test('the referral prompt shows until skipped, and Skip stores the refusal in the user\'s object', async ({ page }) => {
+  await signIn(page);
+  await expect(page.getByTestId('referral-prompt')).toBeVisible();
+  await expect(page.getByTestId('daily-huddle')).toHaveCount(0);
+
+  await page.getByTestId('referral-name').fill('Aylin Kaya');
+  await expect(page.getByTestId('referral-suggestion')).toHaveText(['Aylin Kaya']);
+  await expect(page.getByTestId('referral-skip')).toHaveCount(0);
+  await page.getByTestId('referral-name').fill('');
+  await expect(page.getByTestId('referral-skip')).toBeVisible();
+
+  await page.request.delete('/__control/requests');
+  await page.getByTestId('referral-skip').click();
+  // The huddle follows the closed prompt.
+  await expect(page.getByTestId('daily-huddle')).toBeVisible();
+  await expect
+    .poll(async () => (await requests(page)).filter(r => r.method === 'PUT' && r.path === '/gateway/quarrix/device'))
+    .toHaveLength(1);
+  const update = (await requests(page)).find(r => r.method === 'PUT' && r.path === '/gateway/quarrix/device');
+  expect(update?.body).toEqual({
+    deviceId: '5b0e7f3a-3b4d-11ee-9c1a-0242ac120002',
+    accountId: expect.any(String),
+    typeId: expect.any(String),
+    isParent: false,
+    'a.skipped_referred_a_user': true,
+  });
+  await page.getByTestId('daily-huddle-close').click();
+
+  await page.reload();
+  await expect(page.getByTestId('profile-name')).toHaveText('Deniz Demir');
+  await expect(page.getByTestId('referral-prompt')).toHaveCount(0);
+});
+
+test('a tapped suggestion leaves for the search result in referral mode', async ({ page }) => {
+  await signIn(page);
+  await page.getByTestId('referral-name').fill('aylin');
+  await page.getByTestId('referral-suggestion').first().click();
+  await expect(page).toHaveURL(/\/searchResult\?user_name=aylin\.kaya(@|%40)vantora\.example&first_name=Aylin&last_name=Kaya&isReferral=true$/);
+  await expect(page.locator('.modal')).toHaveCount(0);
+});
+
+test('the daily huddle opens on the first visit of the day and not again once closed', async ({ page }) => {
+  await signIn(page, REFERRED_USER);
+  // This user has referred a colleague: no referral question, straight to the huddle.
+  await expect(page.getByTestId('daily-huddle')).toBeVisible();
+  await expect(page.getByTestId('referral-prompt')).toHaveCount(0);
+  const day = String(new Date().getDate());
+  await expect(page.getByTestId('daily-huddle')).toContainText(/\S/);
+  await page.getByTestId('daily-huddle-close').click();
+  expect(await page.evaluate(() => [localStorage.getItem('huddle'), localStorage.getItem('huddle_date')])).toEqual([
+    'false',
+    day,
+  ]);
+
+  await navigateInApp(page, '/leaderBoard');
+  await navigateInApp(page, '/myProfile');
+  await expect(page.getByTestId('profile-name')).toHaveText('Özge Şahinoğlu');
+  await page.reload();
+  await expect(page.getByTestId('profile-name')).toHaveText('Özge Şahinoğlu');
+  await expect(page.getByTestId('daily-huddle')).toHaveCount(0);
+
+  // A new day of the month makes it due again.
+  await page.evaluate(d => localStorage.setItem('huddle_date', d), day === '1' ? '2' : '1');
+  await page.reload();
+  await expect(page.getByTestId('daily-huddle')).toBeVisible();
+});
+
+test('a huddle ended by the back button stays due and comes back centred', async ({ page }) => {
+  await signIn(page, REFERRED_USER);
+  await expect(page.getByTestId('daily-huddle')).toBeVisible();
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await expect(page.getByTestId('daily-huddle')).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('huddle'))).toBe('true');
+  await page.reload();
+  await expect(page.locator('.modal-dialog-centered [data-testid="daily-huddle"]')).toBeVisible();
+});
+
+test('confirming sign-out ends at the login screen; Close keeps the user signed in', async ({ page }) => {
+  await signIn(page);
+  await passPrompts(page);
+  await page.getByTestId('sign-out').click();
+  await page.getByTestId('logout-cancel').click();
+  await expect(page.locator('.modal')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/myProfile$/);
+
+  await page.getByTestId('sign-out').click();
+  await page.getByTestId('logout-confirm').click();
+  await expect(page).toHaveURL(/\/auth\/login$/);
+  expect(await page.evaluate(() => localStorage.getItem('user'))).toBeNull();
+  expect(await page.evaluate(() => localStorage.getItem('accountHolderDetails'))).toBeNull();
+});
+
+test('a profile that cannot be read leaves the dashboard empty but usable', async ({ page }) => {
+  await page.request.post('/__control/fail', {
+    data: { method: 'GET', path: '/stage/vantora-brivo/device/5b0e7f3a-3b4d-11ee-9c1a-0242ac120002', status: 500 },
+  });
+  await signIn(page);
+  await expect(page.getByTestId('balance')).toHaveText('0');
+  await expect(page.getByTestId('referral-prompt')).toHaveCount(0);
+  await expect(page.getByTestId('busy-indicator')).toHaveCount(0);
+  // The culture videos load on their own.
+  await closeCultureVideos(page);
+  await page.getByTestId('tile-leaders').click();
+  await expect(page).toHaveURL(/\/leaderBoard$/);
+});
