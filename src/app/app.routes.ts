@@ -20,6 +20,19 @@ export const routes: Routes = [
     resolve: { data: (route: ActivatedRouteSnapshot) => inject(AuthDataResolver).resolve(route) },
     children: [
       { path: 'login', component: LoginComponent },
+      {
+        path: 'forgotPassword',
+        loadComponent: () =>
+          import('./auth/forgot-password/forgot-password.component').then(m => m.ForgotPasswordComponent),
+      },
+      {
+        path: 'resetPassword',
+        loadComponent: () => import('./auth/reset-password/reset-password.component').then(m => m.ResetPasswordComponent),
+      },
+      {
+        path: 'register',
+        loadComponent: () => import('./auth/register-user/register-user.component').then(m => m.RegisterUserComponent),
+      },
       { path: 'tandc', component: TermsAndConditionsComponent },
       { path: '', pathMatch: 'full', redirectTo: 'login' },
       { path: '**', redirectTo: 'login' },

@@ -1,0 +1,171 @@
+import { Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { NgbAlert } from '@ng-bootstrap/ng-bootstrap';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Observable, Subject, finalize, takeUntil } from 'rxjs';
+
+import { API_ONLY_USER_REFUSED, AuthService } from '../../backend/auth.service';
+import { describeFailure } from '../../backend/failure-description';
+import { PasswordPolicy } from '../../backend/password-policies';
+import { DeviceStorage } from '../../platform/device-storage';
+import { SpinnerComponent } from '../../spinner.component';
+import { otpMessage } from '../forgot-password/otp-messages';
+import { BACK_TO_LOGIN_DELAY_MS } from './back-to-login-delay';
+import { NewPasswordPurpose, NewPasswordRequest } from './new-password-request';
+import { ANY_CHARACTER, breaksPattern, choosePasswordPolicy } from './password-policy-choice';
+import { ResetPasswordModel, emptyResetPasswordModel } from './reset-password-model';
+import { classifyFailure, withTurkishReplacements } from './server-error-text';
+
+/**
+ * Sets a new password from a reset link: checks the link, applies the
+ * account's password policy while the user types, and sends the one-time
+ * code with the new password. The server alone judges the code.
+ */
+@Component({
+  selector: 'qrix-reset-password',
+  imports: [TranslatePipe, NgbAlert, SpinnerComponent],
+  templateUrl: './reset-password.component.html',
+  styleUrl: './reset-password.component.scss',
+})
+export class ResetPasswordComponent implements OnInit, OnDestroy {
+  private readonly authService = inject(AuthService);
+  private readonly newPasswordRequest = inject(NewPasswordRequest);
+  private readonly router = inject(Router);
+  private readonly route = inject(ActivatedRoute);
+  private readonly storage = inject(DeviceStorage);
+
+  readonly resetModel = signal<ResetPasswordModel>(emptyResetPasswordModel());
+  userId = '';
+  token = '';
+  account = '';
+  passwordPolicies: readonly PasswordPolicy[] = [];
+  readonly passwordPolicy = signal('');
+  readonly passwordRegex = signal<RegExp>(ANY_CHARACTER);
+  readonly linkIsValid = signal(true);
+  readonly isSent = signal(false);
+  readonly resetPasswordInProgress = signal(false);
+  readonly errorMessage = signal<string | null>(null);
+
+  private readonly stop$ = new Subject<void>();
+
+  readonly passwordBreaksPattern = computed(() => breaksPattern(this.resetModel().password, this.passwordRegex()));
+  readonly passwordsDiffer = computed(() => this.resetModel().password !== this.resetModel().confirmPassword);
+  readonly formInvalid = computed(() => {
+    const model = this.resetModel();
+    return model.otp === '' || model.password === '' || model.confirmPassword === '' || this.passwordBreaksPattern();
+  });
+
+  ngOnInit(): void {
+    if (this.authService.user) {
+      this.authService.signOutUser();
+    }
+    const query = this.route.snapshot.queryParamMap;
+    this.userId = query.get('user_id') ?? '';
+    this.token = query.get('token') ?? '';
+    this.account = query.get('account_id') ?? '';
+    this.passwordPolicies = this.authService.passwordPolicies;
+    if (this.userId === '' || this.token === '') {
+      this.linkIsValid.set(false);
+      return;
+    }
+    this.authService
+      .checkResetPassword(this.account, this.userId, this.token)
+      .pipe(takeUntil(this.stop$))
+      .subscribe({
+        next: answer => this.applyPolicy(answer),
+        error: (failure: unknown) => {
+          console.error('Reset link check failed:', describeFailure(failure));
+          this.linkIsValid.set(false);
+          setTimeout(() => this.backToLogin(), BACK_TO_LOGIN_DELAY_MS);
+        },
+      });
+  }
+
+  ngOnDestroy(): void {
+    this.stop$.next();
+    this.stop$.complete();
+  }
+
+  setField(field: keyof ResetPasswordModel, value: string): void {
+    this.resetModel.update(model => ({ ...model, [field]: value }));
+  }
+
+  submit(event?: Event): void {
+    event?.preventDefault();
+    this.errorMessage.set(null);
+    const model = this.resetModel();
+    const password = model.password.trim();
+    const confirmPassword = model.confirmPassword.trim();
+    this.resetModel.set({ ...model, password, confirmPassword });
+    if (password === '' || confirmPassword === '' || password !== confirmPassword) {
+      return;
+    }
+    this.resetPasswordInProgress.set(true);
+    this.setNewPassword(this.account, this.userId, this.token, password, 1, 'forgotPass', model.otp)
+      .pipe(
+        takeUntil(this.stop$),
+        finalize(() => this.resetPasswordInProgress.set(false)),
+      )
+      .subscribe({
+        next: () => {
+          this.isSent.set(true);
+          this.resetModel.set(emptyResetPasswordModel());
+          setTimeout(() => this.backToLogin(), BACK_TO_LOGIN_DELAY_MS);
+        },
+        error: (failure: unknown) => this.onSetPasswordFailed(failure),
+      });
+  }
+
+  backToLogin(): void {
+    void this.router.navigate(['/auth/login'], this.account ? { queryParams: { account: this.account } } : {});
+  }
+
+  openLogin(): void {
+    void this.router.navigate(['/auth/login']);
+  }
+
+  setNewPassword(
+    accountId: string,
+    userId: string,
+    token: string,
+    password: string,
+    passwordType: number,
+    usedFor: NewPasswordPurpose,
+    otp: string,
+  ): Observable<void> {
+    return this.newPasswordRequest.setNewPassword(accountId, userId, token, password, passwordType, usedFor, otp);
+  }
+
+  getCognitoData(accountId: string): Observable<unknown> {
+    return this.newPasswordRequest.getCognitoData(accountId);
+  }
+
+  private applyPolicy(answer: unknown): void {
+    const policyText = typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>)['passwordPolicy'] : undefined;
+    const rule = choosePasswordPolicy(this.passwordPolicies, policyText, this.storage.get('lang'));
+    this.passwordPolicy.set(rule.sentence);
+    this.passwordRegex.set(rule.pattern);
+  }
+
+  private onSetPasswordFailed(failure: unknown): void {
+    console.error('Setting the new password failed:', describeFailure(failure));
+    const lang = this.storage.get('lang');
+    const outcome = classifyFailure(failure);
+    switch (outcome.kind) {
+      case 'unreachable':
+        // Nothing reached the server, so the code may still be good: keep the form.
+        this.errorMessage.set(otpMessage('unreachable', lang));
+        return;
+      case 'answered':
+        // The server's own wording is not shown here; the link or code is spent.
+        this.linkIsValid.set(false);
+        return;
+      case 'bare':
+        if (outcome.description.includes(API_ONLY_USER_REFUSED)) {
+          setTimeout(() => this.backToLogin(), BACK_TO_LOGIN_DELAY_MS);
+          return;
+        }
+        this.errorMessage.set(withTurkishReplacements(outcome.description, lang));
+    }
+  }
+}
