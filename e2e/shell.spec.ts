@@ -17,6 +17,14 @@ async function storageValue(page: Page, key: string): Promise<string | null> {
   return page.evaluate(k => window.localStorage.getItem(k), key);
 }
 
+/** Moves inside the running app without a page load. */
+async function navigateInApp(page: Page, url: string): Promise<void> {
+  await page.evaluate(target => {
+    history.pushState(null, '', target);
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, url);
+}
+
 async function fillLogin(page: Page, username: string, password: string): Promise<void> {
   await page.locator('#username').fill(username);
   await page.locator('#password').fill(password);
@@ -158,4 +166,33 @@ test('an unknown address ends at the dashboard when signed in', async ({ page })
   await expect(page).toHaveURL(/\/myProfile$/);
   await page.goto('/auth/login');
   await expect(page).toHaveURL(/\/myProfile$/);
+});
+
+test('an API-only user is let through by the sign-in but refused by the home area, with no message', async ({ page }) => {
+  await signIn(page, 'api.user@vantora.example');
+  await expect(page).toHaveURL(/\/auth\/login$/);
+  await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+  await expect(page.locator('ngb-alert')).toHaveCount(0);
+  await expect(page.locator('qrix-spinner')).toHaveCount(0);
+  expect(await storageValue(page, 'user')).toBeNull();
+});
+
+test('a second sign-in in the same run is checked again', async ({ page }) => {
+  await signIn(page);
+  await expect(page).toHaveURL(/\/myProfile$/);
+  // A password-reset link opened in the running app signs the user out without a reload.
+  await navigateInApp(page, '/auth/resetPassword?account_id=8a1f6c2e-3b4d-11ee-9c1a-0242ac120002&user_id=u&token=t');
+  await expect(page).toHaveURL(/\/auth\/login/);
+  expect(await storageValue(page, 'user')).toBeNull();
+
+  // Same run, no reload: the home area is loaded already.
+  await fillLogin(page, 'api.user@vantora.example', PASSWORD);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page).toHaveURL(/\/auth\/login/);
+  await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+  expect(await storageValue(page, 'user')).toBeNull();
+
+  // And a feature address typed in after the sign-out is refused as well.
+  await navigateInApp(page, '/leaderBoard');
+  await expect(page).toHaveURL(/\/auth\/login/);
 });
