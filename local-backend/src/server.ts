@@ -5,6 +5,7 @@ import { CredentialStore } from './credential-store';
 import { FailureRules, parseFailureRule } from './failure-rules';
 import { RequestLog, type LoggedRequest } from './request-log';
 import { routeModules } from './routes';
+import { sentCodes } from './routes/otp-mailbox';
 import { API_KEYS } from './seed/api-keys';
 import { buildSettings, PATHS } from './settings';
 import { checkSignature } from './signature-check';
@@ -242,6 +243,9 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
       case 'DELETE /requests':
         log.clear();
         send(response, 200, { ok: true });
+        return;
+      case 'GET /otp':
+        send(response, 200, sentCodes(registry, new URL(request.url ?? '/', 'http://127.0.0.1').searchParams.get('email')));
         return;
       default:
         send(response, 404, { message: 'Unknown control action' });

@@ -106,7 +106,7 @@ function pendingRecord(directory: Directory, userId: unknown, token: unknown, pu
   if (typeof userId !== 'string' || typeof token !== 'string' || token === '') return undefined;
   return directory.otpRecords
     .get()
-    .find((record) => record.user_id === userId && record.token === token && record.verified !== '1' && (!purpose || record.used_for === purpose));
+    .find((record) => record.user_id === userId && record.token === token && record.verified !== '1' && !record.expired && (!purpose || record.used_for === purpose));
 }
 
 function complete(directory: Directory, record: OtpRecord, passwordMd5: string): void {

@@ -1,5 +1,7 @@
 import { DEMO_USER_ID, USER_ACCOUNT_IDS } from './users';
 
+const OZGE_USER_ID = '7c2d9e14-3b4d-11ee-9c1a-0242ac120002';
+
 export type OtpPurpose = 'registration' | 'forgotPass';
 
 /**
@@ -15,6 +17,8 @@ export interface OtpRecord {
   otp: string;
   /** "registration": "1" once registration is complete. "forgotPass": "1" once the code was used. */
   verified: '0' | '1';
+  /** The code's time ran out: the link check and the new password refuse it until a new code is issued. */
+  expired?: boolean;
 }
 
 /**
@@ -42,6 +46,43 @@ export const OTP_RECORD_SEEDS: readonly OtpRecord[] = [
     token: 'fp-demo-00000000000000000000000000001',
     otp: '482913',
     verified: '0',
+  },
+  {
+    email: 'ozge.sahin@vantora.example',
+    used_for: 'registration',
+    user_id: OZGE_USER_ID,
+    account_id: USER_ACCOUNT_IDS.turkish,
+    token: 'reg-ozge-0000000000000000000000000001',
+    otp: '000000',
+    verified: '1',
+  },
+  {
+    email: 'ozge.sahin@vantora.example',
+    used_for: 'forgotPass',
+    user_id: OZGE_USER_ID,
+    account_id: USER_ACCOUNT_IDS.turkish,
+    token: 'fp-ozge-00000000000000000000000000001',
+    otp: '771204',
+    verified: '1',
+  },
+  {
+    email: 'aylin.kaya@vantora.example',
+    used_for: 'registration',
+    user_id: '7c2d9e15-3b4d-11ee-9c1a-0242ac120002',
+    account_id: USER_ACCOUNT_IDS.newcomer,
+    token: 'reg-aylin-000000000000000000000000001',
+    otp: '246810',
+    verified: '0',
+  },
+  {
+    email: 'mehmet.yilmaz@vantora.example',
+    used_for: 'registration',
+    user_id: '7c2d9e16-3b4d-11ee-9c1a-0242ac120002',
+    account_id: USER_ACCOUNT_IDS.lateComer,
+    token: 'reg-mehmet-00000000000000000000000001',
+    otp: '319575',
+    verified: '0',
+    expired: true,
   },
 ];
 

@@ -37,7 +37,12 @@ export const USER_ACCOUNT_IDS = {
   apiOnly: '5b0e7f3c-3b4d-11ee-9c1a-0242ac120002',
   mfa: '5b0e7f3d-3b4d-11ee-9c1a-0242ac120002',
   turkish: '5b0e7f3e-3b4d-11ee-9c1a-0242ac120002',
+  newcomer: '5b0e7f40-3b4d-11ee-9c1a-0242ac120002',
+  lateComer: '5b0e7f41-3b4d-11ee-9c1a-0242ac120002',
 } as const;
+
+/** Users the organisation created who have not set a password yet: no password signs them in. */
+const NO_PASSWORD_YET = '';
 
 const SEED_USERS: readonly SeedUser[] = [
   {
@@ -119,6 +124,40 @@ const SEED_USERS: readonly SeedUser[] = [
     password_md5: DEMO_PASSWORD_MD5,
     key: '4d0f70e1aa5a18b85489b08e5f5b80cc',
     cognito_identity_id: identity('b40b5312-3960-4c9a-8395-8ab8e6f003fc'),
+  },
+  // Invited, registration pending with a code that still works.
+  {
+    id: '7c2d9e15-3b4d-11ee-9c1a-0242ac120002',
+    account_id: USER_ACCOUNT_IDS.newcomer,
+    parent_account_id: ROOT_ACCOUNT_ID,
+    username: 'aylin.kaya@vantora.example',
+    first_name: 'Aylin',
+    last_name: 'Kaya',
+    role: 'User',
+    active: true,
+    api_user_only: false,
+    use_mfa: false,
+    identity_id: null,
+    password_md5: NO_PASSWORD_YET,
+    key: '9a4c1e77b20d4f5e8c36a1b9d07e52f3',
+    cognito_identity_id: identity('0c6f3a1e-2d4b-4e8f-9a71-5b3c2d1e0f48'),
+  },
+  // Invited, registration pending, but the code of the invitation has expired.
+  {
+    id: '7c2d9e16-3b4d-11ee-9c1a-0242ac120002',
+    account_id: USER_ACCOUNT_IDS.lateComer,
+    parent_account_id: ROOT_ACCOUNT_ID,
+    username: 'mehmet.yilmaz@vantora.example',
+    first_name: 'Mehmet',
+    last_name: 'Yılmaz',
+    role: 'User',
+    active: true,
+    api_user_only: false,
+    use_mfa: false,
+    identity_id: null,
+    password_md5: NO_PASSWORD_YET,
+    key: '3e81b5c94a2f47d6b0e9c1a8f5d26e7b',
+    cognito_identity_id: identity('7e2a9c41-5f3d-4b86-a1e0-9d4c7b2f6a13'),
   },
 ];
 
