@@ -1,0 +1,227 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { expect, test, type Page } from '@playwright/test';
+
+const DEMO_USER = 'demo.user@vantora.example';
+const DEMO_ACCOUNT_ID = '5b0e7f3a-3b4d-11ee-9c1a-0242ac120002';
+const PASSWORD = 'Brivo2026!';
+const AVATAR = readFileSync(join(__dirname, 'fixtures', 'avatar.jpg'));
+
+interface LoggedRequest {
+  method: string;
+  path: string;
+  body?: unknown;
+  status?: number | null;
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/auth\/login$/);
+  await page.locator('#username').fill(DEMO_USER);
+  await page.locator('#password').fill(PASSWORD);
+  await page.locator('#acceptTandC').check();
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page).toHaveURL(/\/myProfile$/);
+}
+
+/** Skips the referral question, closes the huddle, and closes culture videos unless asked to keep them. */
+async function passPrompts(page: Page, { keepVideos = false } = {}): Promise<void> {
+  await page.getByTestId('referral-skip').click();
+  await page.getByTestId('daily-huddle-close').click();
+  await expect(page.locator('.modal')).toHaveCount(0);
+  if (!keepVideos) await closeCultureVideos(page);
+}
+
+async function closeCultureVideos(page: Page): Promise<void> {
+  for (let i = 0; i < 2; i++) await page.getByTestId('culture-video-close').click();
+  await expect(page.getByTestId('culture-video-panel')).toHaveCount(0);
+}
+
+async function navigateInApp(page: Page, url: string): Promise<void> {
+  await page.evaluate(target => {
+    history.pushState(null, '', target);
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, url);
+}
+
+async function requests(page: Page, method: string, path: string): Promise<LoggedRequest[]> {
+  const all = (await (await page.request.get('/__control/requests')).json()) as LoggedRequest[];
+  return all.filter(r => r.method === method && r.path === path);
+}
+
+async function pushRegistration(page: Page, registrationId: string): Promise<void> {
+  await page.evaluate(
+    id => window.dispatchEvent(new CustomEvent('brivo-push-registration', { detail: { registrationId: id } })),
+    registrationId,
+  );
+}
+
+async function pushMessage(page: Page, message: string, image = ''): Promise<void> {
+  await page.evaluate(
+    ([text, picture]) => window.dispatchEvent(new CustomEvent('brivo-push-notification', { detail: { message: text, image: picture } })),
+    [message, image],
+  );
+}
+
+test.beforeEach(async ({ page }) => {
+  expect((await page.request.post('/__control/reset')).ok()).toBe(true);
+  await signIn(page);
+});
+
+test.describe('profile picture', () => {
+  test('a picture chosen through the file picker shows at once and is stored with a narrow update', async ({ page }) => {
+    await passPrompts(page);
+    await page.request.delete('/__control/requests');
+    await page.getByTestId('add-picture').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('use-gallery').click();
+    await (await chooser).setFiles({ name: 'me.jpg', mimeType: 'image/jpeg', buffer: AVATAR });
+
+    await expect(page.getByTestId('profile-picture')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+    await expect.poll(async () => (await requests(page, 'PUT', '/gateway/quarrix/device')).length).toBe(1);
+    const [upload] = await requests(page, 'POST', '/gateway/quarrix/s3');
+    expect(upload?.body).toMatchObject({
+      bucket: 'users-profile-images-prod',
+      file: AVATAR.toString('base64'),
+      name: expect.stringMatching(/^[0-9a-f-]{36}\.JPEG$/),
+    });
+    const [update] = await requests(page, 'PUT', '/gateway/quarrix/device');
+    const body = update?.body as Record<string, unknown>;
+    expect(Object.keys(body).sort()).toEqual(['a.user_image', 'accountId', 'deviceId', 'isParent', 'typeId']);
+    expect(body['deviceId']).toBe(DEMO_ACCOUNT_ID);
+    expect(body['a.user_image']).toMatch(/\/images\/[0-9a-f-]{36}\.JPEG$/);
+    await expect(page.getByTestId('upload-spinner')).toHaveCount(0);
+
+    // A later visit in the same run keeps showing the new picture.
+    await navigateInApp(page, '/leaderBoard');
+    await navigateInApp(page, '/myProfile');
+    await expect(page.getByTestId('profile-picture')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+  });
+
+  test('a failed upload brings the old picture back', async ({ page }) => {
+    await passPrompts(page);
+    const before = await page.getByTestId('profile-picture').getAttribute('src');
+    expect(before).toContain(`avatar-${DEMO_ACCOUNT_ID}`);
+    await page.request.post('/__control/fail', {
+      data: { method: 'POST', path: '/gateway/quarrix/s3', status: 500, delayMs: 1000 },
+    });
+    await page.request.delete('/__control/requests');
+    await page.getByTestId('add-picture').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('use-camera').click();
+    await (await chooser).setFiles({ name: 'me.jpg', mimeType: 'image/jpeg', buffer: AVATAR });
+
+    // Shown at once, while the upload runs; then back to the old one.
+    await expect(page.getByTestId('profile-picture')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+    await expect(page.getByTestId('upload-spinner')).toHaveCount(1);
+    await expect(page.getByTestId('profile-picture')).toHaveAttribute('src', before ?? '');
+    await expect(page.getByTestId('upload-spinner')).toHaveCount(0);
+    expect(await requests(page, 'PUT', '/gateway/quarrix/device')).toHaveLength(0);
+  });
+
+  test('closing the chooser takes no picture', async ({ page }) => {
+    await passPrompts(page);
+    await page.getByTestId('add-picture').click();
+    await page.getByTestId('image-select-close').click();
+    await expect(page.locator('.modal')).toHaveCount(0);
+    await expect(page.getByTestId('upload-spinner')).toHaveCount(0);
+  });
+});
+
+test.describe('push messages', () => {
+  test('a registration id is sent once, and again only when it changes', async ({ page }) => {
+    await passPrompts(page);
+    await pushRegistration(page, 'token-one');
+    await expect.poll(async () => (await requests(page, 'POST', '/stage/vantora-brivo/upsert-device')).length).toBe(1);
+    const [first] = await requests(page, 'POST', '/stage/vantora-brivo/upsert-device');
+    expect(first?.body).toEqual({
+      deviceId: 'token-one',
+      typeId: expect.any(String),
+      'a.mobile_device_type': null,
+      'a.user_device_id': DEMO_ACCOUNT_ID,
+      accountId: DEMO_ACCOUNT_ID,
+    });
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('deviceId'))).toBe('token-one');
+
+    await pushRegistration(page, 'token-one');
+    await pushRegistration(page, 'token-two');
+    await expect.poll(async () => (await requests(page, 'POST', '/stage/vantora-brivo/upsert-device')).length).toBe(2);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('deviceId'))).toBe('token-two');
+  });
+
+  test('one message opens one notice and reloads the activity once, also after three visits', async ({ page }) => {
+    await passPrompts(page);
+    for (let visit = 0; visit < 3; visit++) {
+      await navigateInApp(page, '/leaderBoard');
+      await navigateInApp(page, '/myProfile');
+      await closeCultureVideos(page);
+    }
+    await page.request.delete('/__control/requests');
+    await pushMessage(page, 'Aylin Kaya has reacted to your feedback');
+
+    await expect(page.locator('quarrix-webapp-push-notification')).toHaveCount(1);
+    await expect(page.locator('.modal')).toHaveCount(1);
+    // One reload asks for the first page of both lists.
+    await expect.poll(async () => (await requests(page, 'POST', '/stage/vantora-brivo/recent-activity-paginate')).length).toBe(2);
+    await page.waitForTimeout(500);
+    expect(await requests(page, 'POST', '/stage/vantora-brivo/recent-activity-paginate')).toHaveLength(2);
+  });
+
+  test('after sign-out the old registration no longer delivers messages', async ({ page }) => {
+    await passPrompts(page);
+    await page.getByTestId('sign-out').click();
+    await page.getByTestId('logout-confirm').click();
+    await expect(page).toHaveURL(/\/auth\/login$/);
+    await pushMessage(page, 'late message');
+    await expect(page.locator('.modal')).toHaveCount(0);
+  });
+});
+
+test.describe('culture videos', () => {
+  test('a culture video plays to its end in the panel and is marked watched once', async ({ page }) => {
+    await passPrompts(page, { keepVideos: true });
+    const panel = page.getByTestId('culture-video-panel');
+    await expect(panel).toContainText('In-house Production: Now Showing!');
+    const video = page.getByTestId('culture-video');
+    const box = await video.boundingBox();
+    expect(Math.round(box?.height ?? 0)).toBe(200);
+
+    await page.request.delete('/__control/requests');
+    const play = () =>
+      video.evaluate(async (element: HTMLVideoElement) => {
+        element.muted = true;
+        element.currentTime = 0;
+        await element.play();
+      });
+    await expect.poll(() => video.evaluate((e: HTMLVideoElement) => e.readyState), { timeout: 10000 }).toBeGreaterThan(0);
+    await play();
+    await expect.poll(() => video.evaluate((e: HTMLVideoElement) => e.ended), { timeout: 15000 }).toBe(true);
+    await expect.poll(async () => (await requests(page, 'POST', '/stage/vantora-brivo/culture-videos-status')).length).toBe(1);
+    const [mark] = await requests(page, 'POST', '/stage/vantora-brivo/culture-videos-status');
+    expect(mark?.body).toEqual({
+      video_id: 'c3a50002-3b4d-11ee-9c1a-0242ac120002',
+      status: 'Yes',
+      username: DEMO_USER,
+      account_id: DEMO_ACCOUNT_ID,
+      isParent: false,
+    });
+
+    // Played to the end again: no second mark.
+    await play();
+    await expect.poll(() => video.evaluate((e: HTMLVideoElement) => e.ended), { timeout: 15000 }).toBe(true);
+    expect(await requests(page, 'POST', '/stage/vantora-brivo/culture-videos-status')).toHaveLength(1);
+
+    // Closing offers the other video; closing that one leaves no panel.
+    await page.getByTestId('culture-video-close').click();
+    await expect(video).toHaveCount(1);
+    await page.getByTestId('culture-video-close').click();
+    await expect(panel).toHaveCount(0);
+
+    // The next visit offers only the video that was not watched.
+    await navigateInApp(page, '/leaderBoard');
+    await navigateInApp(page, '/myProfile');
+    await expect(panel).toBeVisible();
+    await page.getByTestId('culture-video-close').click();
+    await expect(panel).toHaveCount(0);
+  });
+});
