@@ -1,0 +1,47 @@
+import { ApplicationInitStatus } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { NgbModalConfig } from '@ng-bootstrap/ng-bootstrap';
+import { SwRegistrationOptions } from '@angular/service-worker';
+
+import { appConfig } from './app.config';
+import { ENVIRONMENT_CONFIG, EnvironmentConfig, QUARRIX_API_CONFIG } from './backend/environment-config';
+import { FakeGoogleAnalyticsService } from './platform/fake-google-analytics.service';
+import { GoogleAnalyticsService } from './platform/google-analytics.service';
+
+describe('app configuration', () => {
+  let analytics: FakeGoogleAnalyticsService;
+
+  beforeEach(() => {
+    analytics = new FakeGoogleAnalyticsService();
+    TestBed.configureTestingModule({
+      providers: [
+        ...appConfig.providers,
+        { provide: GoogleAnalyticsService, useValue: analytics },
+        { provide: ENVIRONMENT_CONFIG, useValue: {} as EnvironmentConfig },
+        { provide: QUARRIX_API_CONFIG, useValue: { quarrixApiEndpoint: '', quarrixApiKey: '' } },
+      ],
+    });
+  });
+
+  it('waits for the analytics tag before the app starts', async () => {
+    await TestBed.inject(ApplicationInitStatus).donePromise;
+    expect(analytics.loads).toBe(1);
+  });
+
+  it('does not start when the analytics tag loader rejects', async () => {
+    analytics.fail = true;
+    await expect(TestBed.inject(ApplicationInitStatus).donePromise).rejects.toThrow(/tracking id/);
+  });
+
+  it('opens dialogs with a static backdrop and the large size unless told otherwise', () => {
+    TestBed.inject(ApplicationInitStatus);
+    const config = TestBed.inject(NgbModalConfig);
+    expect(config.backdrop).toBe('static');
+    expect(config.size).toBe('lg');
+  });
+
+  it('registers the service worker only outside development builds', () => {
+    // Unit tests run a development build.
+    expect(TestBed.inject(SwRegistrationOptions).enabled).toBe(false);
+  });
+});
