@@ -172,6 +172,8 @@ describe('object store and feature paths', () => {
   it.each([
     ['ozge', ['ozge.sahin@vantora.example']],
     ['özge', ['ozge.sahin@vantora.example']],
+    ['aylın', ['aylin.kaya@vantora.example']],
+    ['sahinoglu', ['ozge.sahin@vantora.example']],
     ['şahin', ['ozge.sahin@vantora.example', 'murat.sahin@vantora.example']],
     ['denizdemir', ['demo.user@vantora.example']],
     ['nobodyhere', []],

@@ -93,9 +93,17 @@ export function fullName(c: Colleague): string {
   return `${c.firstName} ${c.lastName}`;
 }
 
-/** The people search's key form of a name: lower case, no blanks. */
+/**
+ * The people search's key form of a name: lower case, no blanks, and Turkish letters folded
+ * to their plain forms, so that "ozge", "özge" and "ÖZGE" typed on any keyboard all match.
+ */
 export function searchKey(text: string): string {
-  return text.toLocaleLowerCase('tr').replace(/\s+/g, '');
+  return text
+    .toLocaleLowerCase('tr')
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .replace(/ı/g, 'i')
+    .replace(/\s+/g, '');
 }
 
 export function findColleague(accountId: string): Colleague | undefined {
