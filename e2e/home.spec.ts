@@ -22,6 +22,18 @@ async function navigateInApp(page: Page, url: string): Promise<void> {
   }, url);
 }
 
+/** Gets the dashboard's start-up prompts out of the way: dialogs by the back button, culture videos by their close button. */
+async function closeStartPrompts(page: Page): Promise<void> {
+  const dialogs = page.locator('ngb-modal-window');
+  const videoClose = page.getByTestId('culture-video-close');
+  await expect(async () => {
+    if ((await dialogs.count()) > 0) await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    if ((await videoClose.count()) > 0) await videoClose.first().click({ timeout: 500 });
+    await expect(dialogs).toHaveCount(0, { timeout: 500 });
+    await expect(page.getByTestId('culture-video-panel')).toHaveCount(0, { timeout: 500 });
+  }).toPass({ timeout: 15_000 });
+}
+
 async function storageKeys(page: Page): Promise<string[]> {
   return page.evaluate(() => Object.keys(localStorage).sort());
 }
@@ -84,7 +96,7 @@ test('"/story" shows the story list under the story layout, outside the root lay
 });
 
 test('a sign-out from a feature screen ends at the login screen with only the language keys', async ({ page }) => {
-  await page.getByTestId('header-tools').click();
+  await navigateInApp(page, '/tools');
   await expect(page).toHaveURL(/\/tools$/);
   await page.evaluate(() => localStorage.setItem('Oauth', '{"kept":"by the session"}'));
 
@@ -97,4 +109,14 @@ test('a sign-out from a feature screen ends at the login screen with only the la
 
   await signIn(page);
   await expect(page.locator('qrix-vantora-brivo')).toHaveCount(1);
+});
+
+test('the dashboard\'s confirmed log-out ends at the login screen with only the language keys', async ({ page }) => {
+  await page.evaluate(() => localStorage.setItem('Oauth', '{"kept":"by the session"}'));
+  await closeStartPrompts(page);
+  await page.getByTestId('sign-out').click();
+  await page.getByTestId('logout-confirm').click();
+
+  await expect(page).toHaveURL(/\/auth\/login$/);
+  await expect.poll(() => storageKeys(page)).toEqual(['first_time_lang', 'lang']);
 });
