@@ -16,7 +16,7 @@ async function signIn(page: Page): Promise<void> {
 
 /** Moves inside the running app, as a link or the history would: no page load. */
 async function navigateInApp(page: Page, url: string): Promise<void> {
-  await page.evaluate(target => {
+  await page.evaluate((target) => {
     history.pushState(null, '', target);
     dispatchEvent(new PopStateEvent('popstate', { state: null }));
   }, url);
@@ -27,7 +27,8 @@ async function closeStartPrompts(page: Page): Promise<void> {
   const dialogs = page.locator('ngb-modal-window');
   const videoClose = page.getByTestId('culture-video-close');
   await expect(async () => {
-    if ((await dialogs.count()) > 0) await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    if ((await dialogs.count()) > 0)
+      await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     if ((await videoClose.count()) > 0) await videoClose.first().click({ timeout: 500 });
     await expect(dialogs).toHaveCount(0, { timeout: 500 });
     await expect(page.getByTestId('culture-video-panel')).toHaveCount(0, { timeout: 500 });
@@ -43,14 +44,20 @@ test.beforeEach(async ({ page }) => {
   await signIn(page);
 });
 
-test('after sign-in the feature area opens at the dashboard under the root layout', async ({ page }) => {
+test('after sign-in the feature area opens at the dashboard under the root layout', async ({
+  page,
+}) => {
   await expect(page.locator('qrix-vantora-brivo')).toHaveCount(1);
   await expect(page.locator('brivo-home qrix-vantora-brivo')).toHaveCount(1);
-  const user = await page.evaluate(() => JSON.parse(localStorage.getItem('user') ?? 'null') as { account_id: string });
+  const user = await page.evaluate(
+    () => JSON.parse(localStorage.getItem('user') ?? 'null') as { account_id: string },
+  );
   expect(user.account_id).toBe(DEMO_ACCOUNT_ID);
 });
 
-test('opening an address again returns there; "/" and unknown addresses end at the dashboard', async ({ page }) => {
+test('opening an address again returns there; "/" and unknown addresses end at the dashboard', async ({
+  page,
+}) => {
   await page.goto('/Wellbeing');
   await expect(page).toHaveURL(/\/Wellbeing$/);
   await expect(page.getByTestId('feature-placeholder')).toContainText('Wellbeing');
@@ -65,7 +72,9 @@ test('opening an address again returns there; "/" and unknown addresses end at t
   await expect(page).toHaveURL(/\/myProfile$/);
 });
 
-test('the header back arrow goes to the screen\'s way back, else to the dashboard', async ({ page }) => {
+test("the header back arrow goes to the screen's way back, else to the dashboard", async ({
+  page,
+}) => {
   await navigateInApp(page, '/leaderBoard');
   await expect(page).toHaveURL(/\/leaderBoard$/);
   await page.getByTestId('header-back').click();
@@ -84,18 +93,24 @@ test('the header back arrow goes to the screen\'s way back, else to the dashboar
   await expect(page).toHaveURL(/\/myProfile$/);
 });
 
-test('"/story" shows the story list under the story layout, outside the root layout', async ({ page }) => {
+test('"/story" shows the story list under the story layout, outside the root layout', async ({
+  page,
+}) => {
   await navigateInApp(page, '/story');
   await expect(page).toHaveURL(/\/story$/);
   await expect(page.getByTestId('story-layout')).toHaveCount(1);
-  await expect(page.getByTestId('story-layout').getByTestId('feature-placeholder')).toContainText('story');
+  await expect(page.getByTestId('story-layout').getByTestId('feature-placeholder')).toContainText(
+    'story',
+  );
   await expect(page.locator('qrix-vantora-brivo')).toHaveCount(0);
 
   await navigateInApp(page, '/nuvi-story/story');
   await expect(page.locator('qrix-vantora-brivo [data-testid="story-layout"]')).toHaveCount(1);
 });
 
-test('a sign-out from a feature screen ends at the login screen with only the language keys', async ({ page }) => {
+test('a sign-out from a feature screen ends at the login screen with only the language keys', async ({
+  page,
+}) => {
   await navigateInApp(page, '/tools');
   await expect(page).toHaveURL(/\/tools$/);
   await page.evaluate(() => localStorage.setItem('Oauth', '{"kept":"by the session"}'));
@@ -111,7 +126,9 @@ test('a sign-out from a feature screen ends at the login screen with only the la
   await expect(page.locator('qrix-vantora-brivo')).toHaveCount(1);
 });
 
-test('the dashboard\'s confirmed log-out ends at the login screen with only the language keys', async ({ page }) => {
+test("the dashboard's confirmed log-out ends at the login screen with only the language keys", async ({
+  page,
+}) => {
   await page.evaluate(() => localStorage.setItem('Oauth', '{"kept":"by the session"}'));
   await closeStartPrompts(page);
   await page.getByTestId('sign-out').click();

@@ -41,7 +41,10 @@ interface PageResult {
 
 function build(): void {
   console.log(`Building the app into ${OUT} ...`);
-  const result = spawnSync('npx', ['ng', 'build', '--output-path', OUT], { cwd: ROOT, stdio: 'inherit' });
+  const result = spawnSync('npx', ['ng', 'build', '--output-path', OUT], {
+    cwd: ROOT,
+    stdio: 'inherit',
+  });
   if (result.status !== 0) throw new Error('the build failed');
 }
 
@@ -49,8 +52,14 @@ function build(): void {
 async function startGzipProxy(target: URL): Promise<Server> {
   const server = createServer((req, res) => {
     const upstream = httpRequest(
-      { host: target.hostname, port: target.port, path: req.url, method: req.method, headers: { ...req.headers, host: target.host } },
-      answer => {
+      {
+        host: target.hostname,
+        port: target.port,
+        path: req.url,
+        method: req.method,
+        headers: { ...req.headers, host: target.host },
+      },
+      (answer) => {
         const type = String(answer.headers['content-type'] ?? '');
         const accepts = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
         if (!accepts || !COMPRESSIBLE.test(type) || answer.headers['content-encoding']) {
@@ -77,9 +86,12 @@ async function startGzipProxy(target: URL): Promise<Server> {
 
 function summarise(page: string, lhr: import('lighthouse').Result): PageResult {
   const audits = lhr.audits;
-  const items = ((audits['network-requests']?.details as { items?: Array<Record<string, unknown>> } | undefined)?.items ?? []);
-  const scripts = items.filter(item => item['resourceType'] === 'Script');
-  const bytes = (list: Array<Record<string, unknown>>) => list.reduce((sum, item) => sum + Number(item['transferSize'] ?? 0), 0);
+  const items =
+    (audits['network-requests']?.details as { items?: Array<Record<string, unknown>> } | undefined)
+      ?.items ?? [];
+  const scripts = items.filter((item) => item['resourceType'] === 'Script');
+  const bytes = (list: Array<Record<string, unknown>>) =>
+    list.reduce((sum, item) => sum + Number(item['transferSize'] ?? 0), 0);
   return {
     page,
     score: Math.round((lhr.categories['performance']?.score ?? 0) * 100),
@@ -94,7 +106,8 @@ function summarise(page: string, lhr: import('lighthouse').Result): PageResult {
 async function main(): Promise<void> {
   const args = new Set(process.argv.slice(2));
   if (!args.has('--no-build') || !existsSync(join(DIST, 'index.html'))) build();
-  if (!existsSync(CHROMIUM)) throw new Error(`Chromium not found at ${CHROMIUM}; set CHROMIUM_PATH`);
+  if (!existsSync(CHROMIUM))
+    throw new Error(`Chromium not found at ${CHROMIUM}; set CHROMIUM_PATH`);
 
   const { default: lighthouse } = await import('lighthouse');
   const chromeLauncher = await import('chrome-launcher');
@@ -102,14 +115,21 @@ async function main(): Promise<void> {
 
   const backend = await startBackend({ port: 0, staticDir: DIST });
   const proxy = args.has('--uncompressed') ? null : await startGzipProxy(new URL(backend.origin));
-  const origin = proxy ? `http://127.0.0.1:${(proxy.address() as AddressInfo).port}` : backend.origin;
+  const origin = proxy
+    ? `http://127.0.0.1:${(proxy.address() as AddressInfo).port}`
+    : backend.origin;
   const chrome = await chromeLauncher.launch({
     chromePath: CHROMIUM,
     chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--disable-dev-shm-usage'],
   });
   const results: PageResult[] = [];
   try {
-    const flags = { port: chrome.port, output: 'json' as const, logLevel: 'error' as const, onlyCategories: ['performance'] };
+    const flags = {
+      port: chrome.port,
+      output: 'json' as const,
+      logLevel: 'error' as const,
+      onlyCategories: ['performance'],
+    };
 
     const login = await lighthouse(`${origin}/auth/login`, flags);
     if (!login) throw new Error('Lighthouse gave no result for the login screen');
@@ -127,7 +147,8 @@ async function main(): Promise<void> {
     // Keep the session (local storage, IndexedDB) but drop every cached file, so the
     // dashboard run loads over the network like a first visit after sign-in.
     await page.evaluate(async () => {
-      for (const registration of await navigator.serviceWorker.getRegistrations()) await registration.unregister();
+      for (const registration of await navigator.serviceWorker.getRegistrations())
+        await registration.unregister();
       for (const key of await caches.keys()) await caches.delete(key);
     });
     const cdp = await page.createCDPSession();
@@ -135,7 +156,10 @@ async function main(): Promise<void> {
     await page.close();
     await browser.disconnect();
 
-    const profile = await lighthouse(`${origin}/myProfile`, { ...flags, disableStorageReset: true });
+    const profile = await lighthouse(`${origin}/myProfile`, {
+      ...flags,
+      disableStorageReset: true,
+    });
     if (!profile) throw new Error('Lighthouse gave no result for the dashboard');
     if (!profile.lhr.finalDisplayedUrl.endsWith('/myProfile')) {
       throw new Error(`the dashboard run ended at ${profile.lhr.finalDisplayedUrl}, not signed in`);
@@ -147,9 +171,11 @@ async function main(): Promise<void> {
     await backend.close();
   }
 
-  console.log(`\nLighthouse 12.2.3, mobile emulation, ${proxy ? 'gzip-compressed files' : 'uncompressed files'}:`);
+  console.log(
+    `\nLighthouse 12.2.3, mobile emulation, ${proxy ? 'gzip-compressed files' : 'uncompressed files'}:`,
+  );
   console.table(
-    results.map(r => ({
+    results.map((r) => ({
       page: r.page,
       'performance score': r.score,
       'LCP (ms)': r.lcpMs,

@@ -23,7 +23,12 @@ describe('HomeRoutingModule', () => {
   it.each([
     ['the requested address, not where a redirect ended', '/wellbeing', '/wellbeing', '/myProfile'],
     ['a path parameter', '/userProfile/5b0e7f3a', '/userProfile/5b0e7f3a', '/userProfile/5b0e7f3a'],
-    ['a query', '/covid19Awareness?name=yourspace', '/covid19Awareness?name=yourspace', '/covid19Awareness?name=yourspace'],
+    [
+      'a query',
+      '/covid19Awareness?name=yourspace',
+      '/covid19Awareness?name=yourspace',
+      '/covid19Awareness?name=yourspace',
+    ],
     ['the sign-in screens too', '/auth/login', '/auth/login', '/auth/login'],
   ])('records %s', async (_, url, recorded, endedAt) => {
     await harness.navigateByUrl('/');

@@ -10,7 +10,11 @@ export const homeRoutes: Routes = [
     path: '',
     component: HomeComponent,
     children: [
-      { path: '', loadChildren: () => import('../vantora-brivo/vantora-brivo.module').then(m => m.VantoraBrivoModule) },
+      {
+        path: '',
+        loadChildren: () =>
+          import('../vantora-brivo/vantora-brivo.module').then((m) => m.VantoraBrivoModule),
+      },
       { path: '**', redirectTo: '' },
     ],
   },
@@ -31,7 +35,7 @@ export class HomeRoutingModule {
     // Lives for the rest of the run: the module is never unloaded.
     inject(Router)
       .events.pipe(filter((event): event is NavigationEnd => event instanceof NavigationEnd))
-      .subscribe(event => {
+      .subscribe((event) => {
         authService.previousUrl = event.url;
       });
   }

@@ -4,7 +4,11 @@ import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { Routes, provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { NEVER, Observable } from 'rxjs';
-import { ENVIRONMENT_CONFIG, EnvironmentConfig, QUARRIX_API_CONFIG } from '../backend/environment-config';
+import {
+  ENVIRONMENT_CONFIG,
+  EnvironmentConfig,
+  QUARRIX_API_CONFIG,
+} from '../backend/environment-config';
 import { SignedClient } from '../backend/signed-client';
 import { SignedClientFactory } from '../backend/signed-client-factory';
 import { SignedInUser } from '../backend/signed-in-user';
@@ -49,11 +53,13 @@ export class LoginStandInComponent {}
 /** The app's top level as far as the home area needs it. */
 export const TOP_ROUTES: Routes = [
   { path: 'auth/login', component: LoginStandInComponent },
-  { path: '', loadChildren: () => import('./home.module').then(m => m.HomeModule) },
+  { path: '', loadChildren: () => import('./home.module').then((m) => m.HomeModule) },
 ];
 
 /** A back end that never answers: screens of the feature area wait, nothing signs out. */
-const silentClients: Pick<SignedClientFactory, 'client'> = { client: (): Observable<SignedClient> => NEVER };
+const silentClients: Pick<SignedClientFactory, 'client'> = {
+  client: (): Observable<SignedClient> => NEVER,
+};
 
 /** Ports, settings and router of the home tests, every port faked and the signed back ends silent. */
 export function provideHomeTesting(storage = new FakeDeviceStorage()) {
@@ -66,7 +72,10 @@ export function provideHomeTesting(storage = new FakeDeviceStorage()) {
     provideRouter(TOP_ROUTES),
     provideTranslateService(),
     { provide: ENVIRONMENT_CONFIG, useValue: HOME_TEST_ENVIRONMENT },
-    { provide: QUARRIX_API_CONFIG, useValue: { quarrixApiEndpoint: 'https://vendor.test', quarrixApiKey: 'TESTKEY' } },
+    {
+      provide: QUARRIX_API_CONFIG,
+      useValue: { quarrixApiEndpoint: 'https://vendor.test', quarrixApiKey: 'TESTKEY' },
+    },
     { provide: DeviceStorage, useValue: storage },
     { provide: SecureStorage, useValue: new FakeSecureStorage() },
     { provide: BrowserInfo, useValue: new FakeBrowserInfo() },

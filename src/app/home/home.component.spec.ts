@@ -13,7 +13,13 @@ describe('HomeComponent', () => {
   describe('on creation, with the address it was created at', () => {
     function createShell(current: string, previousUrl: string) {
       const navigateByUrl = vi.fn(() => Promise.resolve(true));
-      const router = { url: current, navigateByUrl, navigate: vi.fn(), currentNavigation: signal(null), events: EMPTY };
+      const router = {
+        url: current,
+        navigateByUrl,
+        navigate: vi.fn(),
+        currentNavigation: signal(null),
+        events: EMPTY,
+      };
       const { providers } = provideHomeTesting();
       TestBed.configureTestingModule({
         providers: [
@@ -30,8 +36,18 @@ describe('HomeComponent', () => {
     it.each([
       ['"/" with "/" recorded opens the dashboard', '/', '/', '/myProfile'],
       ['after a sign-in ("/" recorded, ended at "/myProfile") stays', '/myProfile', '/', null],
-      ['with a feature address recorded returns there', '/myProfile', '/leaderBoard', '/leaderBoard'],
-      ['with a query recorded keeps the query', '/myProfile', '/searchResult?user_name=deniz', '/searchResult?user_name=deniz'],
+      [
+        'with a feature address recorded returns there',
+        '/myProfile',
+        '/leaderBoard',
+        '/leaderBoard',
+      ],
+      [
+        'with a query recorded keeps the query',
+        '/myProfile',
+        '/searchResult?user_name=deniz',
+        '/searchResult?user_name=deniz',
+      ],
       ['with nothing recorded goes through "/"', '/myProfile', '', '/'],
     ])('%s', (_, current, previous, expected) => {
       const navigateByUrl = createShell(current, previous);
@@ -70,7 +86,7 @@ describe('HomeComponent', () => {
 
     async function settle(): Promise<void> {
       await harness.fixture.whenStable();
-      await new Promise(resolve => setTimeout(resolve));
+      await new Promise((resolve) => setTimeout(resolve));
       await harness.fixture.whenStable();
     }
 
@@ -118,8 +134,9 @@ describe('HomeComponent', () => {
       ['User', false],
       [undefined, false],
     ])('role %s makes userIsAdmin %s', (role, expected) => {
-      const shell = harness.fixture.debugElement.query(e => e.componentInstance instanceof HomeComponent)
-        .componentInstance as HomeComponent;
+      const shell = harness.fixture.debugElement.query(
+        (e) => e.componentInstance instanceof HomeComponent,
+      ).componentInstance as HomeComponent;
       auth.authStateChange$.next({ state: 'signedIn', user: { ...DEMO_USER, role } });
       expect(shell.userIsAdmin).toBe(expected);
     });

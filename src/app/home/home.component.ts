@@ -1,5 +1,12 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { ActivatedRoute, NavigationCancel, NavigationEnd, NavigationError, Router, RouterOutlet } from '@angular/router';
+import {
+  ActivatedRoute,
+  NavigationCancel,
+  NavigationEnd,
+  NavigationError,
+  Router,
+  RouterOutlet,
+} from '@angular/router';
 import { Observable, Subject, filter, map, of, switchMap, take, takeUntil } from 'rxjs';
 import { AuthService } from '../backend/auth.service';
 import { BroadcastService } from '../backend/broadcast.service';
@@ -83,7 +90,7 @@ export class HomeComponent implements OnInit, OnDestroy {
 
   /** Follows the auth state until the shell is destroyed. */
   watchAuthStateChanges(): void {
-    this.authService.authStateChange$.pipe(takeUntil(this.stop)).subscribe(event => {
+    this.authService.authStateChange$.pipe(takeUntil(this.stop)).subscribe((event) => {
       if (event.state === 'signedIn') {
         this.userIsAdmin = event.user?.role === 'Admin';
       } else if (event.state === 'signedOut') {
@@ -102,14 +109,22 @@ export class HomeComponent implements OnInit, OnDestroy {
       this.storage.set('lang', lang);
       if (firstTimeLang !== null) this.storage.set('first_time_lang', firstTimeLang);
     }
-    void this.router.navigate(['/auth/login'], accountId ? { queryParams: { account: accountId } } : {});
+    void this.router.navigate(
+      ['/auth/login'],
+      accountId ? { queryParams: { account: accountId } } : {},
+    );
   }
 
   /** Emits once no navigation is running any more (at once when none is). */
   private navigationSettled(): Observable<void> {
     if (!this.router.currentNavigation()) return of(undefined);
     return this.router.events.pipe(
-      filter(e => e instanceof NavigationEnd || e instanceof NavigationCancel || e instanceof NavigationError),
+      filter(
+        (e) =>
+          e instanceof NavigationEnd ||
+          e instanceof NavigationCancel ||
+          e instanceof NavigationError,
+      ),
       take(1),
       map(() => undefined),
     );

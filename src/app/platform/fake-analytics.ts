@@ -27,6 +27,6 @@ export class FakeAnalytics extends Analytics {
 
   /** Every event of every session, oldest first. */
   allEvents(): { name: string; parameters: Record<string, string> }[] {
-    return this.sessions.flatMap(session => session.events);
+    return this.sessions.flatMap((session) => session.events);
   }
 }

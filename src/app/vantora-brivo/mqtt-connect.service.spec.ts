@@ -17,8 +17,14 @@ describe('MqttConnectService', () => {
     const post = vi.fn(() => of({ status: 200, headers: {}, data: { published: true } }));
     const service = serviceWith(post as never);
     const payload = { badge: 'gold', user_id: 'u-1' };
-    expect(await firstValueFrom(service.updateBadges('badges/u-1', payload))).toEqual({ published: true });
-    expect(post).toHaveBeenCalledExactlyOnceWith('/publish-mqtt', {}, { topic: 'badges/u-1', payload });
+    expect(await firstValueFrom(service.updateBadges('badges/u-1', payload))).toEqual({
+      published: true,
+    });
+    expect(post).toHaveBeenCalledExactlyOnceWith(
+      '/publish-mqtt',
+      {},
+      { topic: 'badges/u-1', payload },
+    );
   });
 
   it('hands a refused request to the caller', async () => {

@@ -11,8 +11,8 @@ export class MqttConnectService {
   updateBadges(topic: string, payload: unknown): Observable<unknown> {
     return this.apiGatewayService.getApiClient().pipe(
       take(1),
-      switchMap(client => client.Post('/publish-mqtt', {}, { topic, payload })),
-      map(response => response.data),
+      switchMap((client) => client.Post('/publish-mqtt', {}, { topic, payload })),
+      map((response) => response.data),
       share(),
     );
   }

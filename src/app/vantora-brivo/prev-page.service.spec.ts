@@ -33,11 +33,11 @@ describe('PrevPageService', () => {
     await router.navigateByUrl('/');
     await router.navigateByUrl('/leaderBoard');
     await router.navigateByUrl('/shop');
-    expect([service.getPreviousUrl(), service.getPreviousUrl(), service.getPreviousUrl(), service.getPreviousUrl()]).toEqual([
-      '/shop',
-      '/leaderBoard',
-      '/myProfile',
-      '/myProfile',
-    ]);
+    expect([
+      service.getPreviousUrl(),
+      service.getPreviousUrl(),
+      service.getPreviousUrl(),
+      service.getPreviousUrl(),
+    ]).toEqual(['/shop', '/leaderBoard', '/myProfile', '/myProfile']);
   });
 });

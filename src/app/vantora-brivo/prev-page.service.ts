@@ -14,7 +14,7 @@ export class PrevPageService {
     // Kept for the life of the feature area; the area is never unloaded.
     inject(Router)
       .events.pipe(filter((event): event is NavigationEnd => event instanceof NavigationEnd))
-      .subscribe(event => this.history.push(event.urlAfterRedirects));
+      .subscribe((event) => this.history.push(event.urlAfterRedirects));
   }
 
   /** Removes and returns the newest address; "/myProfile" when nothing is left. */

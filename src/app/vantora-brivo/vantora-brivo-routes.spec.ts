@@ -17,7 +17,10 @@ describe('feature route table', () => {
   });
 
   function shown(type: unknown): boolean {
-    return harness.fixture.debugElement.queryAll(e => e.componentInstance instanceof (type as never)).length > 0;
+    return (
+      harness.fixture.debugElement.queryAll((e) => e.componentInstance instanceof (type as never))
+        .length > 0
+    );
   }
 
   function text(): string {
@@ -66,7 +69,9 @@ describe('feature route table', () => {
 
   it('the episode list leads back to its story, with the id encoded', async () => {
     await harness.navigateByUrl('/nuvi-story/episode/a%20b/2');
-    const back = harness.routeNativeElement!.ownerDocument.querySelector('[data-testid="header-back"]');
+    const back = harness.routeNativeElement!.ownerDocument.querySelector(
+      '[data-testid="header-back"]',
+    );
     expect(back?.getAttribute('href')).toBe('/nuvi-story/session/a%20b');
     expect(shown(FeaturePlaceholderComponent)).toBe(true);
   });

@@ -12,7 +12,11 @@ export const vantoraBrivoRoutes: Routes = [
     path: '',
     component: VantoraBrivoComponent,
     children: [
-      { path: 'myProfile', loadComponent: () => import('./my-profile/my-profile.component').then(m => m.MyProfileComponent) },
+      {
+        path: 'myProfile',
+        loadComponent: () =>
+          import('./my-profile/my-profile.component').then((m) => m.MyProfileComponent),
+      },
       { path: 'tv-broadcast', component: FeaturePlaceholderComponent },
       { path: 'pollandvote', component: FeaturePlaceholderComponent },
       { path: 'recognize', component: FeaturePlaceholderComponent },
@@ -40,7 +44,10 @@ export const vantoraBrivoRoutes: Routes = [
       { path: 'fitness-details', component: FeaturePlaceholderComponent },
       { path: 'suggestions', component: FeaturePlaceholderComponent },
       { path: 'selfcare-calender', component: FeaturePlaceholderComponent },
-      { path: 'nuvi-story', loadChildren: () => import('./nuvi-story/nuvi-story.module').then(m => m.NuviStoryModule) },
+      {
+        path: 'nuvi-story',
+        loadChildren: () => import('./nuvi-story/nuvi-story.module').then((m) => m.NuviStoryModule),
+      },
       { path: '', redirectTo: 'myProfile', pathMatch: 'full' },
     ],
   },

@@ -34,7 +34,7 @@ describe('VantoraBrivoComponent', () => {
 
   it('starts a session for the signed-in user with the configured key', () => {
     open();
-    expect(testing.analytics.sessions.map(s => s.options)).toEqual([
+    expect(testing.analytics.sessions.map((s) => s.options)).toEqual([
       {
         appKey: HOME_TEST_ENVIRONMENT.FlurryAPIKey,
         reportSessionsOnClose: true,
@@ -51,14 +51,19 @@ describe('VantoraBrivoComponent', () => {
     expect(testing.analytics.allEvents()).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     await flush();
-    expect(testing.analytics.allEvents()).toEqual([{ name: 'app_initiated', parameters: { accountId: DEMO_USER.account_id } }]);
+    expect(testing.analytics.allEvents()).toEqual([
+      { name: 'app_initiated', parameters: { accountId: DEMO_USER.account_id } },
+    ]);
     expect(log).toHaveBeenCalledWith('Logged an event!');
     await vi.advanceTimersByTimeAsync(60_000);
     expect(testing.analytics.allEvents()).toHaveLength(1);
   });
 
   it.each([
-    ['the layout closes (sign-out ends the feature area)', (fixture: { destroy(): void }) => fixture.destroy()],
+    [
+      'the layout closes (sign-out ends the feature area)',
+      (fixture: { destroy(): void }) => fixture.destroy(),
+    ],
     ['the user is signed out while the layout still stands', () => auth.signOutUser(true)],
   ])('logs nothing when %s within the 15 s', async (_, signOut) => {
     const fixture = open();

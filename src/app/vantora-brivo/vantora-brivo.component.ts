@@ -72,7 +72,11 @@ export class VantoraBrivoComponent implements OnInit, OnDestroy {
       if (!this.authService.user) return;
       session.logEvent('app_initiated', { accountId }).then(
         () => console.log('Logged an event!'),
-        (error: unknown) => console.log('Error logging the event', error instanceof Error ? error.message : 'unknown failure'),
+        (error: unknown) =>
+          console.log(
+            'Error logging the event',
+            error instanceof Error ? error.message : 'unknown failure',
+          ),
       );
     }, APP_INITIATED_DELAY_MS);
   }

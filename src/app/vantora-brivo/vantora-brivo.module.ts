@@ -17,7 +17,12 @@ import { VantoraBrivoRoutingModule } from './vantora-brivo-routing.module';
  * instance, so the picture chosen last is the same for every screen.
  */
 @NgModule({
-  imports: [VantoraBrivoRoutingModule, SharedServicesModule, NuviStoryModule, NuviStoryRoutingModule],
+  imports: [
+    VantoraBrivoRoutingModule,
+    SharedServicesModule,
+    NuviStoryModule,
+    NuviStoryRoutingModule,
+  ],
   providers: [CustomApiGatewayService, NuviStoryService, PrevPageService, MqttConnectService],
 })
 export class VantoraBrivoModule {}

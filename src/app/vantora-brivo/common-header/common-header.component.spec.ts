@@ -18,7 +18,8 @@ describe('CommonHeaderComponent', () => {
     return fixture.nativeElement as HTMLElement;
   }
 
-  const href = (el: HTMLElement, id: string) => el.querySelector(`[data-testid="${id}"]`)?.getAttribute('href');
+  const href = (el: HTMLElement, id: string) =>
+    el.querySelector(`[data-testid="${id}"]`)?.getAttribute('href');
 
   it.each([
     ['unset', undefined, '/myProfile'],
@@ -45,7 +46,12 @@ describe('CommonHeaderComponent', () => {
 
   it.each([
     ['the title alone', { title: 'Leaderboard' }, 'Leaderboard', null],
-    ['the highlighted pre-title with its own blanks', { preTitle: ' SelfCare ', title: ' Calender' }, '  SelfCare   Calender ', '  SelfCare  '],
+    [
+      'the highlighted pre-title with its own blanks',
+      { preTitle: ' SelfCare ', title: ' Calender' },
+      '  SelfCare   Calender ',
+      '  SelfCare  ',
+    ],
   ])('heading shows %s', (_, inputs, heading, highlighted) => {
     const el = render(inputs);
     expect(el.querySelector('.header_title')!.textContent).toBe(heading);
@@ -62,7 +68,9 @@ describe('CommonHeaderComponent', () => {
 
   it('opens the greeting centred and hands it the greeting type and years', () => {
     const instance = new WishModalComponent();
-    const open = vi.spyOn(TestBed.inject(NgbModal), 'open').mockReturnValue({ componentInstance: instance } as never);
+    const open = vi
+      .spyOn(TestBed.inject(NgbModal), 'open')
+      .mockReturnValue({ componentInstance: instance } as never);
     fixture.componentInstance.open('anniversary', 5);
     expect(open).toHaveBeenCalledWith(WishModalComponent, { centered: true });
     expect([instance.modalType, instance.anniversary]).toEqual(['anniversary', 5]);

@@ -31,13 +31,15 @@ export class FeaturePlaceholderComponent {
 
   readonly paramList = computed(() => {
     const params = this.params();
-    return params.keys.map(key => ({ key, value: params.get(key) ?? '' }));
+    return params.keys.map((key) => ({ key, value: params.get(key) ?? '' }));
   });
 
   readonly prevPage = computed(() => {
     const template: unknown = this.route.snapshot.data['prevPage'];
     if (typeof template !== 'string' || template === '') return '';
     const params = this.params();
-    return template.replace(/:(\w+)/g, (_, key: string) => encodeURIComponent(params.get(key) ?? ''));
+    return template.replace(/:(\w+)/g, (_, key: string) =>
+      encodeURIComponent(params.get(key) ?? ''),
+    );
   });
 }

@@ -13,7 +13,11 @@ export const nuviStoryRoutes: Routes = [
     children: [
       { path: 'story', component: FeaturePlaceholderComponent },
       { path: 'session/:id', component: FeaturePlaceholderComponent },
-      { path: 'episode/:id/:id2', component: FeaturePlaceholderComponent, data: { prevPage: '/nuvi-story/session/:id' } },
+      {
+        path: 'episode/:id/:id2',
+        component: FeaturePlaceholderComponent,
+        data: { prevPage: '/nuvi-story/session/:id' },
+      },
       { path: '', component: FeaturePlaceholderComponent },
     ],
   },

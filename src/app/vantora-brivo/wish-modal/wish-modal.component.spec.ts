@@ -24,11 +24,13 @@ describe('WishModalComponent', () => {
 
   it('shows the birthday greeting', () => {
     const el = render('birthday');
-    expect(el.querySelector('[data-testid="wish-birthday"]')!.textContent).toContain('Happy Birthday, we wish all the best in your life!');
+    expect(el.querySelector('[data-testid="wish-birthday"]')!.textContent).toContain(
+      'Happy Birthday, we wish all the best in your life!',
+    );
     expect(el.querySelector('[data-testid="wish-anniversary"]')).toBeNull();
   });
 
-  it.each([undefined, 'wedding'])('modalType %s leaves the frame empty', modalType => {
+  it.each([undefined, 'wedding'])('modalType %s leaves the frame empty', (modalType) => {
     const frame = render(modalType).querySelector('[data-testid="wish-frame"]')!;
     expect(frame.children).toHaveLength(0);
   });

@@ -7,26 +7,48 @@ import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
   styles: `
-    .wish-frame { padding: 1.5rem; }
-    .wish-block { display: flex; flex-direction: column; align-items: center; justify-content: center; text-align: center; gap: 0.75rem; }
-    .birthday { height: 275px; border-radius: 1rem; background: url('/assets/img/002-balloons.svg') center / cover no-repeat; }
-    .wish-block img { max-width: 60%; max-height: 120px; }
-    .amber { color: #ffc107; }
-    .red { color: #dc3545; }
+    .wish-frame {
+      padding: 1.5rem;
+    }
+    .wish-block {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      justify-content: center;
+      text-align: center;
+      gap: 0.75rem;
+    }
+    .birthday {
+      height: 275px;
+      border-radius: 1rem;
+      background: url('/assets/img/002-balloons.svg') center / cover no-repeat;
+    }
+    .wish-block img {
+      max-width: 60%;
+      max-height: 120px;
+    }
+    .amber {
+      color: #ffc107;
+    }
+    .red {
+      color: #dc3545;
+    }
   `,
+  // The greeting texts keep their exact blanks, so the formatter leaves the frame alone.
   template: `
+    <!-- prettier-ignore -->
     <div class="wish-frame" data-testid="wish-frame">
       @if (type() === 'birthday') {
         <div class="wish-block birthday" data-testid="wish-birthday">
           <h3><span class="amber">Happy</span><span class="red"> Birthday</span></h3>
           <img src="assets/img/birthday.png" alt="" />
-          <p class="amber"> Happy Birthday, we wish all the best in your life! </p>
+          <p class="amber">{{ ' Happy Birthday, we wish all the best in your life! ' }}</p>
         </div>
       } @else if (type() === 'anniversary') {
         <div class="wish-block" data-testid="wish-anniversary">
           <h3><span class="amber">Happy</span><span class="red"> Anniversary</span></h3>
           <img src="assets/img/anniversary.png" alt="" />
-          <p class="amber message"> Congratulate for your <span class="red">{{ years() }}th</span> year anniversary with <span class="red"> Vantora </span>, we are very glad to have such ana amzing person like you between us! </p>
+          <p class="amber message">{{ ' Congratulate for your ' }}<span class="red">{{ years() }}th</span>{{ ' year anniversary with ' }}<span class="red">{{ ' Vantora ' }}</span>{{ ', we are very glad to have such ana amzing person like you between us! ' }}</p>
         </div>
       }
     </div>
