@@ -7,11 +7,12 @@ import {
   provideEnvironmentInitializer,
 } from '@angular/core';
 import { provideHttpClient, withFetch } from '@angular/common/http';
-import { PreloadAllModules, provideRouter, withInMemoryScrolling, withPreloading } from '@angular/router';
+import { provideRouter, withInMemoryScrolling, withPreloading } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
 import { NgbModalConfig } from '@ng-bootstrap/ng-bootstrap';
 
 import { routes } from './app.routes';
+import { PreloadUnguardedAreas } from './preload-unguarded-areas';
 import { GoogleAnalyticsService } from './platform/google-analytics.service';
 import { provideAppTranslations } from './translations';
 
@@ -28,7 +29,7 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(withFetch()),
     provideRouter(
       routes,
-      withPreloading(PreloadAllModules),
+      withPreloading(PreloadUnguardedAreas),
       withInMemoryScrolling({ scrollPositionRestoration: 'top' }),
     ),
     ...provideAppTranslations(),
