@@ -25,9 +25,9 @@ async function open(text: string, lang: string | null, image?: string) {
 describe('PushNotificationModalComponent', () => {
   it('rewrites the text once and closes with no value', async () => {
     const { element, close } = await open('Aylin Has Reacted To Your Feedback {https://cdn.example/p.png}', 'en', '');
-    expect(element.querySelector('[data-test="notification-text"]')?.textContent).toBe('Aylin has liked your feedback ');
+    expect(element.querySelector('[data-testid="notification-text"]')?.textContent).toBe('Aylin has liked your feedback ');
     expect(element.querySelector('img')?.getAttribute('src')).toBe('https://cdn.example/p.png');
-    (element.querySelector('[data-test="notification-close"]') as HTMLButtonElement).click();
+    (element.querySelector('[data-testid="notification-close"]') as HTMLButtonElement).click();
     expect(close).toHaveBeenCalledWith();
   });
 
@@ -37,7 +37,7 @@ describe('PushNotificationModalComponent', () => {
     [null, ''],
   ])('anniversary layout in %s', async (lang, message) => {
     const { element } = await open('We celebrate your 21 year anniversary with Vantora', lang);
-    const layout = element.querySelector('[data-test="anniversary"]');
+    const layout = element.querySelector('[data-testid="anniversary"]');
     expect(layout).not.toBeNull();
     expect(layout?.querySelector('p')?.textContent ?? '').toContain(message);
     expect(layout?.querySelector('img')?.getAttribute('src')).toBe('assets/img/Anv.png');

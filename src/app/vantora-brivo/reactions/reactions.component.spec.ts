@@ -57,8 +57,8 @@ describe('ReactionsComponent', () => {
     const clicks: ReactionClick[] = [];
     fixture.componentInstance.reactionClick.subscribe(value => clicks.push(value));
     const element = fixture.nativeElement as HTMLElement;
-    (element.querySelector('[data-test="like"]') as HTMLButtonElement).click();
-    (element.querySelector('[data-test="heart"]') as HTMLButtonElement).click();
+    (element.querySelector('[data-testid="like"]') as HTMLButtonElement).click();
+    (element.querySelector('[data-testid="heart"]') as HTMLButtonElement).click();
     expect(clicks).toEqual(expected);
   });
 
@@ -67,12 +67,12 @@ describe('ReactionsComponent', () => {
     fixture.componentRef.setInput('receivedBrivo', { 'a.liked': 1, liked_user_details: [person('a')] });
     await fixture.whenStable();
     expect(fixture.componentInstance.usersReactedLike()).toHaveLength(2);
-    expect(fixture.nativeElement.querySelector('[data-test="like"] img').getAttribute('src')).toBe('assets/icons/yellow-like.svg');
+    expect(fixture.nativeElement.querySelector('[data-testid="like"] img').getAttribute('src')).toBe('assets/icons/yellow-like.svg');
   });
 
   it('the love count opens the who-reacted list centred on the love tab with both kinds', async () => {
     const fixture = await create({ 'a.heart': 1, liked_user_details: [person('a')] });
-    (fixture.nativeElement.querySelector('[data-test="heart-count"]') as HTMLButtonElement).click();
+    (fixture.nativeElement.querySelector('[data-testid="heart-count"]') as HTMLButtonElement).click();
     expect(opened).toHaveLength(1);
     expect(opened[0]).toMatchObject({ options: { centered: true }, reactionType: 'love' });
     expect((opened[0]!['usersReacted'] as unknown[]).length).toBe(2);
@@ -81,7 +81,7 @@ describe('ReactionsComponent', () => {
   it('video comments: the loaded count, a blank comment goes, an empty one cannot', async () => {
     const fixture = await create({}, { type: 'video', usersComments: [{ name: 'A', comment: 'c', time: Date.UTC(2021, 0, 5, 12) }], commentsCount: 9 });
     const element = fixture.nativeElement as HTMLElement;
-    expect(element.querySelector('[data-test="comment-count"]')?.textContent?.trim()).toBe('1 comment');
+    expect(element.querySelector('[data-testid="comment-count"]')?.textContent?.trim()).toBe('1 comment');
     expect(element.textContent).toContain('Jan 5, 2021');
     const submitted: string[] = [];
     fixture.componentInstance.commentSubmit.subscribe(text => submitted.push(text));

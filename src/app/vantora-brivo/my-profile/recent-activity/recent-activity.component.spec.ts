@@ -91,12 +91,12 @@ describe('RecentActivityComponent', () => {
   }
 
   const names = (fixture: { nativeElement: HTMLElement }) =>
-    [...fixture.nativeElement.querySelectorAll('[data-test="row-name"]')].map(e => e.textContent);
+    [...fixture.nativeElement.querySelectorAll('[data-testid="row-name"]')].map(e => e.textContent);
 
   it('loads both first pages once the user is known and shows them newest first', async () => {
     const fixture = await loaded([row('a', 10), row('b', 30), row('c', 20)], { epochTime: 10 });
     expect(names(fixture)).toEqual(['Sender b', 'Sender c', 'Sender a']);
-    expect(fixture.nativeElement.querySelector('[data-test="load-more-received"]')).not.toBeNull();
+    expect(fixture.nativeElement.querySelector('[data-testid="load-more-received"]')).not.toBeNull();
   });
 
   it('appends each next page after the shown rows until no key comes back', async () => {
@@ -109,7 +109,7 @@ describe('RecentActivityComponent', () => {
     await fixture.whenStable();
     expect(names(fixture)).toEqual(['Sender a', 'Sender b', 'Sender d', 'Sender c']);
     expect(fixture.componentInstance.busy()).toBe(false);
-    expect(fixture.nativeElement.querySelector('[data-test="load-more-received"]')).toBeNull();
+    expect(fixture.nativeElement.querySelector('[data-testid="load-more-received"]')).toBeNull();
   });
 
   it('a failed next page keeps the rows and the key', async () => {
@@ -150,10 +150,10 @@ describe('RecentActivityComponent', () => {
   ])('a star shows at once and the notice opens in %s', async (lang, text) => {
     storage.set('lang', lang);
     const fixture = await loaded([row('a', 50)]);
-    (fixture.nativeElement.querySelector('[data-test="star"]') as HTMLButtonElement).click();
+    (fixture.nativeElement.querySelector('[data-testid="star"]') as HTMLButtonElement).click();
     await fixture.whenStable();
-    expect(fixture.nativeElement.querySelector('[data-test="star-set"]')).not.toBeNull();
-    expect(fixture.nativeElement.querySelector('[data-test="star"]')).toBeNull();
+    expect(fixture.nativeElement.querySelector('[data-testid="star-set"]')).not.toBeNull();
+    expect(fixture.nativeElement.querySelector('[data-testid="star"]')).toBeNull();
     expect(recognize.likes).toEqual([expect.objectContaining({ 'a.star': 1, sent_from_name: 'Deniz Demir' })]);
     expect(opened).toHaveLength(1);
     expect(opened[0]!.options).toEqual({ backdrop: 'static', size: 'lg' });
@@ -162,8 +162,8 @@ describe('RecentActivityComponent', () => {
 
   it('a server "1" shows a set star that cannot be tapped', async () => {
     const fixture = await loaded([row('a', 50, { 'a.star': '1' as unknown as number })]);
-    expect(fixture.nativeElement.querySelector('[data-test="star-set"]')).not.toBeNull();
-    expect(fixture.nativeElement.querySelector('[data-test="star"]')).toBeNull();
+    expect(fixture.nativeElement.querySelector('[data-testid="star-set"]')).not.toBeNull();
+    expect(fixture.nativeElement.querySelector('[data-testid="star"]')).toBeNull();
   });
 
   it('shows a sender name with markup as text, and the refer badge as "brivo"', async () => {
@@ -176,6 +176,6 @@ describe('RecentActivityComponent', () => {
   it('the date is English "dd MMM" in every language', async () => {
     storage.set('lang', 'tu');
     const fixture = await loaded([row('a', new Date(2024, 4, 3, 12).getTime())]);
-    expect(fixture.nativeElement.querySelector('[data-test="row-date"]')?.textContent).toBe('03 May');
+    expect(fixture.nativeElement.querySelector('[data-testid="row-date"]')?.textContent).toBe('03 May');
   });
 });

@@ -194,7 +194,7 @@ describe('SocialFeedComponent', () => {
     fixture.componentRef.setInput('open', true);
     await fixture.whenStable();
     const element = fixture.nativeElement as HTMLElement;
-    expect(element.querySelector('[data-test="post-name"]')?.textContent).toBe('<img src=x onerror=alert(1)>');
+    expect(element.querySelector('[data-testid="post-name"]')?.textContent).toBe('<img src=x onerror=alert(1)>');
     expect(element.querySelector('img[src="x"]')).toBeNull();
   });
 });
