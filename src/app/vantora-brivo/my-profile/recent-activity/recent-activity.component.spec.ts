@@ -9,6 +9,7 @@ import { UserProfileObject } from '../../../backend/platform-object';
 import { RecognizeService } from '../../../backend/recognize.service';
 import { DeviceStorage } from '../../../platform/device-storage';
 import { FakeDeviceStorage } from '../../../platform/fake-device-storage';
+import { BusyIndicatorService } from '../../busy-indicator/busy-indicator.service';
 import { RecentActivityComponent } from './recent-activity.component';
 
 class FakeRecognizeService {
@@ -104,11 +105,12 @@ describe('RecentActivityComponent', () => {
     fixture.componentInstance.loadMoreRecentActivity('received');
     expect(recognize.requests[0]!.body).toEqual({ received_from_details: { deviceId: 'recv-ref', lastEvaluatedKeysReceived: { epochTime: 40 } } });
     expect(fixture.componentInstance.busy()).toBe(true);
+    expect(TestBed.inject(BusyIndicatorService).visible()).toBe(true);
     // A page with a newer row is appended, not merged.
     recognize.answer('received', [{ receivedBrivos: [row('c', 10), row('d', 60)] }]);
     await fixture.whenStable();
     expect(names(fixture)).toEqual(['Sender a', 'Sender b', 'Sender d', 'Sender c']);
-    expect(fixture.componentInstance.busy()).toBe(false);
+    expect(TestBed.inject(BusyIndicatorService).visible()).toBe(false);
     expect(fixture.nativeElement.querySelector('[data-testid="load-more-received"]')).toBeNull();
   });
 
@@ -117,7 +119,7 @@ describe('RecentActivityComponent', () => {
     fixture.componentInstance.loadMoreRecentActivity('received');
     recognize.answer('received', new Error('timeout'));
     await fixture.whenStable();
-    expect(fixture.componentInstance.busy()).toBe(false);
+    expect(TestBed.inject(BusyIndicatorService).visible()).toBe(false);
     expect(fixture.componentInstance.lastEvaluatedKeysReceived()).toEqual({ epochTime: 50 });
     expect(names(fixture)).toEqual(['Sender a']);
   });

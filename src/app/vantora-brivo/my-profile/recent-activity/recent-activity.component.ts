@@ -9,6 +9,7 @@ import { RecentActivityRequest } from '../../../backend/feature-records';
 import { UserProfileObject } from '../../../backend/platform-object';
 import { RecognizeService } from '../../../backend/recognize.service';
 import { DeviceStorage } from '../../../platform/device-storage';
+import { BusyIndicatorService } from '../../busy-indicator/busy-indicator.service';
 import { PushNotificationModalComponent } from '../../push-notification-modal/push-notification-modal.component';
 import { ReactionKind, ReactionService } from '../../reaction/reaction.service';
 import { DEFAULT_AVATAR } from '../../reactions/reaction-user';
@@ -31,6 +32,7 @@ export class RecentActivityComponent {
   private readonly reactionService = inject(ReactionService);
   private readonly modalService = inject(NgbModal);
   private readonly storage = inject(DeviceStorage);
+  private readonly spinner = inject(BusyIndicatorService);
 
   /** The signed-in user's own object; null until the dashboard has read it. */
   readonly userDetails = input<UserProfileObject | null>(null);
@@ -40,7 +42,7 @@ export class RecentActivityComponent {
   readonly lastEvaluatedKeysReceived = signal<unknown>(undefined);
   readonly lastEvaluatedKeysSent = signal<unknown>(undefined);
   readonly receivedBrivosHistory = signal(true);
-  /** A next page is loading; the whole screen waits for it. */
+  /** A next page is loading; the dashboard's busy indicator covers the screen meanwhile. */
   readonly busy = signal(false);
 
   readonly defaultAvatar = DEFAULT_AVATAR;
@@ -103,19 +105,25 @@ export class RecentActivityComponent {
             },
           };
     this.busy.set(true);
+    this.spinner.show();
     this.recognizeService.getRecentActivity(request).subscribe({
       next: answer => {
         const page = readActivityPage(answer, kind);
         const list = kind === 'received' ? this.receivedBrivos : this.sentBrivos;
         list.update(rows => [...rows, ...newestFirst(page.rows)]);
         (kind === 'received' ? this.lastEvaluatedKeysReceived : this.lastEvaluatedKeysSent).set(page.key);
-        this.busy.set(false);
+        this.done();
       },
       error: (error: unknown) => {
         console.error('Next activity page not loaded: ' + describeFailure(error));
-        this.busy.set(false);
+        this.done();
       },
     });
+  }
+
+  private done(): void {
+    this.busy.set(false);
+    this.spinner.hide();
   }
 
   toggleRecentActivity(): void {
