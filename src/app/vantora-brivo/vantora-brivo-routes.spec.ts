@@ -56,7 +56,7 @@ describe('feature route table', () => {
   });
 
   it.each([
-    ['/nuvi-story', ''],
+    ['/nuvi-story', 'nuvi-story'],
     ['/nuvi-story/story', 'story'],
     ['/nuvi-story/session/3', 'session/:id'],
   ])('%s opens the story area inside the root layout', async (url, name) => {

@@ -26,8 +26,13 @@ export class FeaturePlaceholderComponent {
   private readonly route = inject(ActivatedRoute);
   private readonly params = toSignal(this.route.paramMap, { requireSync: true });
 
-  /** The route's path as the route table writes it ("userProfile/:user_id"). */
-  readonly name = this.route.snapshot.routeConfig?.path ?? '';
+  /**
+   * The route's path as the route table writes it ("userProfile/:user_id"); for an
+   * empty path, that of the nearest enclosing route that has one ("nuvi-story").
+   */
+  readonly name =
+    [...this.route.snapshot.pathFromRoot].reverse().find((r) => r.routeConfig?.path)?.routeConfig
+      ?.path ?? '';
 
   readonly paramList = computed(() => {
     const params = this.params();
