@@ -155,6 +155,9 @@ test('the who-reacted dialog lists the users of each tab', async ({ page }) => {
   await dialog.getByTestId('tab-loves').click();
   await expect(dialog.getByTestId('reaction-user').locator('.name')).toHaveText(['Deniz Demir']);
   await expect(dialog.getByTestId('reaction-count')).toHaveText('1');
+  // No close button: a tap beside the list dismisses it.
+  await page.mouse.click(5, 5);
+  await expect(dialog).toHaveCount(0);
 });
 
 test('the bell counts the new posts, falls to zero once the panel was open and stays there after a reload', async ({ page }) => {

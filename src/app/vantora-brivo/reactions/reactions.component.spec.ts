@@ -74,7 +74,7 @@ describe('ReactionsComponent', () => {
     const fixture = await create({ 'a.heart': 1, liked_user_details: [person('a')] });
     (fixture.nativeElement.querySelector('[data-testid="heart-count"]') as HTMLButtonElement).click();
     expect(opened).toHaveLength(1);
-    expect(opened[0]).toMatchObject({ options: { centered: true }, reactionType: 'love' });
+    expect(opened[0]).toMatchObject({ options: { centered: true, backdrop: true }, reactionType: 'love' });
     expect((opened[0]!['usersReacted'] as unknown[]).length).toBe(2);
   });
 

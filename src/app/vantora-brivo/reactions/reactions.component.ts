@@ -82,7 +82,8 @@ export class ReactionsComponent implements OnChanges, OnInit {
   }
 
   openReactionModel(kind: 'likes' | 'love'): void {
-    const modal = this.modalService.open(ReactionUsersModalComponent, { centered: true });
+    // The list has no close button: a tap beside it dismisses it.
+    const modal = this.modalService.open(ReactionUsersModalComponent, { centered: true, backdrop: true });
     const instance = modal.componentInstance as ReactionUsersModalComponent;
     instance.reactionType = kind;
     instance.usersReacted = this.usersReacted();
