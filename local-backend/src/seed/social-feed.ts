@@ -76,7 +76,7 @@ export function seedSocialFeed(now = Date.now()): SocialFeed {
   });
   const badges: FeedPost[] = [
     badge('feed-badge-1', 35 * MINUTE, aylin, demo, 'care', 2, 1),
-    badge('feed-badge-2', 5 * HOUR, elif, ozge, 'lbe', 1, 0),
+    badge('feed-badge-2', 5 * HOUR, elif, ozge, 'lbe', 1, 1),
     badge('feed-badge-3', 2 * DAY, ozge, aylin, 'knwl'),
   ];
   const demoName = demo?.userName ?? '';
