@@ -219,3 +219,57 @@ test('a profile that cannot be read leaves the dashboard empty but usable', asyn
   await page.getByTestId('tile-leaders').click();
   await expect(page).toHaveURL(/\/leaderBoard$/);
 });
+
+test.describe('app update', () => {
+  const APP_VERSION_PATH = '/stage/vantora-brivo/device/c3a20002-3b4d-11ee-9c1a-0242ac120002';
+
+  /**
+   * A plain browser never compares versions, so these runs pose as an Android phone:
+   * the shell's platform answer in the served script is swapped, and the version
+   * object is answered with a newer store release.
+   */
+  async function poseAsAndroidWithUpdate(page: Page, force: string): Promise<void> {
+    await page.route(/\/chunk-[A-Z0-9]+\.js$/, async route => {
+      const response = await route.fetch();
+      const body = (await response.text()).replace('platformName(){return"browser"}', 'platformName(){return"android"}');
+      await route.fulfill({ response, body });
+    });
+    await page.route(`**${APP_VERSION_PATH}`, route =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({
+          deviceId: 'c3a20002-3b4d-11ee-9c1a-0242ac120002',
+          typeId: 'app-version-details',
+          accountId: 'root',
+          isParent: false,
+          'a.force_update': force,
+          'a.app_version_android': '9.9.9',
+          'a.app_version_ios': '9.9.9',
+        }),
+      }),
+    );
+  }
+
+  test('a forced update covers the dashboard with no way past it', async ({ page }) => {
+    await poseAsAndroidWithUpdate(page, 'Yes');
+    await signIn(page);
+    await expect(page.getByTestId('app-update')).toBeVisible();
+    await expect(page.getByTestId('app-update-button')).toBeVisible();
+    await expect(page.getByTestId('app-update-skip')).toHaveCount(0);
+    // Nothing else of the dashboard has loaded.
+    await expect(page.getByTestId('referral-prompt')).toHaveCount(0);
+    await expect(page.getByTestId('profile-name')).toHaveText('');
+    const popup = page.waitForEvent('popup');
+    await page.getByTestId('app-update-button').click();
+    expect((await popup).url()).toMatch(/\/store\/android$/);
+    await expect(page.getByTestId('app-update')).toBeVisible();
+  });
+
+  test('an optional update can be skipped, and the dashboard then loads', async ({ page }) => {
+    await poseAsAndroidWithUpdate(page, 'No');
+    await signIn(page);
+    await page.getByTestId('app-update-skip').click();
+    await expect(page.getByTestId('app-update')).toHaveCount(0);
+    await expect(page.getByTestId('referral-prompt')).toBeVisible();
+  });
+});
