@@ -6,7 +6,8 @@ const NEWCOMER = 'aylin.kaya@vantora.example';
 const LATE_COMER = 'mehmet.yilmaz@vantora.example';
 const USED_RESET_CODE_USER = 'ozge.sahin@vantora.example';
 const NEW_PASSWORD = 'Fresh2027x';
-const POLICY_SENTENCE = 'Password should be with minimum 8 characters at least one capital letter and one number';
+const POLICY_SENTENCE =
+  'Password should be with minimum 8 characters at least one capital letter and one number';
 
 interface SentCode {
   used_for: 'registration' | 'forgotPass';
@@ -25,17 +26,21 @@ interface LoggedRequest {
 }
 
 /** What the back end "e-mailed" to the address: read from its loopback control path, never from the app. */
-async function mailbox(page: Page, email: string, purpose: SentCode['used_for']): Promise<SentCode> {
+async function mailbox(
+  page: Page,
+  email: string,
+  purpose: SentCode['used_for'],
+): Promise<SentCode> {
   const response = await page.request.get(`/__control/otp?email=${encodeURIComponent(email)}`);
   expect(response.ok()).toBe(true);
-  const code = ((await response.json()) as SentCode[]).find(entry => entry.used_for === purpose);
+  const code = ((await response.json()) as SentCode[]).find((entry) => entry.used_for === purpose);
   expect(code, `a ${purpose} code for ${email}`).toBeDefined();
   return code!;
 }
 
 async function requests(page: Page, method: string, path: string): Promise<LoggedRequest[]> {
   const log = (await (await page.request.get('/__control/requests')).json()) as LoggedRequest[];
-  return log.filter(entry => entry.method === method && entry.path === path);
+  return log.filter((entry) => entry.method === method && entry.path === path);
 }
 
 async function signIn(page: Page, username: string, password: string): Promise<void> {
@@ -72,7 +77,9 @@ test.beforeEach(async ({ page }) => {
   expect((await page.request.post('/__control/reset')).ok()).toBe(true);
 });
 
-test('forgot password by e-mail, reset with the e-mailed code, then sign in with the new password', async ({ page }) => {
+test('forgot password by e-mail, reset with the e-mailed code, then sign in with the new password', async ({
+  page,
+}) => {
   await page.goto('/auth/login');
   await page.getByText('Forgot password?').click();
   await expect(page).toHaveURL(`/auth/forgotPassword?account=${ROOT_ACCOUNT}`);
@@ -81,11 +88,15 @@ test('forgot password by e-mail, reset with the e-mailed code, then sign in with
   await page.getByRole('button', { name: 'Reset Password' }).click();
   await expect(page).toHaveURL(/\/auth\/resetPassword\?/);
   const sent = await requests(page, 'POST', '/stage/vantora-brivo/forgot-password');
-  expect(sent.map(entry => entry.status)).toEqual([200]);
+  expect(sent.map((entry) => entry.status)).toEqual([200]);
 
   const code = await mailbox(page, DEMO_USER, 'forgotPass');
   const query = new URL(page.url()).searchParams;
-  expect(Object.fromEntries(query)).toEqual({ account_id: code.account_id, token: code.token, user_id: code.user_id });
+  expect(Object.fromEntries(query)).toEqual({
+    account_id: code.account_id,
+    token: code.token,
+    user_id: code.user_id,
+  });
 
   await fillNewPassword(page, code.otp, 'Retype new password');
   await page.getByRole('button', { name: 'Reset Password' }).click();
@@ -96,7 +107,9 @@ test('forgot password by e-mail, reset with the e-mailed code, then sign in with
   await signIn(page, DEMO_USER, NEW_PASSWORD);
 });
 
-test('an existing code leads straight to the reset screen without a new e-mail', async ({ page }) => {
+test('an existing code leads straight to the reset screen without a new e-mail', async ({
+  page,
+}) => {
   await page.goto(`/auth/forgotPassword?account=${ROOT_ACCOUNT}`);
   await page.locator('#email').fill(DEMO_USER);
   await page.getByRole('button', { name: 'Use Existing OTP' }).click();
@@ -112,7 +125,9 @@ test('an existing code leads straight to the reset screen without a new e-mail',
   await signIn(page, DEMO_USER, NEW_PASSWORD);
 });
 
-test('a used reset code asks for a new one, which the reset e-mail then brings', async ({ page }) => {
+test('a used reset code asks for a new one, which the reset e-mail then brings', async ({
+  page,
+}) => {
   await page.goto(`/auth/forgotPassword?account=${ROOT_ACCOUNT}`);
   const field = page.locator('#email');
   await field.fill(USED_RESET_CODE_USER);
@@ -128,7 +143,9 @@ test('a used reset code asks for a new one, which the reset e-mail then brings',
   expect(new URL(page.url()).searchParams.get('token')).toBe(code.token);
 });
 
-test('a reset link opened from the e-mail: a refused code hides the form, a lost connection keeps it', async ({ page }) => {
+test('a reset link opened from the e-mail: a refused code hides the form, a lost connection keeps it', async ({
+  page,
+}) => {
   const code = await mailbox(page, DEMO_USER, 'forgotPass');
   const link = `/auth/resetPassword?account_id=${code.account_id}&token=${code.token}&user_id=${code.user_id}`;
 
@@ -145,11 +162,15 @@ test('a reset link opened from the e-mail: a refused code hides the form, a lost
 
   await page.getByPlaceholder('One-time password').fill('000001');
   await page.getByRole('button', { name: 'Reset Password' }).click();
-  await expect(page.getByText('This link or one-time code is no longer valid. Please request a new one.')).toBeVisible();
+  await expect(
+    page.getByText('This link or one-time code is no longer valid. Please request a new one.'),
+  ).toBeVisible();
   await expect(page.getByPlaceholder('One-time password')).toHaveCount(0);
 });
 
-test('registration of an invited address, then sign in with the chosen password', async ({ page }) => {
+test('registration of an invited address, then sign in with the chosen password', async ({
+  page,
+}) => {
   await page.goto('/auth/login');
   await page.getByText('Register here').click();
   await expect(page).toHaveURL('/auth/register');
@@ -171,7 +192,9 @@ test('registration of an invited address, then sign in with the chosen password'
   await signIn(page, NEWCOMER, NEW_PASSWORD);
 });
 
-test('an address that is already registered, or not known, stays on the e-mail step', async ({ page }) => {
+test('an address that is already registered, or not known, stays on the e-mail step', async ({
+  page,
+}) => {
   await page.goto('/auth/register');
   const field = page.getByPlaceholder('Email address');
   await field.fill(DEMO_USER);
@@ -190,11 +213,15 @@ test('an address that is already registered, or not known, stays on the e-mail s
   await expect(page.getByRole('button', { name: 'Submit' })).toBeDisabled();
 });
 
-test('an expired code: the refusal returns to the login screen, a new code completes the registration', async ({ page }) => {
+test('an expired code: the refusal returns to the login screen, a new code completes the registration', async ({
+  page,
+}) => {
   await page.goto('/auth/register');
   await page.getByPlaceholder('Email address').fill(LATE_COMER);
   await page.getByRole('button', { name: 'Submit' }).click();
-  await expect(page.locator('ngb-alert')).toHaveText('This one-time code has expired , please request a new one');
+  await expect(page.locator('ngb-alert')).toHaveText(
+    'This one-time code has expired , please request a new one',
+  );
   await expect(page.getByPlaceholder('One-time password')).toHaveCount(0);
   await expect(page).toHaveURL(/\/auth\/login\?account=/, { timeout: 6_000 });
 
@@ -206,7 +233,7 @@ test('an expired code: the refusal returns to the login screen, a new code compl
   await page.getByRole('button', { name: 'Request New OTP' }).click();
   await expect(page.getByText('Complete your registration')).toBeVisible();
   const renewed = await requests(page, 'GET', '/stage/vantora-brivo/request-new-otp');
-  expect(renewed.map(entry => entry.status)).toEqual([200]);
+  expect(renewed.map((entry) => entry.status)).toEqual([200]);
 
   const fresh = await mailbox(page, LATE_COMER, 'registration');
   expect(fresh.expired).toBe(false);

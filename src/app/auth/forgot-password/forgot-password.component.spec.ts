@@ -12,21 +12,35 @@ import { FakeDeviceStorage } from '../../platform/fake-device-storage';
 import { ForgotPasswordComponent } from './forgot-password.component';
 
 const ROOT = '8a1f6c2e-3b4d-11ee-9c1a-0242ac120002';
-const REGISTERED: OtpLookupRecord = { user_id: 'u1', token: 'reg', account_id: 'acc-1', verified: '1' };
+const REGISTERED: OtpLookupRecord = {
+  user_id: 'u1',
+  token: 'reg',
+  account_id: 'acc-1',
+  verified: '1',
+};
 const UNFINISHED: OtpLookupRecord = { ...REGISTERED, verified: '0' };
-const PENDING_CODE: OtpLookupRecord = { user_id: 'u1', token: 'fp-token', account_id: 'acc-1', verified: '0' };
+const PENDING_CODE: OtpLookupRecord = {
+  user_id: 'u1',
+  token: 'fp-token',
+  account_id: 'acc-1',
+  verified: '0',
+};
 const USED_CODE: OtpLookupRecord = { ...PENDING_CODE, verified: '1' };
 const failed = () => throwError(() => new HttpErrorResponse({ status: 500 }));
 
 class StubAuthService {
-  forgotPassword = vi.fn((_e: string, _a: string, _r: string, _l: string): Observable<unknown> => of({ message: 'sent' }));
+  forgotPassword = vi.fn((_e: string, _a: string, _r: string, _l: string): Observable<unknown> =>
+    of({ message: 'sent' }),
+  );
 }
 
 /** Answers the lookups by purpose. */
 class StubRegisterUserService {
   registration: Observable<OtpLookupRecord[]> = of([REGISTERED]);
   forgotPass: Observable<OtpLookupRecord[]> = of([PENDING_CODE]);
-  getTokensForForgetPasss = vi.fn((_e: string, purpose: string) => (purpose === 'registration' ? this.registration : this.forgotPass));
+  getTokensForForgetPasss = vi.fn((_e: string, purpose: string) =>
+    purpose === 'registration' ? this.registration : this.forgotPass,
+  );
 }
 
 describe('ForgotPasswordComponent', () => {
@@ -38,11 +52,19 @@ describe('ForgotPasswordComponent', () => {
   function create() {
     const fixture = TestBed.createComponent(ForgotPasswordComponent);
     fixture.detectChanges();
-    return { fixture, screen: fixture.componentInstance, element: fixture.nativeElement as HTMLElement };
+    return {
+      fixture,
+      screen: fixture.componentInstance,
+      element: fixture.nativeElement as HTMLElement,
+    };
   }
 
   /** Types the address and presses one of the two buttons, as the form does. */
-  function press(screen: ForgotPasswordComponent, email: string, button: 'reset' | 'existing'): void {
+  function press(
+    screen: ForgotPasswordComponent,
+    email: string,
+    button: 'reset' | 'existing',
+  ): void {
     screen.setEmail(email);
     if (button === 'reset') screen.ForgetPassword();
     else screen.ForgetPasswordWithExistingOTP();
@@ -61,7 +83,10 @@ describe('ForgotPasswordComponent', () => {
         { provide: AuthService, useValue: auth },
         { provide: RegisterUserService, useValue: lookups },
         { provide: DeviceStorage, useValue: storage },
-        { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap({ account: ROOT }) } } },
+        {
+          provide: ActivatedRoute,
+          useValue: { snapshot: { queryParamMap: convertToParamMap({ account: ROOT }) } },
+        },
       ],
     });
     navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true) as never;
@@ -93,11 +118,46 @@ describe('ForgotPasswordComponent', () => {
   });
 
   it.each<[string, 'reset' | 'existing', () => void, 'en' | 'tu', string, boolean]>([
-    ['an unfinished registration on the reset road', 'reset', () => (lookups.registration = of([UNFINISHED])), 'en', 'Email not registered', false],
-    ['an unfinished registration in Turkish', 'existing', () => (lookups.registration = of([UNFINISHED])), 'tu', 'E-posta adresi kayıtlı değil', false],
-    ['no registration record on the existing road', 'existing', () => (lookups.registration = of([])), 'en', 'Email not registered', false],
-    ['a failed registration lookup on the existing road', 'existing', () => (lookups.registration = failed()), 'en', 'Error Occured', false],
-    ['a used code on the existing road', 'existing', () => (lookups.forgotPass = of([USED_CODE])), 'en', 'Please request New OTP', false],
+    [
+      'an unfinished registration on the reset road',
+      'reset',
+      () => (lookups.registration = of([UNFINISHED])),
+      'en',
+      'Email not registered',
+      false,
+    ],
+    [
+      'an unfinished registration in Turkish',
+      'existing',
+      () => (lookups.registration = of([UNFINISHED])),
+      'tu',
+      'E-posta adresi kayıtlı değil',
+      false,
+    ],
+    [
+      'no registration record on the existing road',
+      'existing',
+      () => (lookups.registration = of([])),
+      'en',
+      'Email not registered',
+      false,
+    ],
+    [
+      'a failed registration lookup on the existing road',
+      'existing',
+      () => (lookups.registration = failed()),
+      'en',
+      'Error Occured',
+      false,
+    ],
+    [
+      'a used code on the existing road',
+      'existing',
+      () => (lookups.forgotPass = of([USED_CODE])),
+      'en',
+      'Please request New OTP',
+      false,
+    ],
     [
       'no pending code after the reset e-mail, in Turkish',
       'reset',
@@ -106,7 +166,14 @@ describe('ForgotPasswordComponent', () => {
       'Lütfen yeni Tek Kullanımlık Şifre talep edin',
       true,
     ],
-    ['a failed code lookup', 'existing', () => (lookups.forgotPass = failed()), 'en', 'Email not registered', false],
+    [
+      'a failed code lookup',
+      'existing',
+      () => (lookups.forgotPass = failed()),
+      'en',
+      'Email not registered',
+      false,
+    ],
   ])('%s shows its message and frees both buttons', (_, button, arrange, lang, message, sent) => {
     storage.set('lang', lang);
     arrange();
@@ -129,15 +196,30 @@ describe('ForgotPasswordComponent', () => {
   });
 
   it.each<[string, unknown, 'en' | 'tu', string]>([
-    ['the server text', new HttpErrorResponse({ status: 404, error: { error: 'User not found or not active' } }), 'en', 'User not found or not active'],
+    [
+      'the server text',
+      new HttpErrorResponse({ status: 404, error: { error: 'User not found or not active' } }),
+      'en',
+      'User not found or not active',
+    ],
     [
       'the server text in Turkish',
       new HttpErrorResponse({ status: 404, error: { error: 'User not found or not active' } }),
       'tu',
       'Kullanıcı bulunamadı veya aktif değil',
     ],
-    ['a generic text for a body without one', new HttpErrorResponse({ status: 500, error: { message: 'x' } }), 'en', 'Something went wrong. Please try again.'],
-    ['the failure description without a body', new Error('Invalid OTP, try later'), 'tu', 'Geçersiz Tek Kullanımlık Şifre, try later'],
+    [
+      'a generic text for a body without one',
+      new HttpErrorResponse({ status: 500, error: { message: 'x' } }),
+      'en',
+      'Something went wrong. Please try again.',
+    ],
+    [
+      'the failure description without a body',
+      new Error('Invalid OTP, try later'),
+      'tu',
+      'Geçersiz Tek Kullanımlık Şifre, try later',
+    ],
   ])('a refused reset request shows %s', (_, failure, lang, message) => {
     storage.set('lang', lang);
     auth.forgotPassword.mockReturnValue(throwError(() => failure));
@@ -165,7 +247,7 @@ describe('ForgotPasswordComponent', () => {
     press(screen, 'demo.user@vantora.example', 'existing');
     fixture.detectChanges();
     const buttons = [...element.querySelectorAll<HTMLButtonElement>('button[type=submit]')];
-    expect(buttons.map(button => button.disabled)).toEqual([true, true]);
+    expect(buttons.map((button) => button.disabled)).toEqual([true, true]);
     expect(element.querySelector('.existing-otp-button qrix-spinner')).not.toBeNull();
     screen.backToLogin();
     expect(navigate).not.toHaveBeenCalled();

@@ -6,7 +6,11 @@ import { Observable, Subscription, map } from 'rxjs';
 
 import { AuthService } from '../../backend/auth.service';
 import { describeFailure } from '../../backend/failure-description';
-import { OtpLookupRecord, OtpPurpose, RegisterUserService } from '../../backend/register-user.service';
+import {
+  OtpLookupRecord,
+  OtpPurpose,
+  RegisterUserService,
+} from '../../backend/register-user.service';
 import { DeviceStorage } from '../../platform/device-storage';
 import { SpinnerComponent } from '../../spinner.component';
 import { classifyFailure, withTurkishReplacements } from '../reset-password/server-error-text';
@@ -51,7 +55,7 @@ export class ForgotPasswordComponent implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     const account = this.route.snapshot.queryParamMap.get('account') ?? '';
-    this.forgotModel.update(model => ({ ...model, account }));
+    this.forgotModel.update((model) => ({ ...model, account }));
   }
 
   ngOnDestroy(): void {
@@ -65,7 +69,7 @@ export class ForgotPasswordComponent implements OnInit, OnDestroy {
 
   setEmail(value: string): void {
     this.emailTouched.set(true);
-    this.forgotModel.update(model => ({ ...model, email: value }));
+    this.forgotModel.update((model) => ({ ...model, email: value }));
   }
 
   ForgetPassword(): void {
@@ -87,7 +91,7 @@ export class ForgotPasswordComponent implements OnInit, OnDestroy {
     }
     this.errorMessage.set(null);
     const email = this.forgotModel().email.trim();
-    this.forgotModel.update(model => ({ ...model, email }));
+    this.forgotModel.update((model) => ({ ...model, email }));
     if (!this.isEmailAddress(email)) {
       this.showMessage('wrongEmail');
       return;
@@ -95,7 +99,7 @@ export class ForgotPasswordComponent implements OnInit, OnDestroy {
     if (this.haveExsistingOTP) {
       this.forgotPasswordInProgressExistingOTP.set(true);
       this.lookup(email, 'registration').subscribe({
-        next: record => {
+        next: (record) => {
           if (!record || record.verified === '0') {
             this.endRoads('notRegistered');
             return;
@@ -112,7 +116,7 @@ export class ForgotPasswordComponent implements OnInit, OnDestroy {
     }
     this.forgotPasswordInProgress.set(true);
     this.lookup(email, 'registration').subscribe({
-      next: record => {
+      next: (record) => {
         if (record && record.verified === '0') {
           this.endRoads('notRegistered');
           return;
@@ -149,13 +153,17 @@ export class ForgotPasswordComponent implements OnInit, OnDestroy {
 
   submitCheckEmailForTokens(email: string): void {
     this.lookup(email, 'forgotPass').subscribe({
-      next: record => {
+      next: (record) => {
         if (!record || record.verified === '1') {
           this.endRoads('requestNewOtp');
           return;
         }
         void this.router.navigate(['/auth/resetPassword'], {
-          queryParams: { account_id: record.account_id, token: record.token, user_id: record.user_id },
+          queryParams: {
+            account_id: record.account_id,
+            token: record.token,
+            user_id: record.user_id,
+          },
         });
       },
       error: (failure: unknown) => {
@@ -169,11 +177,15 @@ export class ForgotPasswordComponent implements OnInit, OnDestroy {
     if (this.busy()) {
       return;
     }
-    void this.router.navigate(['/auth/login'], { queryParams: { account: this.forgotModel().account } });
+    void this.router.navigate(['/auth/login'], {
+      queryParams: { account: this.forgotModel().account },
+    });
   }
 
   private lookup(email: string, purpose: OtpPurpose): Observable<OtpLookupRecord | null> {
-    return this.registerUserService.getTokensForForgetPasss(email.toLowerCase(), purpose).pipe(map(firstLookupRecord));
+    return this.registerUserService
+      .getTokensForForgetPasss(email.toLowerCase(), purpose)
+      .pipe(map(firstLookupRecord));
   }
 
   private endRoads(message: OtpMessage): void {
@@ -187,7 +199,7 @@ export class ForgotPasswordComponent implements OnInit, OnDestroy {
   }
 
   private resetForm(): void {
-    this.forgotModel.update(model => ({ ...model, email: '' }));
+    this.forgotModel.update((model) => ({ ...model, email: '' }));
     this.emailTouched.set(false);
   }
 
@@ -198,7 +210,9 @@ export class ForgotPasswordComponent implements OnInit, OnDestroy {
       case 'unreachable':
         return otpMessage('unreachable', lang);
       case 'answered':
-        return outcome.error === null ? otpMessage('failed', lang) : withTurkishReplacements(outcome.error, lang);
+        return outcome.error === null
+          ? otpMessage('failed', lang)
+          : withTurkishReplacements(outcome.error, lang);
       case 'bare':
         return withTurkishReplacements(outcome.description, lang);
     }

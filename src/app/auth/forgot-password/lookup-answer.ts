@@ -13,7 +13,13 @@ export function firstLookupRecord(answer: unknown): OtpLookupRecord | null {
     return null;
   }
   const first: unknown = answer[0];
-  const record = typeof first === 'object' && first !== null ? (first as Record<string, unknown>) : {};
+  const record =
+    typeof first === 'object' && first !== null ? (first as Record<string, unknown>) : {};
   const text = (key: string) => (typeof record[key] === 'string' ? (record[key] as string) : '');
-  return { user_id: text('user_id'), token: text('token'), account_id: text('account_id'), verified: text('verified') };
+  return {
+    user_id: text('user_id'),
+    token: text('token'),
+    account_id: text('account_id'),
+    verified: text('verified'),
+  };
 }

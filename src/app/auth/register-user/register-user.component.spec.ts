@@ -15,12 +15,19 @@ import { NewPasswordRequest } from '../reset-password/new-password-request';
 import { RegisterUserComponent } from './register-user.component';
 
 const MIN8 = '((?=.*[A-Z])(?=.*\\d)).{8,}';
-const PENDING: OtpLookupRecord = { user_id: 'user-1', token: 'tok-1', account_id: 'acc-1', verified: '0' };
+const PENDING: OtpLookupRecord = {
+  user_id: 'user-1',
+  token: 'tok-1',
+  account_id: 'acc-1',
+  verified: '0',
+};
 
 class StubAuthService {
   user: unknown = null;
   readonly passwordPolicies = passwordPolicies;
-  checkResetPassword = vi.fn((_a: string, _u: string, _t: string): Observable<unknown> => of({ passwordPolicy: MIN8 }));
+  checkResetPassword = vi.fn((_a: string, _u: string, _t: string): Observable<unknown> =>
+    of({ passwordPolicy: MIN8 }),
+  );
   signOutUser = vi.fn();
 }
 
@@ -45,7 +52,11 @@ describe('RegisterUserComponent', () => {
   function create() {
     const fixture = TestBed.createComponent(RegisterUserComponent);
     fixture.detectChanges();
-    return { fixture, screen: fixture.componentInstance, element: fixture.nativeElement as HTMLElement };
+    return {
+      fixture,
+      screen: fixture.componentInstance,
+      element: fixture.nativeElement as HTMLElement,
+    };
   }
 
   function submitEmail(screen: RegisterUserComponent, email: string, newOtp = false): void {
@@ -97,31 +108,65 @@ describe('RegisterUserComponent', () => {
   it.each<[string, Observable<OtpLookupRecord[]>, 'en' | 'tu', string]>([
     ['an empty list', of([]), 'en', 'Email not registered'],
     ['an empty list in Turkish', of([]), 'tu', 'E-posta adresi kayıtlı değil'],
-    ['a verified first row', of([{ ...PENDING, verified: '1' }, PENDING]), 'en', 'Email is already registered'],
-    ['a verified first row in Turkish', of([{ ...PENDING, verified: '1' }]), 'tu', 'E-posta adresi kayıtlı'],
-    ['a failed lookup', throwError(() => new HttpErrorResponse({ status: 500 })), 'en', 'Email not registered'],
-    ['an answer that is not a list', of({ rows: [] } as unknown as OtpLookupRecord[]), 'en', 'Email not registered'],
+    [
+      'a verified first row',
+      of([{ ...PENDING, verified: '1' }, PENDING]),
+      'en',
+      'Email is already registered',
+    ],
+    [
+      'a verified first row in Turkish',
+      of([{ ...PENDING, verified: '1' }]),
+      'tu',
+      'E-posta adresi kayıtlı',
+    ],
+    [
+      'a failed lookup',
+      throwError(() => new HttpErrorResponse({ status: 500 })),
+      'en',
+      'Email not registered',
+    ],
+    [
+      'an answer that is not a list',
+      of({ rows: [] } as unknown as OtpLookupRecord[]),
+      'en',
+      'Email not registered',
+    ],
   ])('%s keeps the e-mail step with its message', (_, answer, lang, message) => {
     storage.set('lang', lang);
     lookups.answers = [answer];
     const { screen } = create();
     submitEmail(screen, 'Aylin.Kaya@Vantora.example', true);
-    expect(lookups.getTokensForForgetPasss).toHaveBeenCalledWith('aylin.kaya@vantora.example', 'registration');
+    expect(lookups.getTokensForForgetPasss).toHaveBeenCalledWith(
+      'aylin.kaya@vantora.example',
+      'registration',
+    );
     expect(screen.showEmailInput()).toBe(true);
     expect(screen.errorMessageToken()).toBe(message);
     expect(screen.requestNewOTP).toBe(false);
-    expect([screen.getTokenInProgress(), screen.progressButton(), screen.progressButtonNewOTP()]).toEqual([false, false, false]);
+    expect([
+      screen.getTokenInProgress(),
+      screen.progressButton(),
+      screen.progressButtonNewOTP(),
+    ]).toEqual([false, false, false]);
     expect(lookups.requestNewOTP).not.toHaveBeenCalled();
   });
 
-  it.each(['0', '', undefined])('a first row verified %s leads to the password step with its policy', verified => {
-    lookups.answers = [of([{ ...PENDING, verified } as OtpLookupRecord, { ...PENDING, verified: '1' }])];
-    const { screen } = create();
-    submitEmail(screen, 'aylin.kaya@vantora.example');
-    expect(screen.showEmailInput()).toBe(false);
-    expect(auth.checkResetPassword).toHaveBeenCalledWith('acc-1', 'user-1', 'tok-1');
-    expect(screen.passwordPolicy()).toBe('Password should be with minimum 8 characters at least one capital letter and one number');
-  });
+  it.each(['0', '', undefined])(
+    'a first row verified %s leads to the password step with its policy',
+    (verified) => {
+      lookups.answers = [
+        of([{ ...PENDING, verified } as OtpLookupRecord, { ...PENDING, verified: '1' }]),
+      ];
+      const { screen } = create();
+      submitEmail(screen, 'aylin.kaya@vantora.example');
+      expect(screen.showEmailInput()).toBe(false);
+      expect(auth.checkResetPassword).toHaveBeenCalledWith('acc-1', 'user-1', 'tok-1');
+      expect(screen.passwordPolicy()).toBe(
+        'Password should be with minimum 8 characters at least one capital letter and one number',
+      );
+    },
+  );
 
   it('a row without its token shows only the expiry alert, for good, with no return', () => {
     lookups.answers = [of([{ ...PENDING, token: '' }])];
@@ -138,7 +183,9 @@ describe('RegisterUserComponent', () => {
 
   it('a refused policy check shows the expiry alert and returns to the login screen after 3000 ms', () => {
     lookups.answers = [of([PENDING])];
-    auth.checkResetPassword.mockReturnValue(throwError(() => new HttpErrorResponse({ status: 400, error: { error: 'expired' } })));
+    auth.checkResetPassword.mockReturnValue(
+      throwError(() => new HttpErrorResponse({ status: 400, error: { error: 'expired' } })),
+    );
     const { screen } = create();
     submitEmail(screen, 'aylin.kaya@vantora.example');
     expect(screen.linkIsValid()).toBe(false);
@@ -163,8 +210,16 @@ describe('RegisterUserComponent', () => {
   });
 
   it.each<[string, unknown, string]>([
-    ['its error text', new HttpErrorResponse({ status: 400, error: { error: 'Email is already registered' } }), 'Email is already registered'],
-    ['a generic text when the body says nothing', new HttpErrorResponse({ status: 500, error: { message: 'x' } }), 'Something went wrong. Please try again.'],
+    [
+      'its error text',
+      new HttpErrorResponse({ status: 400, error: { error: 'Email is already registered' } }),
+      'Email is already registered',
+    ],
+    [
+      'a generic text when the body says nothing',
+      new HttpErrorResponse({ status: 500, error: { message: 'x' } }),
+      'Something went wrong. Please try again.',
+    ],
     [
       'the connection text when nothing arrived',
       new HttpErrorResponse({ status: 0, error: new ProgressEvent('error') }),
@@ -200,8 +255,10 @@ describe('RegisterUserComponent', () => {
     fixture.detectChanges();
     expect(screen.emailModel().email).toBe('');
     expect(screen.errorMessageToken()).toBeNull();
-    const buttons = [...element.querySelectorAll<HTMLButtonElement>('form.email-step button[type=submit]')];
-    expect(buttons.map(button => button.disabled)).toEqual([true, true]);
+    const buttons = [
+      ...element.querySelectorAll<HTMLButtonElement>('form.email-step button[type=submit]'),
+    ];
+    expect(buttons.map((button) => button.disabled)).toEqual([true, true]);
   });
 
   describe('the password step', () => {
@@ -216,10 +273,22 @@ describe('RegisterUserComponent', () => {
     it('registers once: the fields stay, Complete stays off, and the login screen opens after 3000 ms', () => {
       const { screen, fixture, element } = onPasswordStep();
       screen.submit();
-      expect(request.setNewPassword).toHaveBeenCalledWith('acc-1', 'user-1', 'tok-1', 'Fresh2027x', 1, 'registration', '246810');
+      expect(request.setNewPassword).toHaveBeenCalledWith(
+        'acc-1',
+        'user-1',
+        'tok-1',
+        'Fresh2027x',
+        1,
+        'registration',
+        '246810',
+      );
       fixture.detectChanges();
       expect(screen.isSent()).toBe(true);
-      expect(screen.resetModel()).toEqual({ otp: '246810', password: 'Fresh2027x', confirmPassword: 'Fresh2027x' });
+      expect(screen.resetModel()).toEqual({
+        otp: '246810',
+        password: 'Fresh2027x',
+        confirmPassword: 'Fresh2027x',
+      });
       expect(element.querySelector<HTMLButtonElement>('.complete-button')!.disabled).toBe(true);
       screen.submit();
       expect(request.setNewPassword).toHaveBeenCalledTimes(1);
@@ -230,16 +299,36 @@ describe('RegisterUserComponent', () => {
     });
 
     it.each<[string, unknown, 'en' | 'tu', string | null]>([
-      ['the server text', new HttpErrorResponse({ status: 400, error: { error: 'Invalid OTP' } }), 'en', 'Invalid OTP'],
-      ['the server text in Turkish', new HttpErrorResponse({ status: 400, error: { error: 'Invalid OTP' } }), 'tu', 'Geçersiz Tek Kullanımlık Şifre'],
-      ['a generic text for a body without one', new HttpErrorResponse({ status: 400, error: {} }), 'en', 'Something went wrong. Please try again.'],
+      [
+        'the server text',
+        new HttpErrorResponse({ status: 400, error: { error: 'Invalid OTP' } }),
+        'en',
+        'Invalid OTP',
+      ],
+      [
+        'the server text in Turkish',
+        new HttpErrorResponse({ status: 400, error: { error: 'Invalid OTP' } }),
+        'tu',
+        'Geçersiz Tek Kullanımlık Şifre',
+      ],
+      [
+        'a generic text for a body without one',
+        new HttpErrorResponse({ status: 400, error: {} }),
+        'en',
+        'Something went wrong. Please try again.',
+      ],
       [
         'the connection text when nothing arrived',
         new HttpErrorResponse({ status: 0, error: new ProgressEvent('error') }),
         'en',
         'The server could not be reached. Please check your connection and try again.',
       ],
-      ['a body-less failure unchanged, even in Turkish', new Error('Invalid OTP here'), 'tu', 'Invalid OTP here'],
+      [
+        'a body-less failure unchanged, even in Turkish',
+        new Error('Invalid OTP here'),
+        'tu',
+        'Invalid OTP here',
+      ],
     ])('a refusal shows %s and keeps the form usable', (_, failure, lang, message) => {
       storage.set('lang', lang);
       request.setNewPassword.mockReturnValue(throwError(() => failure));

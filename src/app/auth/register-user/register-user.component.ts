@@ -15,9 +15,16 @@ import { isEmailAddress } from '../forgot-password/is-email-address';
 import { firstLookupRecord } from '../forgot-password/lookup-answer';
 import { OtpMessage, otpMessage } from '../forgot-password/otp-messages';
 import { NewPasswordPurpose, NewPasswordRequest } from '../reset-password/new-password-request';
-import { ANY_CHARACTER, breaksPattern, choosePasswordPolicy } from '../reset-password/password-policy-choice';
+import {
+  ANY_CHARACTER,
+  breaksPattern,
+  choosePasswordPolicy,
+} from '../reset-password/password-policy-choice';
 import { BACK_TO_LOGIN_DELAY_MS } from '../reset-password/back-to-login-delay';
-import { ResetPasswordModel, emptyResetPasswordModel } from '../reset-password/reset-password-model';
+import {
+  ResetPasswordModel,
+  emptyResetPasswordModel,
+} from '../reset-password/reset-password-model';
 import { classifyFailure, withTurkishReplacements } from '../reset-password/server-error-text';
 
 /** What the e-mail step holds. */
@@ -65,11 +72,20 @@ export class RegisterUserComponent implements OnInit, OnDestroy {
 
   private readonly stop$ = new Subject<void>();
 
-  readonly passwordBreaksPattern = computed(() => breaksPattern(this.resetModel().password, this.passwordRegex()));
-  readonly passwordsDiffer = computed(() => this.resetModel().password !== this.resetModel().confirmPassword);
+  readonly passwordBreaksPattern = computed(() =>
+    breaksPattern(this.resetModel().password, this.passwordRegex()),
+  );
+  readonly passwordsDiffer = computed(
+    () => this.resetModel().password !== this.resetModel().confirmPassword,
+  );
   readonly formInvalid = computed(() => {
     const model = this.resetModel();
-    return model.otp === '' || model.password === '' || model.confirmPassword === '' || this.passwordBreaksPattern();
+    return (
+      model.otp === '' ||
+      model.password === '' ||
+      model.confirmPassword === '' ||
+      this.passwordBreaksPattern()
+    );
   });
 
   ngOnInit(): void {
@@ -90,7 +106,7 @@ export class RegisterUserComponent implements OnInit, OnDestroy {
   }
 
   setField(field: keyof ResetPasswordModel, value: string): void {
-    this.resetModel.update(model => ({ ...model, [field]: value }));
+    this.resetModel.update((model) => ({ ...model, [field]: value }));
   }
 
   isEmailAddress(text: string | null | undefined): boolean {
@@ -118,7 +134,7 @@ export class RegisterUserComponent implements OnInit, OnDestroy {
       this.progressButton.set(true);
     }
     this.lookup(email).subscribe({
-      next: record => {
+      next: (record) => {
         this.clearBusy();
         if (!record) {
           this.requestNewOTP = false;
@@ -161,7 +177,7 @@ export class RegisterUserComponent implements OnInit, OnDestroy {
 
   resubmitForTokens(): void {
     this.lookup(this.emailModel().email).subscribe({
-      next: record => {
+      next: (record) => {
         if (!record) {
           this.backToEmailStep('notRegistered');
           return;
@@ -189,10 +205,16 @@ export class RegisterUserComponent implements OnInit, OnDestroy {
       .checkResetPassword(this.account, this.userId, this.token)
       .pipe(takeUntil(this.stop$))
       .subscribe({
-        next: answer => {
+        next: (answer) => {
           const policyText =
-            typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>)['passwordPolicy'] : undefined;
-          const rule = choosePasswordPolicy(this.passwordPolicies, policyText, this.storage.get('lang'));
+            typeof answer === 'object' && answer !== null
+              ? (answer as Record<string, unknown>)['passwordPolicy']
+              : undefined;
+          const rule = choosePasswordPolicy(
+            this.passwordPolicies,
+            policyText,
+            this.storage.get('lang'),
+          );
           this.passwordPolicy.set(rule.sentence);
           this.passwordRegex.set(rule.pattern);
         },
@@ -218,7 +240,15 @@ export class RegisterUserComponent implements OnInit, OnDestroy {
       return;
     }
     this.resetPasswordInProgress.set(true);
-    this.setNewPassword(this.account, this.userId, this.token, password, 1, 'registration', model.otp)
+    this.setNewPassword(
+      this.account,
+      this.userId,
+      this.token,
+      password,
+      1,
+      'registration',
+      model.otp,
+    )
       .pipe(
         takeUntil(this.stop$),
         finalize(() => this.resetPasswordInProgress.set(false)),
@@ -242,7 +272,15 @@ export class RegisterUserComponent implements OnInit, OnDestroy {
     usedFor: NewPasswordPurpose,
     otp: string,
   ): Observable<void> {
-    return this.newPasswordRequest.setNewPassword(accountId, userId, token, password, passwordType, usedFor, otp);
+    return this.newPasswordRequest.setNewPassword(
+      accountId,
+      userId,
+      token,
+      password,
+      passwordType,
+      usedFor,
+      otp,
+    );
   }
 
   getCognitoData(accountId: string): Observable<unknown> {
@@ -260,7 +298,10 @@ export class RegisterUserComponent implements OnInit, OnDestroy {
     if (this.getTokenInProgress()) {
       return;
     }
-    void this.router.navigate(['/auth/login'], this.account ? { queryParams: { account: this.account } } : {});
+    void this.router.navigate(
+      ['/auth/login'],
+      this.account ? { queryParams: { account: this.account } } : {},
+    );
   }
 
   openLogin(): void {
@@ -268,7 +309,9 @@ export class RegisterUserComponent implements OnInit, OnDestroy {
   }
 
   private lookup(email: string): Observable<OtpLookupRecord | null> {
-    return this.registerUserService.getTokensForForgetPasss(email.toLowerCase(), 'registration').pipe(map(firstLookupRecord));
+    return this.registerUserService
+      .getTokensForForgetPasss(email.toLowerCase(), 'registration')
+      .pipe(map(firstLookupRecord));
   }
 
   private takeIds(record: OtpLookupRecord): void {
@@ -297,7 +340,10 @@ export class RegisterUserComponent implements OnInit, OnDestroy {
     if (outcome.kind === 'answered' && outcome.error !== null) {
       return outcome.error;
     }
-    return otpMessage(outcome.kind === 'unreachable' ? 'unreachable' : 'failed', this.storage.get('lang'));
+    return otpMessage(
+      outcome.kind === 'unreachable' ? 'unreachable' : 'failed',
+      this.storage.get('lang'),
+    );
   }
 
   private onSetPasswordFailed(failure: unknown): void {
@@ -309,7 +355,11 @@ export class RegisterUserComponent implements OnInit, OnDestroy {
         this.errorMessage.set(otpMessage('unreachable', lang));
         return;
       case 'answered':
-        this.errorMessage.set(outcome.error === null ? otpMessage('failed', lang) : withTurkishReplacements(outcome.error, lang));
+        this.errorMessage.set(
+          outcome.error === null
+            ? otpMessage('failed', lang)
+            : withTurkishReplacements(outcome.error, lang),
+        );
         return;
       case 'bare':
         if (outcome.description.includes(API_ONLY_USER_REFUSED)) {

@@ -48,14 +48,17 @@ export class NewPasswordRequest {
   ): Observable<void> {
     return this.getCognitoData(accountId).pipe(
       switchMap(() =>
-        this.http.put<unknown>(this.environmentConfig.vantoraCustomAPIEndpoint + '/vantora-brivo/forgot-password', {
-          userId,
-          token,
-          passwordMD5: password,
-          password_type: passwordType,
-          used_for: usedFor,
-          otp,
-        }),
+        this.http.put<unknown>(
+          this.environmentConfig.vantoraCustomAPIEndpoint + '/vantora-brivo/forgot-password',
+          {
+            userId,
+            token,
+            passwordMD5: password,
+            password_type: passwordType,
+            used_for: usedFor,
+            otp,
+          },
+        ),
       ),
       map(() => undefined),
     );

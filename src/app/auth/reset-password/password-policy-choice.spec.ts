@@ -5,8 +5,18 @@ import { ANY_CHARACTER, breaksPattern, choosePasswordPolicy } from './password-p
 describe('choosePasswordPolicy', () => {
   it.each<[string, unknown, string | null, string]>([
     ['any characters', '.', 'en', 'Password should be with any characters'],
-    ['capital and number', '(?=.*\\d)(?=.*[A-Z])', 'en', 'Password should be with one capital letter and one number'],
-    ['capital and special', '(?=.*[$@$!%*?&])(?=.*[A-Z])', 'en', 'Password should be with one capital letter and one special character'],
+    [
+      'capital and number',
+      '(?=.*\\d)(?=.*[A-Z])',
+      'en',
+      'Password should be with one capital letter and one number',
+    ],
+    [
+      'capital and special',
+      '(?=.*[$@$!%*?&])(?=.*[A-Z])',
+      'en',
+      'Password should be with one capital letter and one special character',
+    ],
     [
       'capital, number and special',
       '(?=.*[$@$!%*?&])(?=.*[A-Z])(?=.*\\d)',
@@ -44,13 +54,14 @@ describe('choosePasswordPolicy', () => {
   ])('%s', (_, policyText, lang, sentence) => {
     const rule = choosePasswordPolicy(passwordPolicies, policyText, lang);
     expect(rule.sentence).toBe(sentence);
-    const row = passwordPolicies.find(policy => policy.regex === policyText);
+    const row = passwordPolicies.find((policy) => policy.regex === policyText);
     expect(rule.pattern).toBe(row ? row.pattern : ANY_CHARACTER);
   });
 });
 
 describe('breaksPattern', () => {
-  const pattern = (regex: string) => passwordPolicies.find(policy => policy.regex === regex)!.pattern;
+  const pattern = (regex: string) =>
+    passwordPolicies.find((policy) => policy.regex === regex)!.pattern;
   const min8 = pattern('((?=.*[A-Z])(?=.*\\d)).{8,}');
   const capitalNumber = pattern('(?=.*\\d)(?=.*[A-Z])');
 

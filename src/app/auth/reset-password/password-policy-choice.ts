@@ -3,8 +3,10 @@ import { PasswordPolicy } from '../../backend/password-policies';
 /** The pattern of a password field before the back end has named a policy: any single character, anywhere. */
 export const ANY_CHARACTER = /./;
 
-const MIN8_CAPITAL_NUMBER = 'Password should be with minimum 8 characters at least one capital letter and one number';
-const MIN8_CAPITAL_NUMBER_TU = 'Şifre minimum 8 karakter en az bir büyük harf ve bir rakamdan oluşmalıdır';
+const MIN8_CAPITAL_NUMBER =
+  'Password should be with minimum 8 characters at least one capital letter and one number';
+const MIN8_CAPITAL_NUMBER_TU =
+  'Şifre minimum 8 karakter en az bir büyük harf ve bir rakamdan oluşmalıdır';
 
 /** The sentence shown under a password that breaks the pattern, and the pattern itself. */
 export interface PasswordRule {
@@ -22,7 +24,10 @@ export function choosePasswordPolicy(
   policyText: unknown,
   lang: string | null,
 ): PasswordRule {
-  const row = typeof policyText === 'string' ? policies.find(policy => policy.regex === policyText) : undefined;
+  const row =
+    typeof policyText === 'string'
+      ? policies.find((policy) => policy.regex === policyText)
+      : undefined;
   if (!row) {
     return { sentence: '', pattern: ANY_CHARACTER };
   }

@@ -24,7 +24,9 @@ const SETTINGS = {
 class StubAuthService {
   user: unknown = null;
   readonly passwordPolicies = passwordPolicies;
-  checkResetPassword = vi.fn((_a: string, _u: string, _t: string): Observable<unknown> => of({ passwordPolicy: MIN8 }));
+  checkResetPassword = vi.fn((_a: string, _u: string, _t: string): Observable<unknown> =>
+    of({ passwordPolicy: MIN8 }),
+  );
   signOutUser = vi.fn(() => {
     this.user = null;
   });
@@ -42,10 +44,19 @@ describe('ResetPasswordComponent', () => {
     query = linkQuery;
     const fixture = TestBed.createComponent(ResetPasswordComponent);
     fixture.detectChanges();
-    return { fixture, screen: fixture.componentInstance, element: fixture.nativeElement as HTMLElement };
+    return {
+      fixture,
+      screen: fixture.componentInstance,
+      element: fixture.nativeElement as HTMLElement,
+    };
   }
 
-  function fill(screen: ResetPasswordComponent, otp: string, password: string, confirmPassword = password): void {
+  function fill(
+    screen: ResetPasswordComponent,
+    otp: string,
+    password: string,
+    confirmPassword = password,
+  ): void {
     screen.setField('otp', otp);
     screen.setField('password', password);
     screen.setField('confirmPassword', confirmPassword);
@@ -110,7 +121,9 @@ describe('ResetPasswordComponent', () => {
   });
 
   it('a refused link check returns to the login screen after 3000 ms', () => {
-    auth.checkResetPassword.mockReturnValue(throwError(() => new HttpErrorResponse({ status: 400, error: { error: 'x' } })));
+    auth.checkResetPassword.mockReturnValue(
+      throwError(() => new HttpErrorResponse({ status: 400, error: { error: 'x' } })),
+    );
     const { screen } = create();
     expect(auth.checkResetPassword).toHaveBeenCalledWith('acc 1', 'user-1', 'tok+en/1');
     expect(screen.linkIsValid()).toBe(false);
@@ -125,7 +138,9 @@ describe('ResetPasswordComponent', () => {
     const sentence = () => element.querySelector('.password-policy')?.textContent?.trim() ?? null;
     screen.setField('password', 'short1A');
     fixture.detectChanges();
-    expect(sentence()).toBe('Password should be with minimum 8 characters at least one capital letter and one number');
+    expect(sentence()).toBe(
+      'Password should be with minimum 8 characters at least one capital letter and one number',
+    );
     screen.setField('password', ' Short1A ');
     fixture.detectChanges();
     expect(sentence()).toBeNull();
@@ -183,12 +198,26 @@ describe('ResetPasswordComponent', () => {
     const send = vi.spyOn(screen, 'setNewPassword').mockReturnValue(of(undefined));
     screen.submit();
     expect(screen.passwordsDiffer()).toBe(false);
-    expect(send).toHaveBeenCalledWith('acc 1', 'user-1', 'tok+en/1', 'Fresh2027x', 1, 'forgotPass', '1');
+    expect(send).toHaveBeenCalledWith(
+      'acc 1',
+      'user-1',
+      'tok+en/1',
+      'Fresh2027x',
+      1,
+      'forgotPass',
+      '1',
+    );
   });
 
   describe('a refused new password', () => {
     it.each<[string, unknown, boolean, string | null, 'en' | 'tu']>([
-      ['an answer with a body hides the form', new HttpErrorResponse({ status: 400, error: { error: 'Invalid OTP' } }), false, null, 'en'],
+      [
+        'an answer with a body hides the form',
+        new HttpErrorResponse({ status: 400, error: { error: 'Invalid OTP' } }),
+        false,
+        null,
+        'en',
+      ],
       [
         'no connection keeps the form with a dismissible error',
         new HttpErrorResponse({ status: 0, error: new ProgressEvent('error') }),
@@ -196,7 +225,13 @@ describe('ResetPasswordComponent', () => {
         'The server could not be reached. Please check your connection and try again.',
         'en',
       ],
-      ['a body-less failure shows its description', new Error('Invalid OTP for this user'), true, 'Geçersiz Tek Kullanımlık Şifre for this user', 'tu'],
+      [
+        'a body-less failure shows its description',
+        new Error('Invalid OTP for this user'),
+        true,
+        'Geçersiz Tek Kullanımlık Şifre for this user',
+        'tu',
+      ],
     ])('%s', (_, failure, linkIsValid, message, lang) => {
       storage.set('lang', lang);
       const { screen } = create();
@@ -213,7 +248,9 @@ describe('ResetPasswordComponent', () => {
 
     it('an API-only refusal returns to the login screen after 3000 ms without a message', () => {
       const { screen } = create();
-      vi.spyOn(screen, 'setNewPassword').mockReturnValue(throwError(() => new Error(API_ONLY_USER_REFUSED)));
+      vi.spyOn(screen, 'setNewPassword').mockReturnValue(
+        throwError(() => new Error(API_ONLY_USER_REFUSED)),
+      );
       fill(screen, '135790', 'Fresh2027x');
       screen.submit();
       expect(screen.errorMessage()).toBeNull();

@@ -48,11 +48,20 @@ export class ResetPasswordComponent implements OnInit, OnDestroy {
 
   private readonly stop$ = new Subject<void>();
 
-  readonly passwordBreaksPattern = computed(() => breaksPattern(this.resetModel().password, this.passwordRegex()));
-  readonly passwordsDiffer = computed(() => this.resetModel().password !== this.resetModel().confirmPassword);
+  readonly passwordBreaksPattern = computed(() =>
+    breaksPattern(this.resetModel().password, this.passwordRegex()),
+  );
+  readonly passwordsDiffer = computed(
+    () => this.resetModel().password !== this.resetModel().confirmPassword,
+  );
   readonly formInvalid = computed(() => {
     const model = this.resetModel();
-    return model.otp === '' || model.password === '' || model.confirmPassword === '' || this.passwordBreaksPattern();
+    return (
+      model.otp === '' ||
+      model.password === '' ||
+      model.confirmPassword === '' ||
+      this.passwordBreaksPattern()
+    );
   });
 
   ngOnInit(): void {
@@ -72,7 +81,7 @@ export class ResetPasswordComponent implements OnInit, OnDestroy {
       .checkResetPassword(this.account, this.userId, this.token)
       .pipe(takeUntil(this.stop$))
       .subscribe({
-        next: answer => this.applyPolicy(answer),
+        next: (answer) => this.applyPolicy(answer),
         error: (failure: unknown) => {
           console.error('Reset link check failed:', describeFailure(failure));
           this.linkIsValid.set(false);
@@ -87,7 +96,7 @@ export class ResetPasswordComponent implements OnInit, OnDestroy {
   }
 
   setField(field: keyof ResetPasswordModel, value: string): void {
-    this.resetModel.update(model => ({ ...model, [field]: value }));
+    this.resetModel.update((model) => ({ ...model, [field]: value }));
   }
 
   submit(event?: Event): void {
@@ -117,7 +126,10 @@ export class ResetPasswordComponent implements OnInit, OnDestroy {
   }
 
   backToLogin(): void {
-    void this.router.navigate(['/auth/login'], this.account ? { queryParams: { account: this.account } } : {});
+    void this.router.navigate(
+      ['/auth/login'],
+      this.account ? { queryParams: { account: this.account } } : {},
+    );
   }
 
   openLogin(): void {
@@ -133,7 +145,15 @@ export class ResetPasswordComponent implements OnInit, OnDestroy {
     usedFor: NewPasswordPurpose,
     otp: string,
   ): Observable<void> {
-    return this.newPasswordRequest.setNewPassword(accountId, userId, token, password, passwordType, usedFor, otp);
+    return this.newPasswordRequest.setNewPassword(
+      accountId,
+      userId,
+      token,
+      password,
+      passwordType,
+      usedFor,
+      otp,
+    );
   }
 
   getCognitoData(accountId: string): Observable<unknown> {
@@ -141,7 +161,10 @@ export class ResetPasswordComponent implements OnInit, OnDestroy {
   }
 
   private applyPolicy(answer: unknown): void {
-    const policyText = typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>)['passwordPolicy'] : undefined;
+    const policyText =
+      typeof answer === 'object' && answer !== null
+        ? (answer as Record<string, unknown>)['passwordPolicy']
+        : undefined;
     const rule = choosePasswordPolicy(this.passwordPolicies, policyText, this.storage.get('lang'));
     this.passwordPolicy.set(rule.sentence);
     this.passwordRegex.set(rule.pattern);

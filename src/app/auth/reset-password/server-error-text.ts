@@ -11,7 +11,10 @@ export function withTurkishReplacements(text: string, lang: string | null): stri
   if (lang !== 'tu') {
     return text;
   }
-  return TURKISH_REPLACEMENTS.reduce((result, [english, turkish]) => result.replace(english, turkish), text);
+  return TURKISH_REPLACEMENTS.reduce(
+    (result, [english, turkish]) => result.replace(english, turkish),
+    text,
+  );
 }
 
 /** How a failed request ended, as the sign-in screens tell the cases apart. */
@@ -31,7 +34,8 @@ export function classifyFailure(failure: unknown): RequestFailure {
     }
     const body: unknown = failure.error;
     if (body !== null && body !== undefined && body !== '') {
-      const error = typeof body === 'object' ? (body as Record<string, unknown>)['error'] : undefined;
+      const error =
+        typeof body === 'object' ? (body as Record<string, unknown>)['error'] : undefined;
       return { kind: 'answered', error: typeof error === 'string' && error !== '' ? error : null };
     }
     return { kind: 'bare', description: failure.message };
