@@ -72,6 +72,45 @@ test('opening an address again returns there; "/" and unknown addresses end at t
   await expect(page).toHaveURL(/\/myProfile$/);
 });
 
+const FEATURE_ADDRESSES = [
+  '/tv-broadcast',
+  '/pollandvote',
+  '/recognize',
+  '/scanqrcode',
+  '/searchResult?user_name=deniz',
+  '/userProfile/5b0e7f3a',
+  '/scanMe',
+  '/leaderBoard',
+  '/shop',
+  '/rewardPoints',
+  '/rewardBadges',
+  '/covid19Awareness?name=yourspace',
+  '/tools',
+  '/leaderBehaviour',
+  '/serviceStandards',
+  '/dailyHuddleCalendar',
+  '/helpCentre',
+  '/contactUs',
+  '/covid19Content/3',
+  '/yourspace',
+  '/Wellbeing',
+  '/fitness',
+  '/brivo-got-talent',
+  '/videos-talks/2',
+  '/fitness-details',
+  '/suggestions',
+  '/selfcare-calender',
+  '/nuvi-story/session/5',
+];
+
+test('every feature route opens under the root layout', async ({ page }) => {
+  for (const address of FEATURE_ADDRESSES) {
+    await navigateInApp(page, address);
+    await expect(page, address).toHaveURL((url) => url.pathname + url.search === address);
+    await expect(page.locator('qrix-vantora-brivo brivo-common-header'), address).toHaveCount(1);
+  }
+});
+
 test("the header back arrow goes to the screen's way back, else to the dashboard", async ({
   page,
 }) => {
