@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NgbModal, NgbModalOptions } from '@ng-bootstrap/ng-bootstrap';
 import { provideTranslateService } from '@ngx-translate/core';
-import { NEVER, Observable, Subject, take } from 'rxjs';
+import { NEVER, Observable, Subject, of, take } from 'rxjs';
 import { AuthService } from '../../backend/auth.service';
 import { ENVIRONMENT_CONFIG, EnvironmentConfig } from '../../backend/environment-config';
 import { TotalBrivosRequest } from '../../backend/feature-records';
@@ -91,6 +91,15 @@ class FakeRecognize {
   readonly totalRequests: TotalBrivosRequest[] = [];
   readonly uploads: { base64: string; bucket: string; name: string }[] = [];
   upload = new Subject<unknown>();
+  readonly prepared: string[] = [];
+  resize(_image: unknown, file: Blob) {
+    this.prepared.push('resize:' + file.size);
+    return of('data:image/jpeg;base64,UkVTSVpFRA==');
+  }
+  loadSmallSizeImages(file: Blob) {
+    this.prepared.push('unchanged:' + file.size);
+    return of('data:image/png;base64,U01BTEw=');
+  }
   getTotalBrivosForPeriod(body: TotalBrivosRequest) {
     this.totalRequests.push(body);
     return this.totals;
@@ -596,6 +605,50 @@ describe('MyProfileComponent', () => {
       recognize.upload.next(new Error('refused'));
       expect(component.profilePicture()).toBe('https://images.test/deniz.png');
       expect(recognize.profilePicture).toBeUndefined();
+    });
+
+    describe('the file road', () => {
+      /** An image element that loads whatever it is given at once. */
+      class LoadingImage {
+        onload: (() => void) | null = null;
+        onerror: (() => void) | null = null;
+        set src(_value: string) {
+          queueMicrotask(() => this.onload?.());
+        }
+      }
+
+      beforeEach(() => {
+        vi.stubGlobal('Image', LoadingImage);
+        vi.stubGlobal('URL', Object.assign(URL, { createObjectURL: () => 'blob:picked', revokeObjectURL: () => undefined }));
+      });
+      afterEach(() => vi.unstubAllGlobals());
+
+      const choose = (size: number, name = 'holiday.png') => {
+        const file = new File([new Uint8Array(size)], name, { type: 'image/png' });
+        return { target: { files: [file] } } as unknown as Event;
+      };
+
+      it.each([
+        [100000, 'unchanged:100000', 'data:image/png;base64,U01BTEw=', 'U01BTEw='],
+        [100001, 'resize:100001', 'data:image/jpeg;base64,UkVTSVpFRA==', 'UkVTSVpFRA=='],
+      ])('a file of %i bytes is sent %s', async (size, prepared, shown, sent) => {
+        const { component } = await withProfile();
+        component.onFileChange(choose(size));
+        expect(component.profileImageUploading()).toBe(true);
+        await flush();
+        expect(recognize.prepared).toEqual([prepared]);
+        expect(component.profilePicture()).toBe(shown);
+        expect(recognize.uploads).toEqual([
+          { base64: sent, bucket: 'users-profile-images-prod', name: expect.stringMatching(/^[0-9a-f-]{36}holiday\.png$/) },
+        ]);
+      });
+
+      it('no chosen file uploads nothing', async () => {
+        const { component } = await withProfile();
+        component.onFileChange({ target: { files: [] } } as unknown as Event);
+        await flush();
+        expect(recognize.uploads).toEqual([]);
+      });
     });
 
     it('two uploads get their own names and the avatar shows the last', async () => {

@@ -161,8 +161,8 @@ export class MyProfileComponent implements OnInit, OnDestroy {
     );
     // The page behind the recognize panel must not scroll.
     effect(() => {
-      if (this.RecognizeSomeOne()) this.renderer.addClass(this.document.body, 'recognize-panel-open');
-      else this.renderer.removeClass(this.document.body, 'recognize-panel-open');
+      if (this.RecognizeSomeOne()) this.renderer.setStyle(this.document.body, 'overflow', 'hidden');
+      else this.renderer.removeStyle(this.document.body, 'overflow');
     });
   }
 
@@ -172,7 +172,7 @@ export class MyProfileComponent implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     clearTimeout(this.uploadTimer);
-    this.renderer.removeClass(this.document.body, 'recognize-panel-open');
+    if (this.RecognizeSomeOne()) this.renderer.removeStyle(this.document.body, 'overflow');
     this.playerEvents?.unsubscribe();
     this.prevPageService.getPreviousUrl();
   }
