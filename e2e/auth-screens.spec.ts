@@ -243,3 +243,20 @@ test('an expired code: the refusal returns to the login screen, a new code compl
   await expect(page.getByText('Your password has been set.')).toBeVisible();
   await signIn(page, LATE_COMER, NEW_PASSWORD);
 });
+
+test('a signed-in user who opens a reset link is signed out and can set the password', async ({
+  page,
+}) => {
+  await signIn(page, DEMO_USER, 'Brivo2026!');
+  const code = await mailbox(page, DEMO_USER, 'forgotPass');
+  await page.goto(
+    `/auth/resetPassword?account_id=${code.account_id}&token=${code.token}&user_id=${code.user_id}`,
+  );
+  await expect(page.getByPlaceholder('One-time password')).toBeVisible();
+  expect(await page.evaluate(() => window.localStorage.getItem('user'))).toBeNull();
+
+  await fillNewPassword(page, code.otp, 'Retype new password');
+  await page.getByRole('button', { name: 'Reset Password' }).click();
+  await expect(page.getByText('Your password has been set.')).toBeVisible();
+  await signIn(page, DEMO_USER, NEW_PASSWORD);
+});
