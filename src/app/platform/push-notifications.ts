@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Observable, Subject, filter, fromEvent, map, takeUntil } from 'rxjs';
+import { EMPTY, Observable, Subject, filter, fromEvent, map, takeUntil } from 'rxjs';
 
 /** Start options of the push facility, per phone platform. */
 export interface PushInitOptions {
@@ -44,13 +44,15 @@ export const PUSH_REGISTRATION_EVENT = 'brivo-push-registration';
 export const PUSH_NOTIFICATION_EVENT = 'brivo-push-notification';
 
 export class BrowserPushNotifications extends PushNotifications {
-  init(): PushHandle {
+  // A browser has no sender or sound to set up; the options are for the phone.
+  init(_options: PushInitOptions): PushHandle {
     return new BrowserPushHandle();
   }
 }
 
 class BrowserPushHandle extends PushHandle {
   private readonly stopped = new Subject<void>();
+  private unregistered = false;
 
   registration(): Observable<PushRegistration> {
     return this.events(PUSH_REGISTRATION_EVENT).pipe(
@@ -71,13 +73,14 @@ class BrowserPushHandle extends PushHandle {
   }
 
   unregister(): Promise<void> {
+    this.unregistered = true;
     this.stopped.next();
     this.stopped.complete();
     return Promise.resolve();
   }
 
   private events(name: string): Observable<unknown> {
-    if (this.stopped.closed) return new Observable<unknown>(subscriber => subscriber.complete());
+    if (this.unregistered) return EMPTY;
     return fromEvent<CustomEvent<unknown>>(window, name).pipe(
       map(event => event.detail),
       takeUntil(this.stopped),

@@ -44,6 +44,7 @@ export class BrowserVideoPlayer extends VideoPlayer {
 
 class BrowserVideoPlayerHandle extends VideoPlayerHandle {
   private readonly detached = new Subject<void>();
+  private isDetached = false;
   private adapter: HlsAdapter | null = null;
 
   constructor(
@@ -70,7 +71,8 @@ class BrowserVideoPlayerHandle extends VideoPlayerHandle {
   }
 
   detach(): void {
-    if (this.detached.closed) return;
+    if (this.isDetached) return;
+    this.isDetached = true;
     this.detached.next();
     this.detached.complete();
     this.adapter?.destroy();
@@ -83,7 +85,7 @@ class BrowserVideoPlayerHandle extends VideoPlayerHandle {
   private async attachAdapter(source: string): Promise<void> {
     try {
       const { default: Hls } = await import('hls.js');
-      if (this.detached.closed) return;
+      if (this.isDetached) return;
       if (!Hls.isSupported()) {
         // Last resort: let the element try the address itself.
         this.video.src = source;
