@@ -516,6 +516,26 @@ describe('CognitoAuthService', () => {
       expect(lock.isBusy('key')).toBe(false);
     });
 
+    it('does not bring back a user who signed out while the renewal ran', async () => {
+      const { service, auth, storage, identity, holder, lock } = setup(
+        { uid: 'install-1' },
+        { key: PER_USER_KEY },
+      );
+      auth.user = user();
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const result = firstValueFrom(service.checkAWSCredentials());
+      await settle();
+      const token2 = expectToken2();
+      auth.signOutUser(true);
+      token2.flush(tokenAnswer());
+      await expect(runToEnd(result, false)).rejects.toThrow();
+      expect(auth.user).toBeNull();
+      expect(storage.get('user')).toBeNull();
+      expect(identity.calls).toHaveLength(0);
+      expect(holder.credentials).toMatchObject({ expired: true });
+      expect(lock.isBusy('key')).toBe(false);
+    });
+
     it('drops the credentials on sign-out and keeps the region', async () => {
       const { service, auth, holder } = setup({ uid: 'install-1' }, { key: PER_USER_KEY });
       auth.user = user();

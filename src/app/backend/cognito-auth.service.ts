@@ -320,7 +320,13 @@ export class CognitoAuthService {
         next: (answer) => {
           // Whatever goes wrong here must still end the call, or the credential lock stays held.
           try {
-            const current = this.authService.user ?? user;
+            const current = this.authService.user;
+            // A sign-out (or another sign-in) while the token request ran must not be undone
+            // by storing this user again and fetching credentials for them.
+            if (current?.username !== user.username) {
+              finish(new Error('The user signed out while the credentials were being fetched.'));
+              return;
+            }
             current.identity_id = current.identity_id ?? identityId ?? null;
             this.authService.user = current;
             const region = cognito.cognito_identity_pool_id.split(':')[0];
