@@ -38,7 +38,7 @@ async function closeCultureVideos(page: Page): Promise<void> {
 
 /** Moves inside the running app without a page load. */
 async function navigateInApp(page: Page, url: string): Promise<void> {
-  await page.evaluate(target => {
+  await page.evaluate((target) => {
     history.pushState(null, '', target);
     dispatchEvent(new PopStateEvent('popstate', { state: null }));
   }, url);
@@ -52,15 +52,21 @@ test.beforeEach(async ({ page }) => {
   expect((await page.request.post('/__control/reset')).ok()).toBe(true);
 });
 
-test('the dashboard shows the profile, the balance and this week\'s totals in two gauges', async ({ page }) => {
-  const totals = page.waitForResponse(r => r.url().endsWith('/vantora-brivo/total-brivos-for-a-period'));
+test("the dashboard shows the profile, the balance and this week's totals in two gauges", async ({
+  page,
+}) => {
+  const totals = page.waitForResponse((r) =>
+    r.url().endsWith('/vantora-brivo/total-brivos-for-a-period'),
+  );
   await signIn(page);
   const answer = (await (await totals).json()) as { totalSent: number; totalReceived: number };
   await passPrompts(page);
 
   await expect(page.getByTestId('profile-name')).toHaveText('Deniz Demir');
   await expect(page.getByTestId('profile-designation')).toHaveText('Guest Relations Manager');
-  await expect(page.getByTestId('profile-place')).toHaveText('Istanbul Bosphorus, Front Office Turkey');
+  await expect(page.getByTestId('profile-place')).toHaveText(
+    'Istanbul Bosphorus, Front Office Turkey',
+  );
   await expect(page.getByTestId('balance')).toHaveText('340');
   await expect(page.getByTestId('feed-count')).toHaveText(/^\d+$/);
 
@@ -73,7 +79,9 @@ test('the dashboard shows the profile, the balance and this week\'s totals in tw
   await page.getByTestId('toggle-weekly').click();
   await expect(page.getByTestId('weekly-block')).toHaveCount(0);
 
-  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('accountHolderDetails') ?? 'null'));
+  const stored = await page.evaluate(() =>
+    JSON.parse(localStorage.getItem('accountHolderDetails') ?? 'null'),
+  );
   expect(stored?.['a.user_first_name']).toBe('Deniz');
 });
 
@@ -114,7 +122,9 @@ test('each tile, header link and recognize button opens its screen', async ({ pa
   await expect(page).toHaveURL(/\/recognize$/);
 });
 
-test('the referral prompt shows until skipped, and Skip stores the refusal in the user\'s object', async ({ page }) => {
+test("the referral prompt shows until skipped, and Skip stores the refusal in the user's object", async ({
+  page,
+}) => {
   await signIn(page);
   await expect(page.getByTestId('referral-prompt')).toBeVisible();
   await expect(page.getByTestId('daily-huddle')).toHaveCount(0);
@@ -130,9 +140,15 @@ test('the referral prompt shows until skipped, and Skip stores the refusal in th
   // The huddle follows the closed prompt.
   await expect(page.getByTestId('daily-huddle')).toBeVisible();
   await expect
-    .poll(async () => (await requests(page)).filter(r => r.method === 'PUT' && r.path === '/gateway/quarrix/device'))
+    .poll(async () =>
+      (await requests(page)).filter(
+        (r) => r.method === 'PUT' && r.path === '/gateway/quarrix/device',
+      ),
+    )
     .toHaveLength(1);
-  const update = (await requests(page)).find(r => r.method === 'PUT' && r.path === '/gateway/quarrix/device');
+  const update = (await requests(page)).find(
+    (r) => r.method === 'PUT' && r.path === '/gateway/quarrix/device',
+  );
   expect(update?.body).toEqual({
     deviceId: '5b0e7f3a-3b4d-11ee-9c1a-0242ac120002',
     accountId: expect.any(String),
@@ -151,11 +167,15 @@ test('a tapped suggestion leaves for the search result in referral mode', async 
   await signIn(page);
   await page.getByTestId('referral-name').fill('aylin');
   await page.getByTestId('referral-suggestion').first().click();
-  await expect(page).toHaveURL(/\/searchResult\?user_name=aylin\.kaya(@|%40)vantora\.example&first_name=Aylin&last_name=Kaya&isReferral=true$/);
+  await expect(page).toHaveURL(
+    /\/searchResult\?user_name=aylin\.kaya(@|%40)vantora\.example&first_name=Aylin&last_name=Kaya&isReferral=true$/,
+  );
   await expect(page.locator('.modal')).toHaveCount(0);
 });
 
-test('the daily huddle opens on the first visit of the day and not again once closed', async ({ page }) => {
+test('the daily huddle opens on the first visit of the day and not again once closed', async ({
+  page,
+}) => {
   await signIn(page, REFERRED_USER);
   // This user has referred a colleague: no referral question, straight to the huddle.
   await expect(page.getByTestId('daily-huddle')).toBeVisible();
@@ -163,10 +183,12 @@ test('the daily huddle opens on the first visit of the day and not again once cl
   const day = String(new Date().getDate());
   await expect(page.getByTestId('daily-huddle')).toContainText(/\S/);
   await page.getByTestId('daily-huddle-close').click();
-  expect(await page.evaluate(() => [localStorage.getItem('huddle'), localStorage.getItem('huddle_date')])).toEqual([
-    'false',
-    day,
-  ]);
+  expect(
+    await page.evaluate(() => [
+      localStorage.getItem('huddle'),
+      localStorage.getItem('huddle_date'),
+    ]),
+  ).toEqual(['false', day]);
 
   await navigateInApp(page, '/leaderBoard');
   await navigateInApp(page, '/myProfile');
@@ -176,7 +198,7 @@ test('the daily huddle opens on the first visit of the day and not again once cl
   await expect(page.getByTestId('daily-huddle')).toHaveCount(0);
 
   // A new day of the month makes it due again.
-  await page.evaluate(d => localStorage.setItem('huddle_date', d), day === '1' ? '2' : '1');
+  await page.evaluate((d) => localStorage.setItem('huddle_date', d), day === '1' ? '2' : '1');
   await page.reload();
   await expect(page.getByTestId('daily-huddle')).toBeVisible();
 });
@@ -191,7 +213,9 @@ test('a huddle ended by the back button stays due and comes back centred', async
   await expect(page.locator('.modal-dialog-centered [data-testid="daily-huddle"]')).toBeVisible();
 });
 
-test('confirming sign-out ends at the login screen; Close keeps the user signed in', async ({ page }) => {
+test('confirming sign-out ends at the login screen; Close keeps the user signed in', async ({
+  page,
+}) => {
   await signIn(page);
   await passPrompts(page);
   await page.getByTestId('sign-out').click();
@@ -208,7 +232,11 @@ test('confirming sign-out ends at the login screen; Close keeps the user signed 
 
 test('a profile that cannot be read leaves the dashboard empty but usable', async ({ page }) => {
   await page.request.post('/__control/fail', {
-    data: { method: 'GET', path: '/stage/vantora-brivo/device/5b0e7f3a-3b4d-11ee-9c1a-0242ac120002', status: 500 },
+    data: {
+      method: 'GET',
+      path: '/stage/vantora-brivo/device/5b0e7f3a-3b4d-11ee-9c1a-0242ac120002',
+      status: 500,
+    },
   });
   await signIn(page);
   await expect(page.getByTestId('balance')).toHaveText('0');
@@ -229,12 +257,15 @@ test.describe('app update', () => {
    * object is answered with a newer store release.
    */
   async function poseAsAndroidWithUpdate(page: Page, force: string): Promise<void> {
-    await page.route(/\/chunk-[A-Z0-9]+\.js$/, async route => {
+    await page.route(/\/chunk-[A-Z0-9]+\.js$/, async (route) => {
       const response = await route.fetch();
-      const body = (await response.text()).replace('platformName(){return"browser"}', 'platformName(){return"android"}');
+      const body = (await response.text()).replace(
+        'platformName(){return"browser"}',
+        'platformName(){return"android"}',
+      );
       await route.fulfill({ response, body });
     });
-    await page.route(`**${APP_VERSION_PATH}`, route =>
+    await page.route(`**${APP_VERSION_PATH}`, (route) =>
       route.fulfill({
         contentType: 'application/json',
         body: JSON.stringify({

@@ -38,7 +38,7 @@ async function closeCultureVideos(page: Page): Promise<void> {
 }
 
 async function navigateInApp(page: Page, url: string): Promise<void> {
-  await page.evaluate(target => {
+  await page.evaluate((target) => {
     history.pushState(null, '', target);
     dispatchEvent(new PopStateEvent('popstate', { state: null }));
   }, url);
@@ -46,19 +46,25 @@ async function navigateInApp(page: Page, url: string): Promise<void> {
 
 async function requests(page: Page, method: string, path: string): Promise<LoggedRequest[]> {
   const all = (await (await page.request.get('/__control/requests')).json()) as LoggedRequest[];
-  return all.filter(r => r.method === method && r.path === path);
+  return all.filter((r) => r.method === method && r.path === path);
 }
 
 async function pushRegistration(page: Page, registrationId: string): Promise<void> {
   await page.evaluate(
-    id => window.dispatchEvent(new CustomEvent('brivo-push-registration', { detail: { registrationId: id } })),
+    (id) =>
+      window.dispatchEvent(
+        new CustomEvent('brivo-push-registration', { detail: { registrationId: id } }),
+      ),
     registrationId,
   );
 }
 
 async function pushMessage(page: Page, message: string, image = ''): Promise<void> {
   await page.evaluate(
-    ([text, picture]) => window.dispatchEvent(new CustomEvent('brivo-push-notification', { detail: { message: text, image: picture } })),
+    ([text, picture]) =>
+      window.dispatchEvent(
+        new CustomEvent('brivo-push-notification', { detail: { message: text, image: picture } }),
+      ),
     [message, image],
   );
 }
@@ -69,7 +75,9 @@ test.beforeEach(async ({ page }) => {
 });
 
 test.describe('profile picture', () => {
-  test('a picture chosen through the file picker shows at once and is stored with a narrow update', async ({ page }) => {
+  test('a picture chosen through the file picker shows at once and is stored with a narrow update', async ({
+    page,
+  }) => {
     await passPrompts(page);
     await page.request.delete('/__control/requests');
     await page.getByTestId('add-picture').click();
@@ -77,8 +85,13 @@ test.describe('profile picture', () => {
     await page.getByTestId('use-gallery').click();
     await (await chooser).setFiles({ name: 'me.jpg', mimeType: 'image/jpeg', buffer: AVATAR });
 
-    await expect(page.getByTestId('profile-picture')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
-    await expect.poll(async () => (await requests(page, 'PUT', '/gateway/quarrix/device')).length).toBe(1);
+    await expect(page.getByTestId('profile-picture')).toHaveAttribute(
+      'src',
+      /^data:image\/jpeg;base64,/,
+    );
+    await expect
+      .poll(async () => (await requests(page, 'PUT', '/gateway/quarrix/device')).length)
+      .toBe(1);
     const [upload] = await requests(page, 'POST', '/gateway/quarrix/s3');
     expect(upload?.body).toMatchObject({
       bucket: 'users-profile-images-prod',
@@ -87,7 +100,13 @@ test.describe('profile picture', () => {
     });
     const [update] = await requests(page, 'PUT', '/gateway/quarrix/device');
     const body = update?.body as Record<string, unknown>;
-    expect(Object.keys(body).sort()).toEqual(['a.user_image', 'accountId', 'deviceId', 'isParent', 'typeId']);
+    expect(Object.keys(body).sort()).toEqual([
+      'a.user_image',
+      'accountId',
+      'deviceId',
+      'isParent',
+      'typeId',
+    ]);
     expect(body['deviceId']).toBe(DEMO_ACCOUNT_ID);
     expect(body['a.user_image']).toMatch(/\/images\/[0-9a-f-]{36}\.JPEG$/);
     await expect(page.getByTestId('upload-spinner')).toHaveCount(0);
@@ -95,7 +114,10 @@ test.describe('profile picture', () => {
     // A later visit in the same run keeps showing the new picture.
     await navigateInApp(page, '/leaderBoard');
     await navigateInApp(page, '/myProfile');
-    await expect(page.getByTestId('profile-picture')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+    await expect(page.getByTestId('profile-picture')).toHaveAttribute(
+      'src',
+      /^data:image\/jpeg;base64,/,
+    );
   });
 
   test('a failed upload brings the old picture back', async ({ page }) => {
@@ -112,7 +134,10 @@ test.describe('profile picture', () => {
     await (await chooser).setFiles({ name: 'me.jpg', mimeType: 'image/jpeg', buffer: AVATAR });
 
     // Shown at once, while the upload runs; then back to the old one.
-    await expect(page.getByTestId('profile-picture')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+    await expect(page.getByTestId('profile-picture')).toHaveAttribute(
+      'src',
+      /^data:image\/jpeg;base64,/,
+    );
     await expect(page.getByTestId('upload-spinner')).toHaveCount(1);
     await expect(page.getByTestId('profile-picture')).toHaveAttribute('src', before ?? '');
     await expect(page.getByTestId('upload-spinner')).toHaveCount(0);
@@ -132,7 +157,9 @@ test.describe('push messages', () => {
   test('a registration id is sent once, and again only when it changes', async ({ page }) => {
     await passPrompts(page);
     await pushRegistration(page, 'token-one');
-    await expect.poll(async () => (await requests(page, 'POST', '/stage/vantora-brivo/upsert-device')).length).toBe(1);
+    await expect
+      .poll(async () => (await requests(page, 'POST', '/stage/vantora-brivo/upsert-device')).length)
+      .toBe(1);
     const [first] = await requests(page, 'POST', '/stage/vantora-brivo/upsert-device');
     expect(first?.body).toEqual({
       deviceId: 'token-one',
@@ -141,15 +168,23 @@ test.describe('push messages', () => {
       'a.user_device_id': DEMO_ACCOUNT_ID,
       accountId: DEMO_ACCOUNT_ID,
     });
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('deviceId'))).toBe('token-one');
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('deviceId')))
+      .toBe('token-one');
 
     await pushRegistration(page, 'token-one');
     await pushRegistration(page, 'token-two');
-    await expect.poll(async () => (await requests(page, 'POST', '/stage/vantora-brivo/upsert-device')).length).toBe(2);
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('deviceId'))).toBe('token-two');
+    await expect
+      .poll(async () => (await requests(page, 'POST', '/stage/vantora-brivo/upsert-device')).length)
+      .toBe(2);
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('deviceId')))
+      .toBe('token-two');
   });
 
-  test('one message opens one notice and reloads the activity once, also after three visits', async ({ page }) => {
+  test('one message opens one notice and reloads the activity once, also after three visits', async ({
+    page,
+  }) => {
     await passPrompts(page);
     for (let visit = 0; visit < 3; visit++) {
       await navigateInApp(page, '/leaderBoard');
@@ -162,9 +197,16 @@ test.describe('push messages', () => {
     await expect(page.locator('quarrix-webapp-push-notification')).toHaveCount(1);
     await expect(page.locator('.modal')).toHaveCount(1);
     // One reload asks for the first page of both lists.
-    await expect.poll(async () => (await requests(page, 'POST', '/stage/vantora-brivo/recent-activity-paginate')).length).toBe(2);
+    await expect
+      .poll(
+        async () =>
+          (await requests(page, 'POST', '/stage/vantora-brivo/recent-activity-paginate')).length,
+      )
+      .toBe(2);
     await page.waitForTimeout(500);
-    expect(await requests(page, 'POST', '/stage/vantora-brivo/recent-activity-paginate')).toHaveLength(2);
+    expect(
+      await requests(page, 'POST', '/stage/vantora-brivo/recent-activity-paginate'),
+    ).toHaveLength(2);
   });
 
   test('after sign-out the old registration no longer delivers messages', async ({ page }) => {
@@ -178,7 +220,9 @@ test.describe('push messages', () => {
 });
 
 test.describe('culture videos', () => {
-  test('a culture video plays to its end in the panel and is marked watched once', async ({ page }) => {
+  test('a culture video plays to its end in the panel and is marked watched once', async ({
+    page,
+  }) => {
     await passPrompts(page, { keepVideos: true });
     const panel = page.getByTestId('culture-video-panel');
     await expect(panel).toContainText('In-house Production: Now Showing!');
@@ -193,10 +237,19 @@ test.describe('culture videos', () => {
         element.currentTime = 0;
         await element.play();
       });
-    await expect.poll(() => video.evaluate((e: HTMLVideoElement) => e.readyState), { timeout: 10000 }).toBeGreaterThan(0);
+    await expect
+      .poll(() => video.evaluate((e: HTMLVideoElement) => e.readyState), { timeout: 10000 })
+      .toBeGreaterThan(0);
     await play();
-    await expect.poll(() => video.evaluate((e: HTMLVideoElement) => e.ended), { timeout: 15000 }).toBe(true);
-    await expect.poll(async () => (await requests(page, 'POST', '/stage/vantora-brivo/culture-videos-status')).length).toBe(1);
+    await expect
+      .poll(() => video.evaluate((e: HTMLVideoElement) => e.ended), { timeout: 15000 })
+      .toBe(true);
+    await expect
+      .poll(
+        async () =>
+          (await requests(page, 'POST', '/stage/vantora-brivo/culture-videos-status')).length,
+      )
+      .toBe(1);
     const [mark] = await requests(page, 'POST', '/stage/vantora-brivo/culture-videos-status');
     expect(mark?.body).toEqual({
       video_id: 'c3a50002-3b4d-11ee-9c1a-0242ac120002',
@@ -208,8 +261,12 @@ test.describe('culture videos', () => {
 
     // Played to the end again: no second mark.
     await play();
-    await expect.poll(() => video.evaluate((e: HTMLVideoElement) => e.ended), { timeout: 15000 }).toBe(true);
-    expect(await requests(page, 'POST', '/stage/vantora-brivo/culture-videos-status')).toHaveLength(1);
+    await expect
+      .poll(() => video.evaluate((e: HTMLVideoElement) => e.ended), { timeout: 15000 })
+      .toBe(true);
+    expect(await requests(page, 'POST', '/stage/vantora-brivo/culture-videos-status')).toHaveLength(
+      1,
+    );
 
     // Closing offers the other video; closing that one leaves no panel.
     await page.getByTestId('culture-video-close').click();

@@ -23,10 +23,19 @@ describe('dashboard paths', () => {
     await control(backend.origin, 'POST', 'reset');
   });
 
-  const call = async (method: string, path: string, options: { query?: Record<string, string>; body?: unknown } = {}) => {
+  const call = async (
+    method: string,
+    path: string,
+    options: { query?: Record<string, string>; body?: unknown } = {},
+  ) => {
     const response = await signedFetch(
       backend.origin,
-      { method, path, query: options.query, body: options.body === undefined ? undefined : JSON.stringify(options.body) },
+      {
+        method,
+        path,
+        query: options.query,
+        body: options.body === undefined ? undefined : JSON.stringify(options.body),
+      },
       TEST_CREDENTIAL,
     );
     const text = await response.text();
@@ -35,7 +44,11 @@ describe('dashboard paths', () => {
 
   it('serves the app-version object with equal store versions that may be skipped', async () => {
     const { json } = await call('GET', `${API}/device/${OBJECT_IDS.appVersionDetailsDeviceId}`);
-    expect(json).toMatchObject({ 'a.force_update': 'No', 'a.app_version_android': '1.0.0', 'a.app_version_ios': '1.0.0' });
+    expect(json).toMatchObject({
+      'a.force_update': 'No',
+      'a.app_version_android': '1.0.0',
+      'a.app_version_ios': '1.0.0',
+    });
   });
 
   it.each([
@@ -47,22 +60,39 @@ describe('dashboard paths', () => {
   });
 
   it('lists both culture videos, and a watched mark is kept once per user', async () => {
-    const before = await call('GET', `${API}/culture-videos-status`, { query: { username: USERNAME } });
-    expect(before.json.cv.map((v: { deviceId: string }) => v.deviceId)).toEqual([WELCOME!.deviceId, VALUES!.deviceId]);
+    const before = await call('GET', `${API}/culture-videos-status`, {
+      query: { username: USERNAME },
+    });
+    expect(before.json.cv.map((v: { deviceId: string }) => v.deviceId)).toEqual([
+      WELCOME!.deviceId,
+      VALUES!.deviceId,
+    ]);
     expect(before.json.cv[0].url).toMatch(/\/media\/culture\/welcome\/index\.m3u8$/);
     expect(before.json.cvw).toEqual([]);
 
-    const mark = { video_id: VALUES!.deviceId, status: 'Yes', username: USERNAME, account_id: DEMO_USER_ACCOUNT_ID, isParent: false };
+    const mark = {
+      video_id: VALUES!.deviceId,
+      status: 'Yes',
+      username: USERNAME,
+      account_id: DEMO_USER_ACCOUNT_ID,
+      isParent: false,
+    };
     expect((await call('POST', `${API}/culture-videos-status`, { body: mark })).status).toBe(200);
     expect((await call('POST', `${API}/culture-videos-status`, { body: mark })).status).toBe(200);
-    const after = await call('GET', `${API}/culture-videos-status`, { query: { username: USERNAME } });
+    const after = await call('GET', `${API}/culture-videos-status`, {
+      query: { username: USERNAME },
+    });
     expect(after.json.cvw.map((w: { video_id: string }) => w.video_id)).toEqual([VALUES!.deviceId]);
-    const other = await call('GET', `${API}/culture-videos-status`, { query: { username: 'ozge.sahin@vantora.example' } });
+    const other = await call('GET', `${API}/culture-videos-status`, {
+      query: { username: 'ozge.sahin@vantora.example' },
+    });
     expect(other.json.cvw).toEqual([]);
   });
 
   it('refuses a watched mark for an unknown video', async () => {
-    const { status } = await call('POST', `${API}/culture-videos-status`, { body: { video_id: 'nope', username: USERNAME } });
+    const { status } = await call('POST', `${API}/culture-videos-status`, {
+      body: { video_id: 'nope', username: USERNAME },
+    });
     expect(status).toBe(404);
   });
 

@@ -12,7 +12,11 @@ export const STORE_VERSION = '1.0.0';
 
 /** The culture videos, each a short HLS stream under local-backend/media/culture/<name>/. */
 export const CULTURE_VIDEOS = [
-  { deviceId: 'c3a50001-3b4d-11ee-9c1a-0242ac120002', name: 'welcome', title: 'Welcome to the family' },
+  {
+    deviceId: 'c3a50001-3b4d-11ee-9c1a-0242ac120002',
+    name: 'welcome',
+    title: 'Welcome to the family',
+  },
   { deviceId: 'c3a50002-3b4d-11ee-9c1a-0242ac120002', name: 'values', title: 'Our values at work' },
 ] as const;
 
@@ -48,7 +52,7 @@ const liveStreamConfigObject = (): StoredObject => ({
 
 // The demo user has referred nobody, so the referral prompt shows; Özge already has.
 addObjectSeed(() => {
-  const ozge = COLLEAGUES.find(c => c.accountId === OZGE_ACCOUNT_ID);
+  const ozge = COLLEAGUES.find((c) => c.accountId === OZGE_ACCOUNT_ID);
   const referred = ozge ? [{ ...profileObject(ozge), 'a.referred_a_user': true }] : [];
   return [appVersionObject(), liveStreamConfigObject(), ...referred];
 });
@@ -66,7 +70,7 @@ export function register(app: BackendApp): void {
       if (username === '') return { status: 400, json: { message: 'username is required.' } };
       return {
         json: {
-          cv: CULTURE_VIDEOS.map(video => ({
+          cv: CULTURE_VIDEOS.map((video) => ({
             deviceId: video.deviceId,
             typeId: TYPE_IDS.multimediaTypeId,
             accountId: ROOT_ACCOUNT_ID,
@@ -74,7 +78,7 @@ export function register(app: BackendApp): void {
             url: `http://127.0.0.1:${request.port}/media/culture/${video.name}/index.m3u8`,
             'a.title': video.title,
           })),
-          cvw: watches.get().filter(watch => watch.username === username),
+          cvw: watches.get().filter((watch) => watch.username === username),
         },
       };
     },
@@ -88,22 +92,29 @@ export function register(app: BackendApp): void {
       const body = request.body as Record<string, unknown> | undefined;
       const videoId = body?.['video_id'];
       const username = body?.['username'];
-      if (typeof videoId !== 'string' || !CULTURE_VIDEOS.some(v => v.deviceId === videoId)) {
+      if (typeof videoId !== 'string' || !CULTURE_VIDEOS.some((v) => v.deviceId === videoId)) {
         return { status: 404, json: { message: 'Video not found' } };
       }
       if (typeof username !== 'string' || username === '') {
         return { status: 400, json: { message: 'username is required.' } };
       }
       const list = watches.get();
-      if (!list.some(w => w.video_id === videoId && w.username === username)) {
-        list.push({ video_id: videoId, username, account_id: String(body?.['account_id'] ?? ''), status: 'Yes' });
+      if (!list.some((w) => w.video_id === videoId && w.username === username)) {
+        list.push({
+          video_id: videoId,
+          username,
+          account_id: String(body?.['account_id'] ?? ''),
+          status: 'Yes',
+        });
       }
       return { json: { message: 'Video marked as watched' } };
     },
     signed,
   );
 
-  app.route('GET', '/media/culture/:video/:file', request => serveMedia(request.params['video'], request.params['file']));
+  app.route('GET', '/media/culture/:video/:file', (request) =>
+    serveMedia(request.params['video'], request.params['file']),
+  );
 }
 
 const MEDIA_TYPES: Record<string, string> = {
@@ -112,17 +123,25 @@ const MEDIA_TYPES: Record<string, string> = {
 };
 
 function mediaRoot(): string {
-  const candidates = [resolve(process.cwd(), 'local-backend/media'), resolve(process.cwd(), 'media')];
-  return candidates.find(dir => existsSync(dir)) ?? candidates[0]!;
+  const candidates = [
+    resolve(process.cwd(), 'local-backend/media'),
+    resolve(process.cwd(), 'media'),
+  ];
+  return candidates.find((dir) => existsSync(dir)) ?? candidates[0]!;
 }
 
 /** Serves one file of a culture video; names are checked so no other file can be reached. */
 function serveMedia(video: string | undefined, file: string | undefined): BackendResponse {
-  const known = CULTURE_VIDEOS.some(v => v.name === video);
+  const known = CULTURE_VIDEOS.some((v) => v.name === video);
   const match = /^[a-z0-9_-]+\.(m3u8|ts)$/.exec(file ?? '');
-  if (!known || !match || !video || !file) return { status: 404, json: { message: 'File not found' } };
+  if (!known || !match || !video || !file)
+    return { status: 404, json: { message: 'File not found' } };
   const path = join(mediaRoot(), 'culture', video, file);
   if (!existsSync(path)) return { status: 404, json: { message: 'File not found' } };
   const bytes = readFileSync(path);
-  return { text: bytes as unknown as string, contentType: MEDIA_TYPES[match[1]!]!, headers: { 'cache-control': 'no-cache' } };
+  return {
+    text: bytes as unknown as string,
+    contentType: MEDIA_TYPES[match[1]!]!,
+    headers: { 'cache-control': 'no-cache' },
+  };
 }

@@ -5,7 +5,10 @@ import { ENVIRONMENT_CONFIG } from '../backend/environment-config';
  * The installed app's version number, as the phone's app-version facility reports it.
  * A plain browser has no installed app: it reports the setting `browserAppVersion`.
  */
-@Injectable({ providedIn: 'root', useFactory: () => new BrowserAppVersion(inject(ENVIRONMENT_CONFIG).browserAppVersion) })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => new BrowserAppVersion(inject(ENVIRONMENT_CONFIG).browserAppVersion),
+})
 export abstract class AppVersion {
   /** The version text of the installed app ("2.4.1"); rejects when it cannot be read. */
   abstract getVersionNumber(): Promise<string>;
@@ -17,6 +20,8 @@ export class BrowserAppVersion extends AppVersion {
   }
 
   getVersionNumber(): Promise<string> {
-    return this.version ? Promise.resolve(this.version) : Promise.reject(new Error('No app version is configured.'));
+    return this.version
+      ? Promise.resolve(this.version)
+      : Promise.reject(new Error('No app version is configured.'));
   }
 }

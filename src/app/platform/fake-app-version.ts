@@ -5,6 +5,8 @@ export class FakeAppVersion extends AppVersion {
   version: string | null = '1.0.0';
 
   getVersionNumber(): Promise<string> {
-    return this.version === null ? Promise.reject(new Error('No version')) : Promise.resolve(this.version);
+    return this.version === null
+      ? Promise.reject(new Error('No version'))
+      : Promise.resolve(this.version);
   }
 }

@@ -1,5 +1,11 @@
 import { Observable, Subject } from 'rxjs';
-import { PushHandle, PushInitOptions, PushMessage, PushNotifications, PushRegistration } from './push-notifications';
+import {
+  PushHandle,
+  PushInitOptions,
+  PushMessage,
+  PushNotifications,
+  PushRegistration,
+} from './push-notifications';
 
 /** A push handle for tests: emit registrations and messages, count unregistrations. */
 export class FakePushHandle extends PushHandle {

@@ -56,16 +56,19 @@ class BrowserPushHandle extends PushHandle {
 
   registration(): Observable<PushRegistration> {
     return this.events(PUSH_REGISTRATION_EVENT).pipe(
-      map(detail => (detail as { registrationId?: unknown } | null)?.registrationId),
+      map((detail) => (detail as { registrationId?: unknown } | null)?.registrationId),
       filter((id): id is string => typeof id === 'string' && id !== ''),
-      map(registrationId => ({ registrationId })),
+      map((registrationId) => ({ registrationId })),
     );
   }
 
   notification(): Observable<PushMessage> {
     return this.events(PUSH_NOTIFICATION_EVENT).pipe(
-      filter((detail): detail is Record<string, unknown> => typeof detail === 'object' && detail !== null),
-      map(detail => ({
+      filter(
+        (detail): detail is Record<string, unknown> =>
+          typeof detail === 'object' && detail !== null,
+      ),
+      map((detail) => ({
         message: typeof detail['message'] === 'string' ? detail['message'] : undefined,
         image: typeof detail['image'] === 'string' ? detail['image'] : undefined,
       })),
@@ -82,7 +85,7 @@ class BrowserPushHandle extends PushHandle {
   private events(name: string): Observable<unknown> {
     if (this.unregistered) return EMPTY;
     return fromEvent<CustomEvent<unknown>>(window, name).pipe(
-      map(event => event.detail),
+      map((event) => event.detail),
       takeUntil(this.stopped),
     );
   }

@@ -61,9 +61,9 @@ class BrowserVideoPlayerHandle extends VideoPlayerHandle {
   }
 
   events(): Observable<VideoPlayerEvent> {
-    return merge(...MEDIA_EVENTS.map(([dom, name]) => fromEvent(this.video, dom).pipe(map(() => name)))).pipe(
-      takeUntil(this.detached),
-    );
+    return merge(
+      ...MEDIA_EVENTS.map(([dom, name]) => fromEvent(this.video, dom).pipe(map(() => name))),
+    ).pipe(takeUntil(this.detached));
   }
 
   play(): Promise<void> {
@@ -96,7 +96,10 @@ class BrowserVideoPlayerHandle extends VideoPlayerHandle {
       hls.loadSource(source);
       hls.attachMedia(this.video);
     } catch (error) {
-      console.error('Video player could not start:', error instanceof Error ? error.message : 'unknown failure');
+      console.error(
+        'Video player could not start:',
+        error instanceof Error ? error.message : 'unknown failure',
+      );
     }
   }
 }

@@ -10,7 +10,12 @@ import { BusyIndicatorService } from './busy-indicator.service';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (busy.visible()) {
-      <div [class.spinner]="!inline()" [class.busy-inline]="inline()" role="status" data-testid="busy-indicator">
+      <div
+        [class.spinner]="!inline()"
+        [class.busy-inline]="inline()"
+        role="status"
+        data-testid="busy-indicator"
+      >
         <span class="spinner-border text-danger" aria-hidden="true"></span>
       </div>
     }

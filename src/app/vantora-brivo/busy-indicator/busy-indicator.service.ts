@@ -13,10 +13,10 @@ export class BusyIndicatorService {
   readonly visible = computed(() => this.count() > 0);
 
   show(): void {
-    this.count.update(n => n + 1);
+    this.count.update((n) => n + 1);
   }
 
   hide(): void {
-    this.count.update(n => Math.max(0, n - 1));
+    this.count.update((n) => Math.max(0, n - 1));
   }
 }

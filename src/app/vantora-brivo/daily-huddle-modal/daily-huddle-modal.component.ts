@@ -17,7 +17,12 @@ import { DeviceStorage } from '../../platform/device-storage';
       <h4 class="modal-title mb-3">{{ dailyHuddleHeader | translate }}</h4>
       <img src="assets/img/success.png" alt="" class="huddle-img mb-3" />
       <p>{{ dailyHuddleText | translate }}</p>
-      <button type="button" class="btn btn-danger" data-testid="daily-huddle-close" (click)="closeModal()">
+      <button
+        type="button"
+        class="btn btn-danger"
+        data-testid="daily-huddle-close"
+        (click)="closeModal()"
+      >
         {{ 'GENERAL.close' | translate }}
       </button>
     </div>

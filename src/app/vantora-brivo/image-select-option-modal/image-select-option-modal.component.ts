@@ -15,10 +15,20 @@ import { TranslatePipe } from '@ngx-translate/core';
       <button type="button" class="btn btn-danger" data-testid="use-camera" (click)="UseCamera()">
         {{ 'upload_photo.UseCamera' | translate }}
       </button>
-      <button type="button" class="btn btn-outline-danger" data-testid="use-gallery" (click)="UseGallery()">
+      <button
+        type="button"
+        class="btn btn-outline-danger"
+        data-testid="use-gallery"
+        (click)="UseGallery()"
+      >
         {{ 'upload_photo.UseGallery' | translate }}
       </button>
-      <button type="button" class="btn btn-light" data-testid="image-select-close" (click)="closeModal()">
+      <button
+        type="button"
+        class="btn btn-light"
+        data-testid="image-select-close"
+        (click)="closeModal()"
+      >
         {{ 'GENERAL.close' | translate }}
       </button>
     </div>

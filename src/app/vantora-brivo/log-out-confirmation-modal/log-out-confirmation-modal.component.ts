@@ -15,7 +15,12 @@ import { TranslatePipe } from '@ngx-translate/core';
       <p>{{ 'logout_modal.confirm' | translate }}</p>
     </div>
     <div class="modal-footer">
-      <button type="button" class="btn btn-light" data-testid="logout-cancel" (click)="closeModal()">
+      <button
+        type="button"
+        class="btn btn-light"
+        data-testid="logout-cancel"
+        (click)="closeModal()"
+      >
         {{ 'logout_modal.Close' | translate }}
       </button>
       <button type="button" class="btn btn-danger" data-testid="logout-confirm" (click)="logout()">

@@ -1,7 +1,8 @@
 import { currentWeek } from './current-week';
 
 // The week is a local-time notion: pin the zone before any date is made.
-const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env;
+const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } })
+  .process.env;
 const previousZone = env['TZ'];
 env['TZ'] = 'Europe/Istanbul';
 
@@ -14,11 +15,36 @@ const local = (text: string) => Date.parse(text + '+03:00');
 
 describe('currentWeek', () => {
   it.each([
-    ['a Wednesday afternoon', '2026-12-23T15:30:00.000', '2026-12-20T00:00:00.000', '2026-12-26T23:59:59.999'],
-    ['Sunday 00:00:00.000 opens its own week', '2026-12-20T00:00:00.000', '2026-12-20T00:00:00.000', '2026-12-26T23:59:59.999'],
-    ['Saturday 23:59:59.999 still counts the ending week', '2026-12-26T23:59:59.999', '2026-12-20T00:00:00.000', '2026-12-26T23:59:59.999'],
-    ['one millisecond later is the next week', '2026-12-27T00:00:00.000', '2026-12-27T00:00:00.000', '2027-01-02T23:59:59.999'],
-    ['a week across the new year', '2026-12-31T08:00:00.000', '2026-12-27T00:00:00.000', '2027-01-02T23:59:59.999'],
+    [
+      'a Wednesday afternoon',
+      '2026-12-23T15:30:00.000',
+      '2026-12-20T00:00:00.000',
+      '2026-12-26T23:59:59.999',
+    ],
+    [
+      'Sunday 00:00:00.000 opens its own week',
+      '2026-12-20T00:00:00.000',
+      '2026-12-20T00:00:00.000',
+      '2026-12-26T23:59:59.999',
+    ],
+    [
+      'Saturday 23:59:59.999 still counts the ending week',
+      '2026-12-26T23:59:59.999',
+      '2026-12-20T00:00:00.000',
+      '2026-12-26T23:59:59.999',
+    ],
+    [
+      'one millisecond later is the next week',
+      '2026-12-27T00:00:00.000',
+      '2026-12-27T00:00:00.000',
+      '2027-01-02T23:59:59.999',
+    ],
+    [
+      'a week across the new year',
+      '2026-12-31T08:00:00.000',
+      '2026-12-27T00:00:00.000',
+      '2027-01-02T23:59:59.999',
+    ],
   ])('%s', (_, now, start, end) => {
     expect(currentWeek(local(now))).toEqual({ start: local(start), end: local(end) });
   });

@@ -13,7 +13,11 @@ export interface DailyHuddleDecision {
  * (1 to 31). The huddle shows on the first visit after a sign-in, on the first visit
  * of each new day of the month, and on every visit until it was closed.
  */
-export function decideDailyHuddle(huddle: string | null, huddleDate: string | null, today: number): DailyHuddleDecision {
+export function decideDailyHuddle(
+  huddle: string | null,
+  huddleDate: string | null,
+  today: number,
+): DailyHuddleDecision {
   if (huddle === null || huddle === '') return { arm: true, open: true, centred: false };
   if (huddle === 'true') return { arm: false, open: true, centred: true };
   if (huddleDate === String(today)) return { arm: false, open: false, centred: false };

@@ -63,12 +63,19 @@ class FakeModal {
       dismiss = () => reject(new Error('dismissed'));
     });
     result.catch(() => undefined);
-    const dialog: OpenedDialog = { component, options, componentInstance: {}, result, close, dismiss };
+    const dialog: OpenedDialog = {
+      component,
+      options,
+      componentInstance: {},
+      result,
+      close,
+      dismiss,
+    };
     this.opened.push(dialog);
     return dialog;
   }
   of(component: unknown): OpenedDialog[] {
-    return this.opened.filter(d => d.component === component);
+    return this.opened.filter((d) => d.component === component);
   }
 }
 
@@ -162,7 +169,7 @@ function profile(extra: Partial<UserProfileObject> = {}): UserProfileObject {
   };
 }
 
-const flush = () => new Promise<void>(resolve => setTimeout(resolve, 0));
+const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 describe('MyProfileComponent', () => {
   let storage: FakeDeviceStorage;
@@ -241,12 +248,23 @@ describe('MyProfileComponent', () => {
     const fixture = TestBed.createComponent(MyProfileComponent);
     fixture.detectChanges();
     await flush();
-    return { fixture, component: fixture.componentInstance, text: () => (fixture.nativeElement as HTMLElement).textContent ?? '' };
+    return {
+      fixture,
+      component: fixture.componentInstance,
+      text: () => (fixture.nativeElement as HTMLElement).textContent ?? '',
+    };
   }
 
   /** Answers the update check with equal versions, so the dashboard loads. */
   function noUpdate(): void {
-    objects.appVersion.next({ deviceId: APP_VERSION_ID, typeId: 't', accountId: 'a', isParent: false, 'a.app_version_android': '1.0.0', 'a.app_version_ios': '1.0.0' });
+    objects.appVersion.next({
+      deviceId: APP_VERSION_ID,
+      typeId: 't',
+      accountId: 'a',
+      isParent: false,
+      'a.app_version_android': '1.0.0',
+      'a.app_version_ios': '1.0.0',
+    });
   }
 
   describe('app-update check', () => {
@@ -285,7 +303,14 @@ describe('MyProfileComponent', () => {
     ])('%s', async (_, force, skippable) => {
       shell.name = 'android';
       const { fixture } = await create();
-      objects.appVersion.next({ deviceId: APP_VERSION_ID, typeId: 't', accountId: 'a', isParent: false, 'a.app_version_android': '2.0.0', 'a.force_update': force });
+      objects.appVersion.next({
+        deviceId: APP_VERSION_ID,
+        typeId: 't',
+        accountId: 'a',
+        isParent: false,
+        'a.app_version_android': '2.0.0',
+        'a.force_update': force,
+      });
       await flush();
       fixture.detectChanges();
       const root = fixture.nativeElement as HTMLElement;
@@ -296,7 +321,14 @@ describe('MyProfileComponent', () => {
     it('Update sends the user to the store page and keeps the dialog; Skip loads the dashboard', async () => {
       shell.name = 'android';
       const { fixture, component } = await create();
-      objects.appVersion.next({ deviceId: APP_VERSION_ID, typeId: 't', accountId: 'a', isParent: false, 'a.app_version_android': '2.0.0', 'a.force_update': 'No' });
+      objects.appVersion.next({
+        deviceId: APP_VERSION_ID,
+        typeId: 't',
+        accountId: 'a',
+        isParent: false,
+        'a.app_version_android': '2.0.0',
+        'a.force_update': 'No',
+      });
       await flush();
       component.onAppUpdateclick();
       expect(shell.opened).toEqual(['https://store.test/android']);
@@ -308,7 +340,11 @@ describe('MyProfileComponent', () => {
     });
 
     it.each([
-      ['the version object cannot be read', () => objects.appVersion.error(new Error('down')), '1.0.0'],
+      [
+        'the version object cannot be read',
+        () => objects.appVersion.error(new Error('down')),
+        '1.0.0',
+      ],
       ['the installed version cannot be read', () => noUpdate(), null],
     ])('when %s the dashboard loads as if no update were due', async (_, answer, installed) => {
       shell.name = 'android';
@@ -322,7 +358,7 @@ describe('MyProfileComponent', () => {
     });
   });
 
-  describe('after the user\'s object arrives', () => {
+  describe("after the user's object arrives", () => {
     async function loaded(object = profile()) {
       const view = await create();
       noUpdate();
@@ -333,22 +369,34 @@ describe('MyProfileComponent', () => {
       return view;
     }
 
-    it('shows the profile, stores it, asks for this week\'s totals and binds push messages', async () => {
+    it("shows the profile, stores it, asks for this week's totals and binds push messages", async () => {
       shell.name = 'android';
       const { component, text, fixture } = await loaded(profile({ 'a.total_point_received': 340 }));
       expect(text()).toContain('Deniz Demir');
-      expect(JSON.parse(storage.get('accountHolderDetails') ?? 'null')).toMatchObject({ deviceId: ACCOUNT_ID });
+      expect(JSON.parse(storage.get('accountHolderDetails') ?? 'null')).toMatchObject({
+        deviceId: ACCOUNT_ID,
+      });
       expect(storage.get('deviceType')).toBe('android');
       expect(push.starts).toBe(1);
       expect(recognize.totalRequests).toEqual([
         {
-          received_from_details: { deviceId: 'received-ref', start: new Date(2026, 11, 20).getTime(), end: new Date(2026, 11, 26, 23, 59, 59, 999).getTime() },
-          sent_to_details: { deviceId: 'sent-ref', start: new Date(2026, 11, 20).getTime(), end: new Date(2026, 11, 26, 23, 59, 59, 999).getTime() },
+          received_from_details: {
+            deviceId: 'received-ref',
+            start: new Date(2026, 11, 20).getTime(),
+            end: new Date(2026, 11, 26, 23, 59, 59, 999).getTime(),
+          },
+          sent_to_details: {
+            deviceId: 'sent-ref',
+            start: new Date(2026, 11, 20).getTime(),
+            end: new Date(2026, 11, 26, 23, 59, 59, 999).getTime(),
+          },
         },
       ]);
       recognize.totals.next({ totalSent: 15, totalReceived: 130 });
       expect([component.currentSentBrivos(), component.currentReceivedBrivos()]).toEqual([15, 130]);
-      const balance = (fixture.nativeElement as HTMLElement).querySelector('[data-testid="balance"]');
+      const balance = (fixture.nativeElement as HTMLElement).querySelector(
+        '[data-testid="balance"]',
+      );
       expect(balance?.textContent?.trim()).toBe('340');
     });
 
@@ -360,7 +408,11 @@ describe('MyProfileComponent', () => {
 
     it('a balance missing from the object shows 0', async () => {
       const { fixture } = await loaded();
-      expect((fixture.nativeElement as HTMLElement).querySelector('[data-testid="balance"]')?.textContent?.trim()).toBe('0');
+      expect(
+        (fixture.nativeElement as HTMLElement)
+          .querySelector('[data-testid="balance"]')
+          ?.textContent?.trim(),
+      ).toBe('0');
     });
 
     it('prefers the picture chosen earlier in this run over the stored one', async () => {
@@ -371,8 +423,16 @@ describe('MyProfileComponent', () => {
 
     it.each([
       ['referred (boolean)', { 'a.referred_a_user': true }, false],
-      ['skipped (text "true")', { 'a.referred_a_user': false, 'a.skipped_referred_a_user': 'true' }, false],
-      ['skipped as "True"', { 'a.referred_a_user': false, 'a.skipped_referred_a_user': 'True' }, true],
+      [
+        'skipped (text "true")',
+        { 'a.referred_a_user': false, 'a.skipped_referred_a_user': 'true' },
+        false,
+      ],
+      [
+        'skipped as "True"',
+        { 'a.referred_a_user': false, 'a.skipped_referred_a_user': 'True' },
+        true,
+      ],
       ['neither', { 'a.referred_a_user': false, 'a.skipped_referred_a_user': false }, true],
     ])('referral decision: %s', async (_, extra, prompts) => {
       await loaded(profile(extra));
@@ -396,14 +456,22 @@ describe('MyProfileComponent', () => {
       expect(modal.of(DailyHuddleModalComponent)).toHaveLength(0);
     });
 
-    it('arms the huddle with today\'s day and opens it; a huddle still due opens centred', async () => {
+    it("arms the huddle with today's day and opens it; a huddle still due opens centred", async () => {
       await loaded();
       expect([storage.get('huddle'), storage.get('huddle_date')]).toEqual(['true', '23']);
-      expect(modal.of(DailyHuddleModalComponent)[0]!.options).toEqual({ backdrop: 'static', size: 'lg', centered: false });
+      expect(modal.of(DailyHuddleModalComponent)[0]!.options).toEqual({
+        backdrop: 'static',
+        size: 'lg',
+        centered: false,
+      });
 
       modal.opened.length = 0;
       await loaded();
-      expect(modal.of(DailyHuddleModalComponent)[0]!.options).toEqual({ backdrop: 'static', size: 'lg', centered: true });
+      expect(modal.of(DailyHuddleModalComponent)[0]!.options).toEqual({
+        backdrop: 'static',
+        size: 'lg',
+        centered: true,
+      });
     });
 
     it('a push message opens the notice with its text and picture and reloads the activity once', async () => {
@@ -413,7 +481,10 @@ describe('MyProfileComponent', () => {
       push.messages.next({ message: 'Aylin has reacted to your feedback' });
       const [notice] = modal.of(PushNotificationModalComponent);
       expect(notice!.options).toEqual({ backdrop: 'static', size: 'lg' });
-      expect(notice!.componentInstance).toEqual({ notificationText: 'Aylin has reacted to your feedback', image: '' });
+      expect(notice!.componentInstance).toEqual({
+        notificationText: 'Aylin has reacted to your feedback',
+        image: '',
+      });
       expect(reload).toHaveBeenCalledTimes(1);
     });
 
@@ -433,11 +504,15 @@ describe('MyProfileComponent', () => {
     noUpdate();
     await flush();
     fixture.detectChanges();
-    expect((fixture.nativeElement as HTMLElement).querySelector('[data-testid="busy-indicator"]')).not.toBeNull();
+    expect(
+      (fixture.nativeElement as HTMLElement).querySelector('[data-testid="busy-indicator"]'),
+    ).not.toBeNull();
     objects.profile.error(new Error('down'));
     await flush();
     fixture.detectChanges();
-    expect((fixture.nativeElement as HTMLElement).querySelector('[data-testid="busy-indicator"]')).toBeNull();
+    expect(
+      (fixture.nativeElement as HTMLElement).querySelector('[data-testid="busy-indicator"]'),
+    ).toBeNull();
     expect(modal.opened).toHaveLength(0);
     expect(push.starts).toBe(0);
     expect(recognize.totalRequests).toHaveLength(0);
@@ -470,7 +545,13 @@ describe('MyProfileComponent', () => {
   });
 
   describe('culture videos', () => {
-    const video = (id: string) => ({ deviceId: id, typeId: 't', accountId: 'a', isParent: false, url: `https://media.test/${id}.m3u8` });
+    const video = (id: string) => ({
+      deviceId: id,
+      typeId: 't',
+      accountId: 'a',
+      isParent: false,
+      url: `https://media.test/${id}.m3u8`,
+    });
 
     async function offered(status: CultureVideoStatus) {
       const view = await create();
@@ -482,7 +563,10 @@ describe('MyProfileComponent', () => {
     }
 
     it('offers the unwatched videos from the end of the list: C, then A, then nothing', async () => {
-      const { component, fixture } = await offered({ cv: [video('A'), video('B'), video('C')], cvw: [{ video_id: 'B' }] });
+      const { component, fixture } = await offered({
+        cv: [video('A'), video('B'), video('C')],
+        cvw: [{ video_id: 'B' }],
+      });
       expect(component.video()?.deviceId).toBe('C');
       expect(component.currentStream()).toBe('https://media.test/C.m3u8');
       component.closevideoPanel();
@@ -505,15 +589,22 @@ describe('MyProfileComponent', () => {
 
     it('marks a video watched once when it ends, and detaches players on close', async () => {
       const { component, fixture } = await offered({ cv: [video('A'), video('B')], cvw: [] });
-      expect(player.handles.map(h => h.source)).toEqual(['https://media.test/B.m3u8']);
+      expect(player.handles.map((h) => h.source)).toEqual(['https://media.test/B.m3u8']);
       player.handles[0]!.mediaEvents.next('pause');
       player.handles[0]!.mediaEvents.next('ended');
       player.handles[0]!.mediaEvents.next('ended');
-      expect(tv.watched).toEqual([{ video_id: 'B', username: 'demo.user@vantora.example', account_id: ACCOUNT_ID, isParent: false }]);
+      expect(tv.watched).toEqual([
+        {
+          video_id: 'B',
+          username: 'demo.user@vantora.example',
+          account_id: ACCOUNT_ID,
+          isParent: false,
+        },
+      ]);
 
       component.closevideoPanel();
       fixture.detectChanges();
-      expect(player.handles.map(h => [h.source, h.detached])).toEqual([
+      expect(player.handles.map((h) => [h.source, h.detached])).toEqual([
         ['https://media.test/B.m3u8', 1],
         ['https://media.test/A.m3u8', 0],
       ]);
@@ -548,10 +639,20 @@ describe('MyProfileComponent', () => {
       component.takePicture();
       modal.of(ImageSelectOptionModalComponent)[0]!.close(choice);
       await flush();
-      expect(camera.requests).toEqual([{ source, quality: 50, encoding: 'jpeg', mediaType: 'picture', correctOrientation: true }]);
-      expect(crop.calls).toEqual([{ path: 'file:///data/cache/picture.jpg?1700000000', quality: 30 }]);
+      expect(camera.requests).toEqual([
+        { source, quality: 50, encoding: 'jpeg', mediaType: 'picture', correctOrientation: true },
+      ]);
+      expect(crop.calls).toEqual([
+        { path: 'file:///data/cache/picture.jpg?1700000000', quality: 30 },
+      ]);
       expect(files.reads).toEqual([{ directory: 'file:///data/cache/', name: 'picture.jpg' }]);
-      expect(recognize.uploads).toEqual([{ base64: 'QUJD', bucket: 'users-profile-images-prod', name: expect.stringMatching(/^[0-9a-f-]{36}\.JPEG$/) }]);
+      expect(recognize.uploads).toEqual([
+        {
+          base64: 'QUJD',
+          bucket: 'users-profile-images-prod',
+          name: expect.stringMatching(/^[0-9a-f-]{36}\.JPEG$/),
+        },
+      ]);
       expect(component.profilePicture()).toBe('data:image/jpeg;base64,QUJD');
     });
 
@@ -619,7 +720,13 @@ describe('MyProfileComponent', () => {
 
       beforeEach(() => {
         vi.stubGlobal('Image', LoadingImage);
-        vi.stubGlobal('URL', Object.assign(URL, { createObjectURL: () => 'blob:picked', revokeObjectURL: () => undefined }));
+        vi.stubGlobal(
+          'URL',
+          Object.assign(URL, {
+            createObjectURL: () => 'blob:picked',
+            revokeObjectURL: () => undefined,
+          }),
+        );
       });
       afterEach(() => vi.unstubAllGlobals());
 
@@ -639,7 +746,11 @@ describe('MyProfileComponent', () => {
         expect(recognize.prepared).toEqual([prepared]);
         expect(component.profilePicture()).toBe(shown);
         expect(recognize.uploads).toEqual([
-          { base64: sent, bucket: 'users-profile-images-prod', name: expect.stringMatching(/^[0-9a-f-]{36}holiday\.png$/) },
+          {
+            base64: sent,
+            bucket: 'users-profile-images-prod',
+            name: expect.stringMatching(/^[0-9a-f-]{36}holiday\.png$/),
+          },
         ]);
       });
 
@@ -655,18 +766,26 @@ describe('MyProfileComponent', () => {
       const { component } = await withProfile();
       component.UploadPhoto('QUJD');
       component.UploadPhoto('REVG');
-      expect(new Set(recognize.uploads.map(u => u.name)).size).toBe(2);
+      expect(new Set(recognize.uploads.map((u) => u.name)).size).toBe(2);
       expect(component.profilePicture()).toBe('data:image/jpeg;base64,REVG');
     });
   });
 
-  it('getHistoryTotalForPeriod adds up this week\'s points, both bounds included', async () => {
+  it("getHistoryTotalForPeriod adds up this week's points, both bounds included", async () => {
     const { component } = await create();
     const start = new Date(2026, 11, 20).getTime();
     const end = new Date(2026, 11, 26, 23, 59, 59, 999).getTime();
     component.getHistoryTotalForPeriod(
-      [{ epochTime: start, 'a.point_sent': 5 }, { epochTime: end, 'a.point_sent': '10' }, { epochTime: start - 1, 'a.point_sent': 15 }],
-      [{ epochTime: end + 1, 'a.point_recieved': 5 }, { epochTime: start + 5, 'a.point_recieved': 15 }, { epochTime: start + 6 }],
+      [
+        { epochTime: start, 'a.point_sent': 5 },
+        { epochTime: end, 'a.point_sent': '10' },
+        { epochTime: start - 1, 'a.point_sent': 15 },
+      ],
+      [
+        { epochTime: end + 1, 'a.point_recieved': 5 },
+        { epochTime: start + 5, 'a.point_recieved': 15 },
+        { epochTime: start + 6 },
+      ],
     );
     expect([component.currentSentBrivos(), component.currentReceivedBrivos()]).toEqual([15, 15]);
   });

@@ -156,7 +156,7 @@ export class MyProfileComponent implements OnInit, OnDestroy {
   constructor() {
     this.versionRequest = this.appVersion.getVersionNumber();
     this.versionRequest.then(
-      version => (this.VersionNumber = version),
+      (version) => (this.VersionNumber = version),
       () => undefined,
     );
     // The page behind the recognize panel must not scroll.
@@ -184,12 +184,14 @@ export class MyProfileComponent implements OnInit, OnDestroy {
    * the versions cannot be had, the dashboard goes on as if no update were due.
    */
   getAppUpdateDetails(): void {
-    const details$ = this.objectService.getObjectCustom<PlatformObject>(this.config.appVersionDetailsDeviceId).pipe(
-      catchError((error: unknown) => {
-        console.error('App version details could not be read: ' + describeFailure(error));
-        return of(null);
-      }),
-    );
+    const details$ = this.objectService
+      .getObjectCustom<PlatformObject>(this.config.appVersionDetailsDeviceId)
+      .pipe(
+        catchError((error: unknown) => {
+          console.error('App version details could not be read: ' + describeFailure(error));
+          return of(null);
+        }),
+      );
     const version$ = from(this.versionRequest).pipe(
       catchError((error: unknown) => {
         console.error('Installed app version could not be read: ' + describeFailure(error));
@@ -201,10 +203,16 @@ export class MyProfileComponent implements OnInit, OnDestroy {
       .subscribe(([details, version]) => {
         if (details && typeof details === 'object' && version !== null) {
           const force = details['a.force_update'];
-          this.forceUpdate.set(force === undefined || force === null || force === '' ? 'Yes' : String(force));
+          this.forceUpdate.set(
+            force === undefined || force === null || force === '' ? 'Yes' : String(force),
+          );
           const name = this.platform.platformName();
           const store =
-            name === 'ios' ? details['a.app_version_ios'] : name === 'android' ? details['a.app_version_android'] : null;
+            name === 'ios'
+              ? details['a.app_version_ios']
+              : name === 'android'
+                ? details['a.app_version_android']
+                : null;
           // A store version that is missing is no reason to lock the user out.
           if (store !== null && store !== undefined && store !== '' && String(store) !== version) {
             this.appUpdateModel.set(true);
@@ -249,18 +257,17 @@ export class MyProfileComponent implements OnInit, OnDestroy {
     }
     this.objectService
       .getObjectCustom<UserProfileObject>(accountId)
-      .pipe(
-        finalize(hide),
-        takeUntilDestroyed(this.destroyRef),
-      )
+      .pipe(finalize(hide), takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: object => {
+        next: (object) => {
           hide();
           if (!object || typeof object !== 'object' || Array.isArray(object)) return;
           this.userDetailsObject.set(object);
           this.storage.set('accountHolderDetails', JSON.stringify(object));
           this.pictureFailed.set(false);
-          this.profilePicture.set(this.recognizeService.profilePicture || object['a.user_image'] || '');
+          this.profilePicture.set(
+            this.recognizeService.profilePicture || object['a.user_image'] || '',
+          );
           this.referredAnUser = object['a.referred_a_user'];
           this.decideReferral(object);
           this.platform.ready().then(
@@ -274,7 +281,8 @@ export class MyProfileComponent implements OnInit, OnDestroy {
           );
           this.getTotalForPeriod();
         },
-        error: (error: unknown) => console.error('Profile could not be read: ' + describeFailure(error)),
+        error: (error: unknown) =>
+          console.error('Profile could not be read: ' + describeFailure(error)),
       });
   }
 
@@ -285,23 +293,31 @@ export class MyProfileComponent implements OnInit, OnDestroy {
     if (!object) return;
     const { start, end } = currentWeek(this.clock.now());
     const body: TotalBrivosRequest = {
-      received_from_details: { deviceId: object['a.user_brivo_received_reference'] ?? '', start, end },
+      received_from_details: {
+        deviceId: object['a.user_brivo_received_reference'] ?? '',
+        start,
+        end,
+      },
       sent_to_details: { deviceId: object['a.user_brivo_sent_reference'] ?? '', start, end },
     };
     this.recognizeService
       .getTotalBrivosForPeriod(body)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: answer => {
+        next: (answer) => {
           this.currentSentBrivos.set(toCount(answer?.totalSent));
           this.currentReceivedBrivos.set(toCount(answer?.totalReceived));
         },
-        error: (error: unknown) => console.error('Weekly totals could not be read: ' + describeFailure(error)),
+        error: (error: unknown) =>
+          console.error('Weekly totals could not be read: ' + describeFailure(error)),
       });
   }
 
   /** This week's totals worked out from activity lists on the phone. */
-  getHistoryTotalForPeriod(sent: readonly ActivityRecord[], received: readonly ActivityRecord[]): void {
+  getHistoryTotalForPeriod(
+    sent: readonly ActivityRecord[],
+    received: readonly ActivityRecord[],
+  ): void {
     const week = currentWeek(this.clock.now());
     this.currentSentBrivos.set(weekTotal(sent, 'a.point_sent', week));
     this.currentReceivedBrivos.set(weekTotal(received, 'a.point_recieved', week));
@@ -313,14 +329,22 @@ export class MyProfileComponent implements OnInit, OnDestroy {
 
   /** Opens the referral question; fulfilled when it closes, rejected when it is dismissed. */
   openReferralModal(): Promise<unknown> {
-    const ref = this.modalService.open(ReferralPromptModalComponent, { backdrop: 'static', size: 'lg' });
-    (ref.componentInstance as ReferralPromptModalComponent).userDetails = this.userDetailsObject() ?? undefined;
+    const ref = this.modalService.open(ReferralPromptModalComponent, {
+      backdrop: 'static',
+      size: 'lg',
+    });
+    (ref.componentInstance as ReferralPromptModalComponent).userDetails =
+      this.userDetailsObject() ?? undefined;
     return ref.result;
   }
 
   checkForDailyHuddle(): void {
     const today = new Date(this.clock.now()).getDate();
-    const decision = decideDailyHuddle(this.storage.get('huddle'), this.storage.get('huddle_date'), today);
+    const decision = decideDailyHuddle(
+      this.storage.get('huddle'),
+      this.storage.get('huddle_date'),
+      today,
+    );
     if (decision.arm) {
       this.storage.set('huddle', 'true');
       this.storage.set('huddle_date', String(today));
@@ -349,9 +373,12 @@ export class MyProfileComponent implements OnInit, OnDestroy {
   // Sign-out and navigation
 
   signOut(): void {
-    const ref = this.modalService.open(LogOutConfirmationModalComponent, { backdrop: 'static', size: 'lg' });
+    const ref = this.modalService.open(LogOutConfirmationModalComponent, {
+      backdrop: 'static',
+      size: 'lg',
+    });
     ref.result.then(
-      value => {
+      (value) => {
         if (value !== 'logout') return;
         void this.router.navigateByUrl('/auth/login');
         this.authService.signOutUser();
@@ -382,11 +409,11 @@ export class MyProfileComponent implements OnInit, OnDestroy {
 
   toggleRecentActivity(): void {
     const list = this.recentActivity();
-    list?.receivedBrivosHistory.update(shown => !shown);
+    list?.receivedBrivosHistory.update((shown) => !shown);
   }
 
   togglePeriodBrivoBalane(): void {
-    this.showTogglePeriodBrivoBalane.update(shown => !shown);
+    this.showTogglePeriodBrivoBalane.update((shown) => !shown);
   }
 
   RecognizeSomeOneFn(open: boolean): void {
@@ -394,7 +421,7 @@ export class MyProfileComponent implements OnInit, OnDestroy {
   }
 
   displaySocialFeedModel(): void {
-    this.socialfeedModel.update(open => !open);
+    this.socialfeedModel.update((open) => !open);
   }
 
   onPictureError(): void {
@@ -408,11 +435,14 @@ export class MyProfileComponent implements OnInit, OnDestroy {
     this.push
       .start()
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(message => this.showPushMessage(message));
+      .subscribe((message) => this.showPushMessage(message));
   }
 
   private showPushMessage(message: PushMessage): void {
-    const ref = this.modalService.open(PushNotificationModalComponent, { backdrop: 'static', size: 'lg' });
+    const ref = this.modalService.open(PushNotificationModalComponent, {
+      backdrop: 'static',
+      size: 'lg',
+    });
     const notice = ref.componentInstance as PushNotificationModalComponent;
     notice.notificationText = message.message ?? '';
     notice.image = message.image ?? '';
@@ -428,17 +458,21 @@ export class MyProfileComponent implements OnInit, OnDestroy {
       .getCultureVideos(username)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: status => {
+        next: (status) => {
           const videos = Array.isArray(status?.cv) ? status.cv : [];
           const watched = new Set(
-            (Array.isArray(status?.cvw) ? status.cvw : []).map(entry => entry?.video_id).filter(id => id !== undefined),
+            (Array.isArray(status?.cvw) ? status.cvw : [])
+              .map((entry) => entry?.video_id)
+              .filter((id) => id !== undefined),
           );
           this.unplayedvideos = videos.filter(
-            video => !!video && typeof video.deviceId === 'string' && !watched.has(video.deviceId),
+            (video) =>
+              !!video && typeof video.deviceId === 'string' && !watched.has(video.deviceId),
           );
           if (this.unplayedvideos.length > 0) this.assignvideotomodel();
         },
-        error: (error: unknown) => console.error('Culture videos could not be read: ' + describeFailure(error)),
+        error: (error: unknown) =>
+          console.error('Culture videos could not be read: ' + describeFailure(error)),
       });
   }
 
@@ -474,7 +508,7 @@ export class MyProfileComponent implements OnInit, OnDestroy {
   onPlayerReady(player: VideoPlayerHandle): void {
     this.playerEvents?.unsubscribe();
     this.playerHandle = player;
-    this.playerEvents = player.events().subscribe(event => {
+    this.playerEvents = player.events().subscribe((event) => {
       if (event === 'ended') this.onvideoend();
     });
   }
@@ -494,16 +528,25 @@ export class MyProfileComponent implements OnInit, OnDestroy {
   // Profile picture
 
   takePicture(): void {
-    const ref = this.modalService.open(ImageSelectOptionModalComponent, { backdrop: 'static', size: 'lg' });
+    const ref = this.modalService.open(ImageSelectOptionModalComponent, {
+      backdrop: 'static',
+      size: 'lg',
+    });
     ref.result.then(
       (choice: unknown) => {
         const source: PictureSource | null =
           choice === 'camera' ? 'camera' : choice === 'gallery' ? 'photoLibrary' : null;
         if (!source) return;
         this.camera
-          .getPicture({ source, quality: 50, encoding: 'jpeg', mediaType: 'picture', correctOrientation: true })
+          .getPicture({
+            source,
+            quality: 50,
+            encoding: 'jpeg',
+            mediaType: 'picture',
+            correctOrientation: true,
+          })
           .then(
-            path => this.cropAndUpload(path),
+            (path) => this.cropAndUpload(path),
             (error: unknown) => console.error('Camera issue:', describeFailure(error)),
           );
       },
@@ -514,14 +557,14 @@ export class MyProfileComponent implements OnInit, OnDestroy {
   cropAndUpload(fileAddress: string): void {
     this.crop
       .crop(fileAddress, { quality: 30 })
-      .then(path => {
+      .then((path) => {
         const address = path.split('?')[0] ?? '';
         const name = address.slice(address.lastIndexOf('/') + 1);
         const directory = address.slice(0, address.indexOf(name));
         return this.file.readAsDataURL(directory, name);
       })
       .then(
-        dataUrl => this.UploadPhoto(dataUrl.slice(dataUrl.lastIndexOf(',') + 1)),
+        (dataUrl) => this.UploadPhoto(dataUrl.slice(dataUrl.lastIndexOf(',') + 1)),
         () => undefined,
       );
   }
@@ -545,8 +588,10 @@ export class MyProfileComponent implements OnInit, OnDestroy {
           ? this.vantoraService.resize(image, chosen)
           : this.vantoraService.loadSmallSizeImages(chosen);
       dataUrl$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-        next: dataUrl => this.upload(dataUrl.slice(dataUrl.indexOf(',') + 1), uuidV1() + chosen.name, dataUrl),
-        error: (error: unknown) => console.error('Picture could not be prepared: ' + describeFailure(error)),
+        next: (dataUrl) =>
+          this.upload(dataUrl.slice(dataUrl.indexOf(',') + 1), uuidV1() + chosen.name, dataUrl),
+        error: (error: unknown) =>
+          console.error('Picture could not be prepared: ' + describeFailure(error)),
       });
     };
     image.onerror = () => {
@@ -573,7 +618,8 @@ export class MyProfileComponent implements OnInit, OnDestroy {
     this.profilePicture.set(dataUrl);
     this.vantoraService.profilePicture = dataUrl;
     const restore = () => {
-      if (this.vantoraService.profilePicture === dataUrl) this.vantoraService.profilePicture = previousKept;
+      if (this.vantoraService.profilePicture === dataUrl)
+        this.vantoraService.profilePicture = previousKept;
       if (this.profilePicture() === dataUrl) {
         this.pictureFailed.set(false);
         this.profilePicture.set(previousShown);
@@ -587,7 +633,7 @@ export class MyProfileComponent implements OnInit, OnDestroy {
       return;
     }
     const bucket = 'users-profile-images-' + this.config.environment;
-    this.vantoraService.uploadfile(base64, bucket, name, object).subscribe(answer => {
+    this.vantoraService.uploadfile(base64, bucket, name, object).subscribe((answer) => {
       this.profileImageUploading.set(false);
       if (isUploadFailure(answer)) {
         console.error('Profile picture upload failed: ' + describeFailure(answer));

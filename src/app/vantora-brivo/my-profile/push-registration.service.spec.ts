@@ -33,16 +33,25 @@ describe('PushRegistrationService', () => {
     storage = new FakeDeviceStorage();
     push = new FakePushNotifications();
     recognize = new FakeRecognize();
-    authState = new BehaviorSubject<{ state: string | null; user: unknown }>({ state: 'signedIn', user: null });
+    authState = new BehaviorSubject<{ state: string | null; user: unknown }>({
+      state: 'signedIn',
+      user: null,
+    });
     TestBed.configureTestingModule({
       providers: [
         { provide: DeviceStorage, useValue: storage },
         { provide: PushNotifications, useValue: push },
         { provide: RecognizeService, useValue: recognize },
-        { provide: AuthService, useValue: { user: { account_id: ACCOUNT_ID }, authStateChange$: authState } },
+        {
+          provide: AuthService,
+          useValue: { user: { account_id: ACCOUNT_ID }, authStateChange$: authState },
+        },
         {
           provide: ENVIRONMENT_CONFIG,
-          useValue: { deviceTokenTypeId: 'token-type', GCPsenderId: '123456' } as Partial<EnvironmentConfig>,
+          useValue: {
+            deviceTokenTypeId: 'token-type',
+            GCPsenderId: '123456',
+          } as Partial<EnvironmentConfig>,
         },
       ],
     });
@@ -79,14 +88,21 @@ describe('PushRegistrationService', () => {
         : [],
     );
     expect(storage.get('deviceId')).toBe(storedAfter);
-    if (storedAfter === 'old-id') expect(errors).toHaveBeenCalledWith('Error while registerring device token', 'refused');
+    if (storedAfter === 'old-id')
+      expect(errors).toHaveBeenCalledWith('Error while registerring device token', 'refused');
     errors.mockRestore();
   });
 
   it('sends null as the phone type when none is stored, and keys in the order of the record', () => {
     service().start().subscribe();
     push.last!.registrations.next({ registrationId: 'id-1' });
-    expect(Object.keys(recognize.sent[0]!)).toEqual(['deviceId', 'typeId', 'a.mobile_device_type', 'a.user_device_id', 'accountId']);
+    expect(Object.keys(recognize.sent[0]!)).toEqual([
+      'deviceId',
+      'typeId',
+      'a.mobile_device_type',
+      'a.user_device_id',
+      'accountId',
+    ]);
     expect(recognize.sent[0]!['a.mobile_device_type']).toBeNull();
   });
 
@@ -95,16 +111,23 @@ describe('PushRegistrationService', () => {
     service().start().subscribe();
     service().start().subscribe();
     expect(push.starts).toEqual([
-      { android: { senderID: '123456', sound: true, forceShow: false }, ios: { alert: true, badge: true, sound: true } },
+      {
+        android: { senderID: '123456', sound: true, forceShow: false },
+        ios: { alert: true, badge: true, sound: true },
+      },
     ]);
   });
 
   it('delivers each message once to each bound visit, and not after a visit unbinds', () => {
     const first: PushMessage[] = [];
     const second: PushMessage[] = [];
-    const visit1 = service().start().subscribe(m => first.push(m));
+    const visit1 = service()
+      .start()
+      .subscribe((m) => first.push(m));
     visit1.unsubscribe();
-    service().start().subscribe(m => second.push(m));
+    service()
+      .start()
+      .subscribe((m) => second.push(m));
     push.last!.messages.next({ message: 'hello' });
     expect(first).toEqual([]);
     expect(second).toEqual([{ message: 'hello' }]);
@@ -116,7 +139,7 @@ describe('PushRegistrationService', () => {
     broadcast.postMessage('logout', true);
     broadcast.postMessage('logout', true);
     authState.next({ state: 'signedOut', user: null });
-    expect(push.handles.map(h => h.unregistered)).toEqual([1]);
+    expect(push.handles.map((h) => h.unregistered)).toEqual([1]);
 
     service().start().subscribe();
     expect(push.handles).toHaveLength(2);

@@ -7,7 +7,12 @@ import { describeFailure } from '../../backend/failure-description';
 import { PushRegistrationRecord } from '../../backend/feature-records';
 import { RecognizeService } from '../../backend/recognize.service';
 import { DeviceStorage } from '../../platform/device-storage';
-import { PushHandle, PushInitOptions, PushMessage, PushNotifications } from '../../platform/push-notifications';
+import {
+  PushHandle,
+  PushInitOptions,
+  PushMessage,
+  PushNotifications,
+} from '../../platform/push-notifications';
 
 /** Device storage key of the registration id the back end last accepted from this phone. */
 export const DEVICE_ID_KEY = 'deviceId';
@@ -35,7 +40,7 @@ export class PushRegistrationService {
     inject(BroadcastService).subscribe('logout', () => this.stop());
     // A silent sign-out posts no "logout"; the next user must not inherit this handle.
     this.authService.authStateChange$
-      .pipe(filter(state => state?.state === 'signedOut'))
+      .pipe(filter((state) => state?.state === 'signedOut'))
       .subscribe(() => this.stop());
   }
 
@@ -47,7 +52,9 @@ export class PushRegistrationService {
     if (!this.handle) {
       const handle = this.push.init(this.options());
       this.handle = handle;
-      this.registrations = handle.registration().subscribe(({ registrationId }) => this.register(registrationId));
+      this.registrations = handle
+        .registration()
+        .subscribe(({ registrationId }) => this.register(registrationId));
     }
     return this.handle.notification();
   }
@@ -66,7 +73,8 @@ export class PushRegistrationService {
     };
     this.recognizeService.updateToken(record).subscribe({
       next: () => this.storage.set(DEVICE_ID_KEY, registrationId),
-      error: (error: unknown) => console.error('Error while registerring device token', describeFailure(error)),
+      error: (error: unknown) =>
+        console.error('Error while registerring device token', describeFailure(error)),
     });
   }
 

@@ -5,7 +5,11 @@ import { WeekBounds } from './current-week';
  * Adds up one numeric attribute over the records whose `epochTime` lies within the
  * week, both bounds included. A missing or unreadable value counts as 0.
  */
-export function weekTotal(records: readonly ActivityRecord[] | null | undefined, key: string, week: WeekBounds): number {
+export function weekTotal(
+  records: readonly ActivityRecord[] | null | undefined,
+  key: string,
+  week: WeekBounds,
+): number {
   let total = 0;
   for (const record of Array.isArray(records) ? records : []) {
     const time = Number(record?.epochTime);

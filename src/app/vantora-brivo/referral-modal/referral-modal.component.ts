@@ -11,7 +11,9 @@ import { TranslatePipe } from '@ngx-translate/core';
     <div class="modal-body text-center" data-testid="referral-thanks">
       <img src="assets/img/success.png" alt="" class="referral-img mb-3" />
       <p>{{ 'REFERAL.thankYou' | translate }}</p>
-      <button type="button" class="btn btn-danger" (click)="closeModal()">{{ 'GENERAL.close' | translate }}</button>
+      <button type="button" class="btn btn-danger" (click)="closeModal()">
+        {{ 'GENERAL.close' | translate }}
+      </button>
     </div>
   `,
   styles: `

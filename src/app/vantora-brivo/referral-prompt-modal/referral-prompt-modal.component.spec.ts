@@ -13,7 +13,12 @@ import { ReferralPromptModalComponent } from './referral-prompt-modal.component'
 const ACCOUNT_ID = '5b0e7f3a-3b4d-11ee-9c1a-0242ac120002';
 
 class FakeRecognize {
-  readonly asked: { key: string; limit: number; account: string; answer: Subject<AutoSuggestion[]> }[] = [];
+  readonly asked: {
+    key: string;
+    limit: number;
+    account: string;
+    answer: Subject<AutoSuggestion[]>;
+  }[] = [];
   getAutoSuggest(key: string, limit: number, account: string): Observable<AutoSuggestion[]> {
     const answer = new Subject<AutoSuggestion[]>();
     this.asked.push({ key, limit, account, answer });
@@ -62,7 +67,9 @@ describe('ReferralPromptModalComponent', () => {
     vi.advanceTimersByTime(299);
     expect(recognize.asked).toHaveLength(0);
     vi.advanceTimersByTime(1);
-    expect(recognize.asked.map(a => [a.key, a.limit, a.account])).toEqual([['aylinkaya', 5, ACCOUNT_ID]]);
+    expect(recognize.asked.map((a) => [a.key, a.limit, a.account])).toEqual([
+      ['aylinkaya', 5, ACCOUNT_ID],
+    ]);
     expect(component.showCrossButton()).toBe(true);
   });
 
@@ -86,7 +93,11 @@ describe('ReferralPromptModalComponent', () => {
     recognize.asked[1]!.answer.next([{ user_name: 'a@x', first_name: 'Aylin', last_name: 'Kaya' }]);
     fixture.detectChanges();
     const root = fixture.nativeElement as HTMLElement;
-    expect([...root.querySelectorAll('[data-testid="referral-suggestion"]')].map(e => e.textContent?.trim())).toEqual(['Aylin Kaya']);
+    expect(
+      [...root.querySelectorAll('[data-testid="referral-suggestion"]')].map((e) =>
+        e.textContent?.trim(),
+      ),
+    ).toEqual(['Aylin Kaya']);
     expect(root.querySelector('[data-testid="referral-skip"]')).toBeNull();
   });
 
@@ -127,7 +138,13 @@ describe('ReferralPromptModalComponent', () => {
     } as UserProfileObject;
     component.closeModal();
     expect(updates).toEqual([
-      { deviceId: ACCOUNT_ID, accountId: 'root', typeId: 'user-type', isParent: false, 'a.skipped_referred_a_user': true },
+      {
+        deviceId: ACCOUNT_ID,
+        accountId: 'root',
+        typeId: 'user-type',
+        isParent: false,
+        'a.skipped_referred_a_user': true,
+      },
     ]);
     expect(close).toHaveBeenCalledWith();
   });

@@ -1,10 +1,25 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule, FormControl } from '@angular/forms';
 import { Router } from '@angular/router';
 import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap';
 import { TranslatePipe } from '@ngx-translate/core';
-import { EMPTY, Observable, catchError, debounceTime, distinctUntilChanged, of, switchMap } from 'rxjs';
+import {
+  EMPTY,
+  Observable,
+  catchError,
+  debounceTime,
+  distinctUntilChanged,
+  of,
+  switchMap,
+} from 'rxjs';
 import { AuthService } from '../../backend/auth.service';
 import { describeFailure } from '../../backend/failure-description';
 import { AutoSuggestion } from '../../backend/feature-records';
@@ -46,10 +61,10 @@ export class ReferralPromptModalComponent implements OnInit {
       .pipe(
         debounceTime(this.autoSuggestDebounceTime),
         distinctUntilChanged(),
-        switchMap(value => this.lookUp(value)),
+        switchMap((value) => this.lookUp(value)),
         takeUntilDestroyed(this.destroyRef),
       )
-      .subscribe(list => this.autoSuggestResults.set(Array.isArray(list) ? list : []));
+      .subscribe((list) => this.autoSuggestResults.set(Array.isArray(list) ? list : []));
   }
 
   searchForUserAfterAutoSuggest(user_name: string, first_name: string, last_name: string): void {
@@ -80,7 +95,8 @@ export class ReferralPromptModalComponent implements OnInit {
         'a.skipped_referred_a_user': true,
       };
       this.objectService.updateObject(update).subscribe({
-        error: (error: unknown) => console.error('Referral skip not saved: ' + describeFailure(error)),
+        error: (error: unknown) =>
+          console.error('Referral skip not saved: ' + describeFailure(error)),
       });
     }
     this.activeModal.close();

@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, effect, inject, input, signal, untracked } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  effect,
+  inject,
+  input,
+  signal,
+  untracked,
+} from '@angular/core';
 
 const RADIUS = 50;
 const STROKE = 13;
@@ -19,7 +29,13 @@ function easeOutCubic(t: number): number {
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <svg [attr.width]="size" [attr.height]="size" [attr.viewBox]="viewBox" role="img">
-      <circle class="track" [attr.cx]="centre" [attr.cy]="centre" [attr.r]="radius" [attr.stroke-width]="stroke" />
+      <circle
+        class="track"
+        [attr.cx]="centre"
+        [attr.cy]="centre"
+        [attr.r]="radius"
+        [attr.stroke-width]="stroke"
+      />
       <circle
         class="bar"
         [attr.cx]="centre"

@@ -40,7 +40,9 @@ export function formatTimeLeft(seconds: number): string {
       (timeupdate)="updateTimeLeft()"
       (durationchange)="updateTimeLeft()"
     ></video>
-    <div class="time-left small text-end" data-testid="culture-video-time-left">-{{ timeLeft() }}</div>
+    <div class="time-left small text-end" data-testid="culture-video-time-left">
+      -{{ timeLeft() }}
+    </div>
   `,
   styles: `
     .culture-video {
