@@ -122,6 +122,37 @@ describe('signed client factories', () => {
     },
   );
 
+  it('after one failed renewal, the next call signs the user out instead of renewing again', async () => {
+    const testing = provideSessionTesting();
+    testing.storage.set('uid', 'install-1');
+    testing.secure.data.set('key', 'per-user-key');
+    TestBed.configureTestingModule({ providers: testing.providers });
+    http = TestBed.inject(HttpTestingController);
+    const auth = TestBed.inject(AuthService);
+    auth.user = { ...user, cognito: { ...TEST_COGNITO } };
+    const signOut = vi.spyOn(auth, 'signOutUser');
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const factories = TestBed.inject(ApiGatewayService);
+    const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+    const first = firstValueFrom(factories.getApiClient());
+    first.catch(() => undefined);
+    await settle();
+    http
+      .expectOne(TEST_COGNITO.api_gateway_endpoint + '/quarrix/token2')
+      .flush({}, { status: 500, statusText: 'Server Error' });
+    http
+      .expectOne((r) => r.url.startsWith(TEST_COGNITO.api_gateway_endpoint + '/quarrix/token?'))
+      .flush({}, { status: 500, statusText: 'Server Error' });
+    await expect(first).rejects.toMatchObject({ status: 500 });
+    expect(testing.secure.data.has('key')).toBe(false);
+    expect(signOut).not.toHaveBeenCalled();
+
+    await expect(firstValueFrom(factories.getCustomClient())).rejects.toThrow(NO_VALID_CREDENTIALS);
+    expect(signOut).toHaveBeenCalledTimes(1);
+    expect(auth.user).toBeNull();
+  });
+
   it('makes nothing before it is subscribed', () => {
     const { checkSpy } = setup();
     TestBed.inject(CustomApiGatewayService).getCustomClient();
