@@ -118,6 +118,20 @@ test.describe('profile picture', () => {
       'src',
       /^data:image\/jpeg;base64,/,
     );
+
+    // After a restart the picture comes from the stored address, served back by the picture host.
+    await page.reload();
+    await expect(page.getByTestId('profile-picture')).toHaveAttribute(
+      'src',
+      String(body['a.user_image']),
+    );
+    await expect
+      .poll(() =>
+        page
+          .getByTestId('profile-picture')
+          .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth),
+      )
+      .toBe(64);
   });
 
   test('a failed upload brings the old picture back', async ({ page }) => {
