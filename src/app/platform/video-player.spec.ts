@@ -1,0 +1,42 @@
+import { BrowserVideoPlayer, VideoPlayerEvent } from './video-player';
+
+const STREAM = 'https://media.test/culture/index.m3u8';
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 50));
+
+describe('BrowserVideoPlayer', () => {
+  let video: HTMLVideoElement;
+
+  beforeEach(() => {
+    video = document.createElement('video');
+    // jsdom has no media playback; these keep detach from failing on it.
+    video.pause = () => undefined;
+    video.load = () => undefined;
+  });
+
+  it('hands the address to the element itself when it plays HLS natively', () => {
+    video.canPlayType = () => 'maybe';
+    new BrowserVideoPlayer().attach(video, STREAM);
+    expect(video.getAttribute('src')).toBe(STREAM);
+  });
+
+  it('maps media events and stops them on detach', () => {
+    video.canPlayType = () => 'maybe';
+    const handle = new BrowserVideoPlayer().attach(video, STREAM);
+    const seen: VideoPlayerEvent[] = [];
+    handle.events().subscribe((event) => seen.push(event));
+    for (const name of ['canplay', 'playing', 'pause', 'ended'])
+      video.dispatchEvent(new Event(name));
+    handle.detach();
+    video.dispatchEvent(new Event('ended'));
+    expect(seen).toEqual(['canPlay', 'playing', 'pause', 'ended']);
+    expect(video.getAttribute('src')).toBeNull();
+  });
+
+  it('a player detached before the HLS adapter has loaded leaves the element empty', async () => {
+    video.canPlayType = () => '';
+    const handle = new BrowserVideoPlayer().attach(video, STREAM);
+    handle.detach();
+    await settle();
+    expect(video.getAttribute('src')).toBeNull();
+  });
+});
