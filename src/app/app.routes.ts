@@ -2,10 +2,7 @@ import { inject } from '@angular/core';
 import { ActivatedRouteSnapshot, Routes } from '@angular/router';
 import { AuthDataResolver } from './auth-data.resolver';
 import { AuthLayoutComponent } from './auth/auth-layout/auth-layout.component';
-import { ForgotPasswordComponent } from './auth/forgot-password/forgot-password.component';
 import { LoginComponent } from './auth/login/login.component';
-import { RegisterUserComponent } from './auth/register-user/register-user.component';
-import { ResetPasswordComponent } from './auth/reset-password/reset-password.component';
 import { TermsAndConditionsComponent } from './auth/terms-and-conditions/terms-and-conditions.component';
 import { LoggedInGuard } from './logged-in.guard';
 import { NotLoggedInGuard } from './not-logged-in.guard';
@@ -23,9 +20,6 @@ export const routes: Routes = [
     resolve: { data: (route: ActivatedRouteSnapshot) => inject(AuthDataResolver).resolve(route) },
     children: [
       { path: 'login', component: LoginComponent },
-      { path: 'forgotPassword', component: ForgotPasswordComponent },
-      { path: 'resetPassword', component: ResetPasswordComponent },
-      { path: 'register', component: RegisterUserComponent },
       {
         path: 'forgotPassword',
         loadComponent: () =>
