@@ -45,7 +45,8 @@ function sourceFiles(dir: string): string[] {
 /**
  * Keys written literally in front of the translate pipe, handed to the
  * translation service in code, or kept as "namespace.key" literals (lists of
- * keys) in code that uses translations. A literal followed by "+" is a prefix.
+ * keys, keys passed to an input) in any template or code file. A literal
+ * followed by "+" is a prefix.
  */
 function usedKeys(): Map<string, string> {
   const found = new Map<string, string>();
@@ -55,8 +56,8 @@ function usedKeys(): Map<string, string> {
   const literal = new RegExp(`['"]((?:${namespaces})\\.[A-Za-z0-9_.!?-]*[A-Za-z0-9_!?])['"](?!\\s*\\+)`, 'g');
   for (const file of sourceFiles(join(ROOT, 'src/app'))) {
     const text = readFileSync(file, 'utf8');
-    const patterns = file.endsWith('.ts') && text.includes('@ngx-translate/core') ? [pipe, call, literal] : [pipe, call];
-    for (const pattern of patterns) {
+    // Key literals count in every file: a list of keys handed to a screen need not import the service.
+    for (const pattern of [pipe, call, literal]) {
       for (const match of text.matchAll(pattern)) {
         found.set(match[1], relative(ROOT, file));
       }
