@@ -52,6 +52,18 @@ test('a fresh start shows the login screen in English and writes the language ke
   expect(await storageValue(page, 'lang')).toBe('en');
 });
 
+test('the page links its install manifest "manifest.json"', async ({ page }) => {
+  await page.goto('/auth/login');
+  const href = await page.locator('link[rel=manifest]').getAttribute('href');
+  expect(href).toBe('manifest.json');
+  const response = await page.request.get('/' + href);
+  expect(response.ok()).toBe(true);
+  const manifest = (await response.json()) as { name: string; start_url: string; icons: { src: string }[] };
+  expect(manifest.name).toBe('quarrix-webapp');
+  expect(manifest.start_url).toBe('/');
+  expect(manifest.icons.map(icon => icon.src)).toContain('assets/icons/icon-512x512.png');
+});
+
 test('choosing Turkish reloads the app with Turkish texts', async ({ page }) => {
   await page.goto('/auth/login');
   await page.locator('#username').fill('typed before the switch');
