@@ -1,3 +1,4 @@
+import { Injectable } from '@angular/core';
 import { Analytics, AnalyticsSession, AnalyticsSessionOptions } from './analytics';
 
 /** A session the fake started, with what it was given and what it logged. */
@@ -7,6 +8,7 @@ export interface FakeAnalyticsSession extends AnalyticsSession {
 }
 
 /** Analytics for tests: records sessions and events; `failEvents` makes every event fail. */
+@Injectable()
 export class FakeAnalytics extends Analytics {
   readonly sessions: FakeAnalyticsSession[] = [];
   failEvents = false;

@@ -1,7 +1,9 @@
+import { Injectable } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 import { AppShell, ShellPlatformName, isWebAddress } from './app-shell';
 
 /** Shell for tests: readiness on demand, a back button to press, and a record of exits and opened addresses. */
+@Injectable()
 export class FakeAppShell extends AppShell {
   name: ShellPlatformName = 'browser';
   exits = 0;

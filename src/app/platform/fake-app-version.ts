@@ -1,6 +1,8 @@
+import { Injectable } from '@angular/core';
 import { AppVersion } from './app-version';
 
 /** App version for tests: a fixed text, or a failure when `version` is null. */
+@Injectable()
 export class FakeAppVersion extends AppVersion {
   version: string | null = '1.0.0';
 

@@ -1,6 +1,8 @@
+import { Injectable } from '@angular/core';
 import { Camera, CameraOptions } from './camera';
 
 /** Camera for tests: records each request and answers with `nextPicture` or `failure`. */
+@Injectable()
 export class FakeCamera extends Camera {
   readonly requests: CameraOptions[] = [];
   nextPicture = 'file:///data/cache/picture.jpg?1700000000';

@@ -1,6 +1,8 @@
+import { Injectable } from '@angular/core';
 import { DeviceFiles } from './device-files';
 
 /** File reader for tests: records each read and answers with `dataUrl` or `failure`. */
+@Injectable()
 export class FakeDeviceFiles extends DeviceFiles {
   readonly reads: { directory: string; name: string }[] = [];
   dataUrl = 'data:image/jpeg;base64,QUJD';

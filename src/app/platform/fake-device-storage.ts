@@ -1,6 +1,8 @@
+import { Injectable } from '@angular/core';
 import { DeviceStorage } from './device-storage';
 
 /** In-memory device storage for tests. */
+@Injectable()
 export class FakeDeviceStorage extends DeviceStorage {
   readonly data = new Map<string, string>();
   get(key: string): string | null {

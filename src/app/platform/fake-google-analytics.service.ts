@@ -1,6 +1,8 @@
+import { Injectable } from '@angular/core';
 import { GoogleAnalyticsService } from './google-analytics.service';
 
 /** Counts loads; `fail` makes the next loads reject as a missing tracking id does. */
+@Injectable()
 export class FakeGoogleAnalyticsService extends GoogleAnalyticsService {
   loads = 0;
   fail = false;

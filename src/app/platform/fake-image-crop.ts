@@ -1,6 +1,8 @@
+import { Injectable } from '@angular/core';
 import { ImageCrop } from './image-crop';
 
 /** Cropper for tests: records each call and answers with `result` (default: the path given). */
+@Injectable()
 export class FakeImageCrop extends ImageCrop {
   readonly calls: { path: string; quality: number }[] = [];
   result: string | null = null;

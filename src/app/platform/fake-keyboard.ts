@@ -1,6 +1,8 @@
+import { Injectable } from '@angular/core';
 import { Keyboard } from './keyboard';
 
 /** Records every keyboard setting in order. */
+@Injectable()
 export class FakeKeyboard extends Keyboard {
   readonly calls: string[] = [];
   disableScroll(disable: boolean): void {

@@ -1,3 +1,4 @@
+import { Injectable } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 import {
   PushHandle,
@@ -26,6 +27,7 @@ export class FakePushHandle extends PushHandle {
 }
 
 /** Push facility for tests: records each start and hands out fake handles. */
+@Injectable()
 export class FakePushNotifications extends PushNotifications {
   readonly starts: PushInitOptions[] = [];
   readonly handles: FakePushHandle[] = [];

@@ -1,6 +1,8 @@
+import { Injectable } from '@angular/core';
 import { SecureStorage } from './secure-storage';
 
 /** In-memory secure storage for tests. */
+@Injectable()
 export class FakeSecureStorage extends SecureStorage {
   readonly data = new Map<string, string>();
   async get(key: string): Promise<string | null> {

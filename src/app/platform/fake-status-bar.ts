@@ -1,6 +1,8 @@
+import { Injectable } from '@angular/core';
 import { StatusBar } from './status-bar';
 
 /** Status bar for tests: present unless told otherwise, and records every call. */
+@Injectable()
 export class FakeStatusBar extends StatusBar {
   available = true;
   readonly calls: string[] = [];

@@ -1,3 +1,4 @@
+import { Injectable } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 import { VideoPlayer, VideoPlayerEvent, VideoPlayerHandle } from './video-player';
 
@@ -23,6 +24,7 @@ export class FakeVideoPlayerHandle extends VideoPlayerHandle {
 }
 
 /** Video player for tests: hands out fake handles and keeps them. */
+@Injectable()
 export class FakeVideoPlayer extends VideoPlayer {
   readonly handles: FakeVideoPlayerHandle[] = [];
 
