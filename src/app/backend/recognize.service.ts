@@ -1,6 +1,6 @@
 import { DOCUMENT, DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Observable, catchError, defer, filter, map, of, share, switchMap, take, tap } from 'rxjs';
+import { Observable, catchError, filter, map, of, share, switchMap, take, tap } from 'rxjs';
 import { ActivityRecord } from './activity-record';
 import { AuthService } from './auth.service';
 import { CustomApiGatewayService } from './custom-api-gateway.service';
@@ -248,22 +248,20 @@ export function pictureObjectName(name: string): string {
 }
 
 function readFile(file: Blob, as: 'arrayBuffer' | 'dataUrl'): Observable<ArrayBuffer | string> {
-  return defer(
-    () =>
-      new Observable<ArrayBuffer | string>(subscriber => {
-        const reader = new FileReader();
-        reader.onload = () => {
-          subscriber.next(reader.result as ArrayBuffer | string);
-          subscriber.complete();
-        };
-        reader.onerror = () => subscriber.error(new Error('The picture file could not be read.'));
-        reader.onabort = () => subscriber.error(new Error('Reading the picture file was stopped.'));
-        if (as === 'arrayBuffer') reader.readAsArrayBuffer(file);
-        else reader.readAsDataURL(file);
-        return () => {
-          if (reader.readyState === FileReader.LOADING) reader.abort();
-        };
-      }),
-  );
+  // Nothing is read until a subscriber comes; each subscriber reads the file anew.
+  return new Observable<ArrayBuffer | string>(subscriber => {
+    const reader = new FileReader();
+    reader.onload = () => {
+      subscriber.next(reader.result as ArrayBuffer | string);
+      subscriber.complete();
+    };
+    reader.onerror = () => subscriber.error(new Error('The picture file could not be read.'));
+    reader.onabort = () => subscriber.error(new Error('Reading the picture file was stopped.'));
+    if (as === 'arrayBuffer') reader.readAsArrayBuffer(file);
+    else reader.readAsDataURL(file);
+    return () => {
+      if (reader.readyState === FileReader.LOADING) reader.abort();
+    };
+  });
 }
 
