@@ -64,6 +64,23 @@ test('the page links its install manifest "manifest.json"', async ({ page }) => 
   expect(manifest.icons.map(icon => icon.src)).toContain('assets/icons/icon-512x512.png');
 });
 
+test('without an analytics tracking id the app does not start and the console names the cause', async ({ page }) => {
+  await page.route('**/settings.json', async route => {
+    const response = await route.fetch();
+    const settings = (await response.json()) as { EnvironmentConfig: Record<string, unknown> };
+    settings.EnvironmentConfig['googleAnalyticsTrackingId'] = '';
+    await route.fulfill({ response, json: settings });
+  });
+  const errors: string[] = [];
+  page.on('console', message => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  await page.goto('/auth/login');
+  await expect(page.getByRole('alert')).toHaveText('The app could not start.');
+  await expect(page.locator('#username')).toHaveCount(0);
+  expect(errors.some(text => text.includes('no tracking id'))).toBe(true);
+});
+
 test('choosing Turkish reloads the app with Turkish texts', async ({ page }) => {
   await page.goto('/auth/login');
   await page.locator('#username').fill('typed before the switch');

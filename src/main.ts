@@ -21,6 +21,8 @@ loadSettings()
   )
   .catch((err: unknown) => {
     const message = err instanceof SettingsError ? err.message : 'The app could not start.';
-    console.error(message);
+    // The console gets the cause (an initialiser's refusal, for instance), by its message only.
+    const cause = err instanceof SettingsError ? '' : ' ' + (err instanceof Error ? err.message : 'unknown failure');
+    console.error(message + cause);
     showStartFailure(message);
   });
