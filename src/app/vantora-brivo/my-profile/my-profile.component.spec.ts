@@ -32,7 +32,7 @@ import { PrevPageService } from '../prev-page.service';
 import { PushNotificationModalComponent } from '../push-notification-modal/push-notification-modal.component';
 import { ReactionService } from '../reaction/reaction.service';
 import { ReferralPromptModalComponent } from '../referral-prompt-modal/referral-prompt-modal.component';
-import { CultureVideoStatus, CultureVideoWatch } from '../tv-broadcast-records';
+import { CultureVideoStatus, CultureVideoWatch, SocialFeedAnswer } from '../tv-broadcast-records';
 import { TvBroadcastService } from '../tv-broadcast.service';
 import { MyProfileComponent, UPLOAD_SPINNER_MS } from './my-profile.component';
 import { PushRegistrationService } from './push-registration.service';
@@ -131,8 +131,11 @@ class FakeTv {
   updateCulturevideo(watch: CultureVideoWatch) {
     this.watched.push(watch);
   }
+  readonly feed = new Subject<SocialFeedAnswer>();
+  feedRequests = 0;
   getsocialFeedImageData() {
-    return NEVER;
+    this.feedRequests++;
+    return this.feed;
   }
 }
 
@@ -293,6 +296,7 @@ describe('MyProfileComponent', () => {
       // The dashboard's loads start only when no dialog is needed.
       expect(prevPage.calls).toBe(dialog ? 0 : 1);
       expect(tv.videoRequests.length).toBe(dialog ? 0 : 1);
+      expect(tv.feedRequests).toBe(dialog ? 0 : 1);
     });
 
     it.each([
@@ -333,10 +337,13 @@ describe('MyProfileComponent', () => {
       component.onAppUpdateclick();
       expect(shell.opened).toEqual(['https://store.test/android']);
       expect(component.appUpdateModel()).toBe(true);
+      expect(tv.feedRequests).toBe(0);
       component.skipAppUpdate();
       fixture.detectChanges();
+      await flush();
       expect(component.appUpdateModel()).toBe(false);
       expect(prevPage.calls).toBe(1);
+      expect(tv.feedRequests).toBe(1);
     });
 
     it.each([
@@ -516,8 +523,14 @@ describe('MyProfileComponent', () => {
     expect(modal.opened).toHaveLength(0);
     expect(push.starts).toBe(0);
     expect(recognize.totalRequests).toHaveLength(0);
-    // The culture videos were asked for on their own.
+    // The culture videos and the feed were asked for on their own.
     expect(tv.videoRequests).toEqual(['demo.user@vantora.example']);
+    tv.feed.next({ sfi: [{ deviceId: 'p1', created: 5 }], sdb: [{ deviceId: 'b1', created: 4 }] });
+    await flush();
+    fixture.detectChanges();
+    await flush();
+    // Nothing counts as seen, so both posts are new.
+    expect(fixture.componentInstance.socialFeedUnseen()).toBe(2);
   });
 
   describe('sign-out', () => {

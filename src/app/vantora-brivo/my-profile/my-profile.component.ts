@@ -133,6 +133,10 @@ export class MyProfileComponent implements OnInit, OnDestroy {
   VersionNumber: string | null = null;
 
   readonly socialfeedModel = signal(false);
+  /** The start road has asked for the feed; it loads from then on. */
+  readonly feedStarted = signal(false);
+  /** The user's object could not be read on this visit. */
+  readonly profileUnavailable = signal(false);
   /** Feed posts the user has not seen yet, as the feed counts them. */
   readonly socialFeedUnseen = signal(0);
 
@@ -237,6 +241,7 @@ export class MyProfileComponent implements OnInit, OnDestroy {
 
   renderData(): void {
     this.getUsersDetails();
+    this.feedStarted.set(true);
     this.prevPageService.getPreviousUrl();
     this.pathUrl.set('/yourspace');
     if (this.lang === 'en') this.getCultureVideos();
@@ -253,6 +258,7 @@ export class MyProfileComponent implements OnInit, OnDestroy {
     const accountId = this.userDetails?.account_id;
     if (!accountId) {
       hide();
+      this.profileUnavailable.set(true);
       return;
     }
     this.objectService
@@ -261,7 +267,10 @@ export class MyProfileComponent implements OnInit, OnDestroy {
       .subscribe({
         next: (object) => {
           hide();
-          if (!object || typeof object !== 'object' || Array.isArray(object)) return;
+          if (!object || typeof object !== 'object' || Array.isArray(object)) {
+            this.profileUnavailable.set(true);
+            return;
+          }
           this.userDetailsObject.set(object);
           this.storage.set('accountHolderDetails', JSON.stringify(object));
           this.pictureFailed.set(false);
@@ -281,8 +290,10 @@ export class MyProfileComponent implements OnInit, OnDestroy {
           );
           this.getTotalForPeriod();
         },
-        error: (error: unknown) =>
-          console.error('Profile could not be read: ' + describeFailure(error)),
+        error: (error: unknown) => {
+          console.error('Profile could not be read: ' + describeFailure(error));
+          this.profileUnavailable.set(true);
+        },
       });
   }
 

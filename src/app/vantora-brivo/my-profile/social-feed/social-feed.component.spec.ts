@@ -88,9 +88,34 @@ describe('SocialFeedComponent', () => {
     counts = [];
     fixture.componentInstance.unseenCount.subscribe(count => counts.push(count));
     fixture.componentRef.setInput('userDetails', details);
+    fixture.componentRef.setInput('started', true);
     await fixture.whenStable();
     return fixture;
   }
+
+  it('loads nothing until the dashboard has started it, then loads once', async () => {
+    const fixture = TestBed.createComponent(SocialFeedComponent);
+    fixture.componentRef.setInput('userDetails', user());
+    await fixture.whenStable();
+    expect(tv.loads).toHaveLength(0);
+    fixture.componentRef.setInput('started', true);
+    await fixture.whenStable();
+    expect(tv.loads).toHaveLength(1);
+    fixture.componentRef.setInput('userDetails', { ...user(), 'a.user_image': 'other.png' });
+    await fixture.whenStable();
+    expect(tv.loads).toHaveLength(1);
+  });
+
+  it('lists every post when the user object cannot be read', async () => {
+    const fixture = await create(null);
+    tv.loads[0]!.next(feed);
+    await fixture.whenStable();
+    expect(fixture.componentInstance.socialFeedlist()).toEqual([]);
+    fixture.componentRef.setInput('profileUnavailable', true);
+    await fixture.whenStable();
+    expect(fixture.componentInstance.socialFeedlist().map(p => p.deviceId)).toEqual(['i1', 'b1', 'i2']);
+    expect(counts.at(-1)).toBe(3);
+  });
 
   it('waits for the user object before filtering, then lists only newer posts', async () => {
     const fixture = await create(null);

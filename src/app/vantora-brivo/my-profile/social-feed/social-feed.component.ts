@@ -32,6 +32,10 @@ export class SocialFeedComponent {
 
   /** The signed-in user's own object; null until the dashboard has read it. */
   readonly userDetails = input<UserProfileObject | null>(null);
+  /** The dashboard's start has reached the feed; nothing is loaded before (an update may be due). */
+  readonly started = input(false);
+  /** The user's object could not be read: the feed is filtered as if nothing had been seen. */
+  readonly profileUnavailable = input(false);
   /** Whether the dashboard wants the panel shown. */
   readonly open = input(false);
   /** The number of posts not seen yet, for the bell. */
@@ -55,6 +59,7 @@ export class SocialFeedComponent {
   private pendingAnswer: SocialFeedAnswer | null = null;
   private lastSeenKnown = false;
   private lastSeenFor?: string;
+  private loadStarted = false;
   private load?: Subscription;
 
   constructor() {
@@ -72,12 +77,28 @@ export class SocialFeedComponent {
       });
     });
     effect(() => {
+      if (!this.profileUnavailable()) return;
+      untracked(() => {
+        if (this.lastSeenKnown) return;
+        this.socialFeedlastSeenEpochTime.set(0);
+        this.lastSeenKnown = true;
+        this.applyPendingAnswer();
+      });
+    });
+    effect(() => {
+      if (!this.started()) return;
+      untracked(() => {
+        if (this.loadStarted) return;
+        this.loadStarted = true;
+        this.getSocialFeedData();
+      });
+    });
+    effect(() => {
       const wanted = this.open();
       untracked(() => {
         if (wanted !== this.socialfeedModel()) this.displaySocialFeedModel();
       });
     });
-    this.getSocialFeedData();
     inject(DestroyRef).onDestroy(() => this.load?.unsubscribe());
   }
 
