@@ -31,6 +31,21 @@ describe('notification text rules', () => {
       { notificationText: '{javascript:alert(1)}x', imageurl: 'assets/img/success.png' },
     ],
     [
+      'push: a plain http message picture is not taken; the one in braces stays',
+      { notificationText: 'Look {https://cdn.example/p.png}here', image: 'http://tracker.example/m.png' },
+      { notificationText: 'Look here', imageurl: 'https://cdn.example/p.png' },
+    ],
+    [
+      'push: a script message picture is not taken',
+      { notificationText: 'Hello', image: 'javascript:alert(1)' },
+      { notificationText: 'Hello', imageurl: 'assets/img/success.png' },
+    ],
+    [
+      'push: an app asset as message picture',
+      { notificationText: 'Hello', image: 'assets/img/Anv.png' },
+      { notificationText: 'Hello', imageurl: 'assets/img/Anv.png' },
+    ],
+    [
       'push: "{" without a later "}" is left as it is',
       { notificationText: 'a } b {https://x.example/p.png', image: '' },
       { notificationText: 'a } b {https://x.example/p.png', imageurl: 'assets/img/success.png' },

@@ -33,7 +33,8 @@ const ANNIVERSARY_TU = 'çok büyük mutluluk duyuyoruz';
 
 /**
  * Rewrites the text of a notice before it is shown: a picture address in braces (push
- * messages only, https or the app's own assets), the message picture, the reaction phrase
+ * messages only) and the message picture, each only when it is an https address or one of
+ * the app's own assets, the reaction phrase
  * in the current language, the Turkish recognition sentence and the anniversary layout.
  */
 export function applyNotificationRules(input: NotificationInput): NotificationView {
@@ -53,7 +54,8 @@ export function applyNotificationRules(input: NotificationInput): NotificationVi
     }
   }
 
-  if (input.image) imageurl = input.image;
+  // The message picture is outside input too: it gets the same check as one in braces.
+  if (input.image && isAllowedPicture(input.image)) imageurl = input.image;
 
   text = text.replace(REACTION_PHRASE, () => input.feedbackLike);
 
