@@ -93,6 +93,30 @@ describe('PushRegistrationService', () => {
     errors.mockRestore();
   });
 
+  it('a refused registration is sent again on the next visit, and only until it is accepted', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    recognize.answer = () => throwError(() => new Error('refused'));
+    service().start().subscribe();
+    push.last!.registrations.next({ registrationId: 'new-id' });
+    expect(recognize.sent).toHaveLength(1);
+
+    recognize.answer = () => of({});
+    service().start().subscribe();
+    expect(recognize.sent.map((r) => r.deviceId)).toEqual(['new-id', 'new-id']);
+    expect(storage.get('deviceId')).toBe('new-id');
+
+    service().start().subscribe();
+    expect(recognize.sent).toHaveLength(2);
+    expect(push.starts).toHaveLength(1);
+  });
+
+  it('a visit after an accepted registration sends nothing', () => {
+    service().start().subscribe();
+    push.last!.registrations.next({ registrationId: 'new-id' });
+    service().start().subscribe();
+    expect(recognize.sent).toHaveLength(1);
+  });
+
   it('sends null as the phone type when none is stored, and keys in the order of the record', () => {
     service().start().subscribe();
     push.last!.registrations.next({ registrationId: 'id-1' });

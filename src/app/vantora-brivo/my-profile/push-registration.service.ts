@@ -35,6 +35,9 @@ export class PushRegistrationService {
 
   private handle: PushHandle | null = null;
   private registrations?: Subscription;
+  /** The id delivered last in this session, and whether the back end refused it. */
+  private latestId: string | null = null;
+  private latestRefused = false;
 
   constructor() {
     inject(BroadcastService).subscribe('logout', () => this.stop());
@@ -55,14 +58,20 @@ export class PushRegistrationService {
       this.registrations = handle
         .registration()
         .subscribe(({ registrationId }) => this.register(registrationId));
+    } else if (this.latestId !== null && this.latestRefused) {
+      // The facility was started once for the session and need not deliver the id again.
+      this.register(this.latestId);
     }
     return this.handle.notification();
   }
 
   /** Sends the registration id unless the back end has accepted this very id already. */
   register(registrationId: string): void {
+    this.latestId = registrationId;
+    this.latestRefused = false;
     const stored = this.storage.get(DEVICE_ID_KEY);
     if (stored && stored === registrationId) return;
+    const handle = this.handle;
     const accountId = this.authService.user?.account_id ?? '';
     const record: PushRegistrationRecord = {
       deviceId: registrationId,
@@ -73,8 +82,11 @@ export class PushRegistrationService {
     };
     this.recognizeService.updateToken(record).subscribe({
       next: () => this.storage.set(DEVICE_ID_KEY, registrationId),
-      error: (error: unknown) =>
-        console.error('Error while registerring device token', describeFailure(error)),
+      error: (error: unknown) => {
+        console.error('Error while registerring device token', describeFailure(error));
+        // Unless a newer id or a sign-out came in meanwhile.
+        if (this.handle === handle && this.latestId === registrationId) this.latestRefused = true;
+      },
     });
   }
 
@@ -82,6 +94,8 @@ export class PushRegistrationService {
     const handle = this.handle;
     if (!handle) return;
     this.handle = null;
+    this.latestId = null;
+    this.latestRefused = false;
     this.registrations?.unsubscribe();
     this.registrations = undefined;
     handle.unregister().catch(() => undefined);
