@@ -73,6 +73,22 @@ describe('ReferralPromptModalComponent', () => {
     expect(component.showCrossButton()).toBe(true);
   });
 
+  it('an answer with rows that are not suggestions lists the others', () => {
+    const { fixture, component } = create();
+    component.queryField.setValue('ay');
+    vi.advanceTimersByTime(300);
+    recognize.asked[0]!.answer.next([
+      null,
+      'x',
+      { user_name: 'aylin', first_name: 'Aylin', last_name: 'Kaya' },
+    ] as unknown as AutoSuggestion[]);
+    fixture.detectChanges();
+    const rows = (fixture.nativeElement as HTMLElement).querySelectorAll(
+      '[data-testid="referral-suggestion"]',
+    );
+    expect([...rows].map((row) => row.textContent?.trim())).toEqual(['Aylin Kaya']);
+  });
+
   it('the same text typed again after an undone change sends no new lookup', () => {
     const { component } = create();
     component.queryField.setValue('aylin');

@@ -64,7 +64,7 @@ export class ReferralPromptModalComponent implements OnInit {
         switchMap((value) => this.lookUp(value)),
         takeUntilDestroyed(this.destroyRef),
       )
-      .subscribe((list) => this.autoSuggestResults.set(Array.isArray(list) ? list : []));
+      .subscribe((list) => this.autoSuggestResults.set(suggestionsOf(list)));
   }
 
   searchForUserAfterAutoSuggest(user_name: string, first_name: string, last_name: string): void {
@@ -121,4 +121,13 @@ export class ReferralPromptModalComponent implements OnInit {
       }),
     );
   }
+}
+
+/** The rows of a lookup answer that can be shown; anything else in it is left out. */
+function suggestionsOf(answer: unknown): AutoSuggestion[] {
+  return Array.isArray(answer)
+    ? answer.filter(
+        (row): row is AutoSuggestion => typeof row === 'object' && row !== null && !Array.isArray(row),
+      )
+    : [];
 }
