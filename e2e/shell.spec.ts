@@ -158,6 +158,23 @@ test('with the authorize request unreachable the legacy road signs in', async ({
   expect(await storageValue(page, 'authorizeApi')).toBe('false');
 });
 
+test('on the legacy road the login request carries the user name as typed, blanks included', async ({ page }) => {
+  await failPath(page, '/gateway/quarrix/authorize', 0);
+  await page.request.delete('/__control/requests');
+  await signIn(page, `  ${DEMO_USER} `);
+  await expect(page).toHaveURL(/\/myProfile$/);
+  const log = (await (await page.request.get('/__control/requests')).json()) as {
+    method: string;
+    path: string;
+    query: Record<string, string>;
+    body?: Record<string, unknown>;
+  }[];
+  const authenticate = log.find(entry => entry.path === '/gateway/quarrix/authenticate');
+  const login = log.find(entry => entry.method === 'GET' && entry.path === '/gateway/quarrix/login');
+  expect(authenticate?.body?.['username']).toBe(DEMO_USER);
+  expect(login?.query['username']).toBe(`  ${DEMO_USER} `);
+});
+
 test('the back button closes an open dialog and stays on the screen', async ({ page }) => {
   await page.goto('/auth/login');
   await page.getByRole('link', { name: 'Terms and Conditions' }).click();
