@@ -88,6 +88,10 @@ test('expired credentials are renewed once while the app keeps working', async (
     history.pushState(null, '', '/leaderBoard');
     dispatchEvent(new PopStateEvent('popstate', { state: null }));
   });
+  // Let the first navigation finish: a second one right behind it would supersede it, and the
+  // router would then see no change of address and keep the old dashboard.
+  await expect(page).toHaveURL(/\/leaderBoard$/);
+  await expect(page.locator('brivo-common-header')).toBeVisible();
   await page.evaluate(() => {
     history.pushState(null, '', '/myProfile');
     dispatchEvent(new PopStateEvent('popstate', { state: null }));
