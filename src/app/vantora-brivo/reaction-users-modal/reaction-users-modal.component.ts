@@ -1,6 +1,7 @@
 import { Component, OnInit, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DEFAULT_AVATAR, ReactionUser } from '../reactions/reaction-user';
+import { showDefaultAvatar } from '../reactions/default-avatar';
 
 /** The tab values of the who-reacted list. */
 export type ReactionTab = 'likes' | 'love';
@@ -38,8 +39,5 @@ export class ReactionUsersModalComponent implements OnInit {
     this.usersReactedTab.set((this.usersReacted ?? []).filter(user => user?.reactType?.includes(kind)));
   }
 
-  useDefaultAvatar(event: Event): void {
-    const image = event.target as HTMLImageElement;
-    if (!image.src.endsWith(DEFAULT_AVATAR)) image.src = DEFAULT_AVATAR;
-  }
+  readonly useDefaultAvatar = showDefaultAvatar;
 }

@@ -8,6 +8,7 @@ import { UserProfileObject } from '../../backend/platform-object';
 import { ReactionUsersModalComponent } from '../reaction-users-modal/reaction-users-modal.component';
 import { DEFAULT_AVATAR, ReactionUser } from './reaction-user';
 import { VideoComment } from './video-comment';
+import { showDefaultAvatar } from './default-avatar';
 
 /** The value `reactionClick` emits: 1 for a like, "heart" for a love. */
 export type ReactionClick = 1 | 'heart';
@@ -136,10 +137,7 @@ export class ReactionsComponent implements OnChanges, OnInit {
     return isNaN(date.getTime()) ? '' : format(date, 'MMM d, y');
   }
 
-  useDefaultAvatar(event: Event): void {
-    const image = event.target as HTMLImageElement;
-    if (!image.src.endsWith(DEFAULT_AVATAR)) image.src = DEFAULT_AVATAR;
-  }
+  readonly useDefaultAvatar = showDefaultAvatar;
 }
 
 function toReactionUser(user: UserProfileObject, kind: 'like' | 'heart'): ReactionUser {

@@ -15,6 +15,7 @@ import { ReactionKind, ReactionService } from '../../reaction/reaction.service';
 import { DEFAULT_AVATAR } from '../../reactions/reaction-user';
 import { ReactionsComponent } from '../../reactions/reactions.component';
 import { hasNextPage, newestFirst, readActivityPage } from './activity-page';
+import { showDefaultAvatar } from '../../reactions/default-avatar';
 
 /**
  * The dashboard's recent activity: the recognitions the user received and sent, page by
@@ -163,8 +164,5 @@ export class RecentActivityComponent {
     return typeof value === 'string' ? value !== '' : value !== undefined && value !== null;
   }
 
-  useDefaultAvatar(event: Event): void {
-    const image = event.target as HTMLImageElement;
-    if (!image.src.endsWith(DEFAULT_AVATAR)) image.src = DEFAULT_AVATAR;
-  }
+  readonly useDefaultAvatar = showDefaultAvatar;
 }

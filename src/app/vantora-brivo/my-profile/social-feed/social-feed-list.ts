@@ -1,3 +1,4 @@
+import { isTrue } from '../is-true';
 import { SocialFeedAnswer, SocialFeedItem, SocialFeedUploadAnswer } from '../../tv-broadcast-records';
 
 /** Month names of the feed's date text. */
@@ -70,8 +71,4 @@ export function fileExtension(mimeType: string): string {
 function created(post: SocialFeedItem): number {
   const value = Number(post.created);
   return Number.isFinite(value) ? value : 0;
-}
-
-function isTrue(value: unknown): boolean {
-  return value === true || value === 'true';
 }

@@ -11,6 +11,7 @@ import { DEFAULT_AVATAR } from '../../reactions/reaction-user';
 import { TvBroadcastService } from '../../tv-broadcast.service';
 import { SocialFeedAnswer, SocialFeedItem, SocialFeedUpload } from '../../tv-broadcast-records';
 import { buildFeedList, fileExtension, monthNames, newestFirst, plusOne, uploadedPost } from './social-feed-list';
+import { showDefaultAvatar } from '../../reactions/default-avatar';
 
 /**
  * The social feed panel: the picture and recognition posts the user has not seen yet,
@@ -203,10 +204,7 @@ export class SocialFeedComponent {
     });
   }
 
-  useDefaultAvatar(event: Event): void {
-    const image = event.target as HTMLImageElement;
-    if (!image.src.endsWith(DEFAULT_AVATAR)) image.src = DEFAULT_AVATAR;
-  }
+  readonly useDefaultAvatar = showDefaultAvatar;
 
   private applyPendingAnswer(): void {
     if (!this.pendingAnswer || !this.lastSeenKnown) return;
