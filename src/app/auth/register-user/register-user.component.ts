@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { NgbAlert } from '@ng-bootstrap/ng-bootstrap';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -15,16 +15,9 @@ import { isEmailAddress } from '../forgot-password/is-email-address';
 import { firstLookupRecord } from '../forgot-password/lookup-answer';
 import { OtpMessage, otpMessage } from '../forgot-password/otp-messages';
 import { NewPasswordPurpose, NewPasswordRequest } from '../reset-password/new-password-request';
-import {
-  ANY_CHARACTER,
-  breaksPattern,
-  choosePasswordPolicy,
-} from '../reset-password/password-policy-choice';
+import { NewPasswordForm } from '../reset-password/new-password-form';
 import { BACK_TO_LOGIN_DELAY_MS } from '../reset-password/back-to-login-delay';
-import {
-  ResetPasswordModel,
-  emptyResetPasswordModel,
-} from '../reset-password/reset-password-model';
+import { ResetPasswordModel } from '../reset-password/reset-password-model';
 import { classifyFailure, withTurkishReplacements } from '../reset-password/server-error-text';
 
 /** What the e-mail step holds. */
@@ -52,7 +45,8 @@ export class RegisterUserComponent implements OnInit, OnDestroy {
 
   readonly emailModel = signal<EmailModel>({ email: '' });
   readonly emailTouched = signal(false);
-  readonly resetModel = signal<ResetPasswordModel>(emptyResetPasswordModel());
+  private readonly form = new NewPasswordForm();
+  readonly resetModel = this.form.resetModel;
   readonly showEmailInput = signal(true);
   readonly getTokenInProgress = signal(false);
   readonly progressButton = signal(false);
@@ -63,8 +57,8 @@ export class RegisterUserComponent implements OnInit, OnDestroy {
   token = '';
   account = '';
   passwordPolicies: readonly PasswordPolicy[] = [];
-  readonly passwordPolicy = signal('');
-  readonly passwordRegex = signal<RegExp>(ANY_CHARACTER);
+  readonly passwordPolicy = this.form.passwordPolicy;
+  readonly passwordRegex = this.form.passwordRegex;
   readonly linkIsValid = signal(true);
   readonly isSent = signal(false);
   readonly resetPasswordInProgress = signal(false);
@@ -72,21 +66,9 @@ export class RegisterUserComponent implements OnInit, OnDestroy {
 
   private readonly stop$ = new Subject<void>();
 
-  readonly passwordBreaksPattern = computed(() =>
-    breaksPattern(this.resetModel().password, this.passwordRegex()),
-  );
-  readonly passwordsDiffer = computed(
-    () => this.resetModel().password !== this.resetModel().confirmPassword,
-  );
-  readonly formInvalid = computed(() => {
-    const model = this.resetModel();
-    return (
-      model.otp === '' ||
-      model.password === '' ||
-      model.confirmPassword === '' ||
-      this.passwordBreaksPattern()
-    );
-  });
+  readonly passwordBreaksPattern = this.form.passwordBreaksPattern;
+  readonly passwordsDiffer = this.form.passwordsDiffer;
+  readonly formInvalid = this.form.formInvalid;
 
   ngOnInit(): void {
     if (this.authService.user) {
@@ -106,7 +88,7 @@ export class RegisterUserComponent implements OnInit, OnDestroy {
   }
 
   setField(field: keyof ResetPasswordModel, value: string): void {
-    this.resetModel.update((model) => ({ ...model, [field]: value }));
+    this.form.setField(field, value);
   }
 
   isEmailAddress(text: string | null | undefined): boolean {
@@ -205,19 +187,8 @@ export class RegisterUserComponent implements OnInit, OnDestroy {
       .checkResetPassword(this.account, this.userId, this.token)
       .pipe(takeUntil(this.stop$))
       .subscribe({
-        next: (answer) => {
-          const policyText =
-            typeof answer === 'object' && answer !== null
-              ? (answer as Record<string, unknown>)['passwordPolicy']
-              : undefined;
-          const rule = choosePasswordPolicy(
-            this.passwordPolicies,
-            policyText,
-            this.storage.get('lang'),
-          );
-          this.passwordPolicy.set(rule.sentence);
-          this.passwordRegex.set(rule.pattern);
-        },
+        next: (answer) =>
+          this.form.applyPolicy(answer, this.passwordPolicies, this.storage.get('lang')),
         error: (failure: unknown) => {
           console.error('Registration link check failed:', describeFailure(failure));
           this.linkIsValid.set(false);
@@ -232,11 +203,8 @@ export class RegisterUserComponent implements OnInit, OnDestroy {
       return;
     }
     this.errorMessage.set(null);
-    const model = this.resetModel();
-    const password = model.password.trim();
-    const confirmPassword = model.confirmPassword.trim();
-    this.resetModel.set({ ...model, password, confirmPassword });
-    if (password === '' || confirmPassword === '' || password !== confirmPassword) {
+    const password = this.form.takeTrimmedPassword();
+    if (password === null) {
       return;
     }
     this.resetPasswordInProgress.set(true);
@@ -247,7 +215,7 @@ export class RegisterUserComponent implements OnInit, OnDestroy {
       password,
       1,
       'registration',
-      model.otp,
+      this.resetModel().otp,
     )
       .pipe(
         takeUntil(this.stop$),

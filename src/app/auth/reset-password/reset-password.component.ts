@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { NgbAlert } from '@ng-bootstrap/ng-bootstrap';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -12,7 +12,7 @@ import { SpinnerComponent } from '../../spinner.component';
 import { otpMessage } from '../forgot-password/otp-messages';
 import { BACK_TO_LOGIN_DELAY_MS } from './back-to-login-delay';
 import { NewPasswordPurpose, NewPasswordRequest } from './new-password-request';
-import { ANY_CHARACTER, breaksPattern, choosePasswordPolicy } from './password-policy-choice';
+import { NewPasswordForm } from './new-password-form';
 import { ResetPasswordModel, emptyResetPasswordModel } from './reset-password-model';
 import { classifyFailure, withTurkishReplacements } from './server-error-text';
 
@@ -34,13 +34,14 @@ export class ResetPasswordComponent implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
   private readonly storage = inject(DeviceStorage);
 
-  readonly resetModel = signal<ResetPasswordModel>(emptyResetPasswordModel());
+  private readonly form = new NewPasswordForm();
+  readonly resetModel = this.form.resetModel;
   userId = '';
   token = '';
   account = '';
   passwordPolicies: readonly PasswordPolicy[] = [];
-  readonly passwordPolicy = signal('');
-  readonly passwordRegex = signal<RegExp>(ANY_CHARACTER);
+  readonly passwordPolicy = this.form.passwordPolicy;
+  readonly passwordRegex = this.form.passwordRegex;
   readonly linkIsValid = signal(true);
   readonly isSent = signal(false);
   readonly resetPasswordInProgress = signal(false);
@@ -48,21 +49,9 @@ export class ResetPasswordComponent implements OnInit, OnDestroy {
 
   private readonly stop$ = new Subject<void>();
 
-  readonly passwordBreaksPattern = computed(() =>
-    breaksPattern(this.resetModel().password, this.passwordRegex()),
-  );
-  readonly passwordsDiffer = computed(
-    () => this.resetModel().password !== this.resetModel().confirmPassword,
-  );
-  readonly formInvalid = computed(() => {
-    const model = this.resetModel();
-    return (
-      model.otp === '' ||
-      model.password === '' ||
-      model.confirmPassword === '' ||
-      this.passwordBreaksPattern()
-    );
-  });
+  readonly passwordBreaksPattern = this.form.passwordBreaksPattern;
+  readonly passwordsDiffer = this.form.passwordsDiffer;
+  readonly formInvalid = this.form.formInvalid;
 
   ngOnInit(): void {
     if (this.authService.user) {
@@ -81,7 +70,8 @@ export class ResetPasswordComponent implements OnInit, OnDestroy {
       .checkResetPassword(this.account, this.userId, this.token)
       .pipe(takeUntil(this.stop$))
       .subscribe({
-        next: (answer) => this.applyPolicy(answer),
+        next: (answer) =>
+          this.form.applyPolicy(answer, this.passwordPolicies, this.storage.get('lang')),
         error: (failure: unknown) => {
           console.error('Reset link check failed:', describeFailure(failure));
           this.linkIsValid.set(false);
@@ -96,21 +86,19 @@ export class ResetPasswordComponent implements OnInit, OnDestroy {
   }
 
   setField(field: keyof ResetPasswordModel, value: string): void {
-    this.resetModel.update((model) => ({ ...model, [field]: value }));
+    this.form.setField(field, value);
   }
 
   submit(event?: Event): void {
     event?.preventDefault();
     this.errorMessage.set(null);
-    const model = this.resetModel();
-    const password = model.password.trim();
-    const confirmPassword = model.confirmPassword.trim();
-    this.resetModel.set({ ...model, password, confirmPassword });
-    if (password === '' || confirmPassword === '' || password !== confirmPassword) {
+    const password = this.form.takeTrimmedPassword();
+    if (password === null) {
       return;
     }
     this.resetPasswordInProgress.set(true);
-    this.setNewPassword(this.account, this.userId, this.token, password, 1, 'forgotPass', model.otp)
+    const otp = this.resetModel().otp;
+    this.setNewPassword(this.account, this.userId, this.token, password, 1, 'forgotPass', otp)
       .pipe(
         takeUntil(this.stop$),
         finalize(() => this.resetPasswordInProgress.set(false)),
@@ -158,16 +146,6 @@ export class ResetPasswordComponent implements OnInit, OnDestroy {
 
   getCognitoData(accountId: string): Observable<unknown> {
     return this.newPasswordRequest.getCognitoData(accountId);
-  }
-
-  private applyPolicy(answer: unknown): void {
-    const policyText =
-      typeof answer === 'object' && answer !== null
-        ? (answer as Record<string, unknown>)['passwordPolicy']
-        : undefined;
-    const rule = choosePasswordPolicy(this.passwordPolicies, policyText, this.storage.get('lang'));
-    this.passwordPolicy.set(rule.sentence);
-    this.passwordRegex.set(rule.pattern);
   }
 
   private onSetPasswordFailed(failure: unknown): void {
