@@ -242,8 +242,9 @@ test('a profile that cannot be read leaves the dashboard empty but usable', asyn
   await expect(page.getByTestId('balance')).toHaveText('0');
   await expect(page.getByTestId('referral-prompt')).toHaveCount(0);
   await expect(page.getByTestId('busy-indicator')).toHaveCount(0);
-  // The culture videos load on their own.
+  // The culture videos and the feed load on their own; with no last-seen time every post is new.
   await closeCultureVideos(page);
+  await expect(page.getByTestId('feed-count')).toHaveText('6');
   await page.getByTestId('tile-leaders').click();
   await expect(page).toHaveURL(/\/leaderBoard$/);
 });
@@ -290,6 +291,8 @@ test.describe('app update', () => {
     // Nothing else of the dashboard has loaded.
     await expect(page.getByTestId('referral-prompt')).toHaveCount(0);
     await expect(page.getByTestId('profile-name')).toHaveText('');
+    await expect(page.getByTestId('feed-count')).toHaveText('0');
+    expect((await requests(page)).filter((r) => r.path.includes('/social-feed'))).toEqual([]);
     const popup = page.waitForEvent('popup');
     await page.getByTestId('app-update-button').click();
     expect((await popup).url()).toMatch(/\/store\/android$/);
