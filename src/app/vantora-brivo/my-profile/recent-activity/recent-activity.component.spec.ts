@@ -146,6 +146,20 @@ describe('RecentActivityComponent', () => {
     expect(fixture.componentInstance.lastEvaluatedKeysReceived()).toBeUndefined();
   });
 
+  it('a reload while a next page loads drops that page and frees the screen', async () => {
+    const fixture = await loaded([row('a', 50)], { epochTime: 50 });
+    fixture.componentInstance.loadMoreRecentActivity('received');
+    const stalePage = recognize.requests.splice(0, 1)[0]!;
+    fixture.componentInstance.getRecentActivity();
+    expect(TestBed.inject(BusyIndicatorService).visible()).toBe(false);
+    expect(fixture.componentInstance.busy()).toBe(false);
+    recognize.answer('sent', [{}]);
+    recognize.answer('received', [{ receivedBrivos: [row('z', 99)] }]);
+    stalePage.answer.next([{ receivedBrivos: [row('old', 40)] }]);
+    await fixture.whenStable();
+    expect(names(fixture)).toEqual(['Sender z']);
+  });
+
   it.each([
     ['en', 'You have reacted to Sender a feedback'],
     ['tu', 'Sender a tarafindan gönderilen takdir mesajini begendin'],

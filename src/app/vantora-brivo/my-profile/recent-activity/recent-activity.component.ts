@@ -51,6 +51,7 @@ export class RecentActivityComponent {
   readonly starredIcon = 'assets/icons/star-filled.svg';
 
   private firstLoad?: Subscription;
+  private nextPage?: Subscription;
   private loadedFor?: string;
 
   constructor() {
@@ -73,8 +74,13 @@ export class RecentActivityComponent {
       received_from_details: { deviceId: user['a.user_brivo_received_reference'] ?? '' },
     };
     const sent: RecentActivityRequest = { sent_to_details: { deviceId: user['a.user_brivo_sent_reference'] ?? '' } };
-    // The latest reload wins; an earlier one still running is dropped.
+    // The latest reload wins; an earlier one still running is dropped, and so is a next
+    // page asked for with a key of the lists being replaced.
     this.firstLoad?.unsubscribe();
+    if (this.nextPage && !this.nextPage.closed) {
+      this.nextPage.unsubscribe();
+      this.done();
+    }
     this.firstLoad = forkJoin([this.recognizeService.getRecentActivity(sent), this.recognizeService.getRecentActivity(received)]).subscribe({
       next: ([sentAnswer, receivedAnswer]) => {
         const sentPage = readActivityPage(sentAnswer, 'sent');
@@ -107,7 +113,7 @@ export class RecentActivityComponent {
           };
     this.busy.set(true);
     this.spinner.show();
-    this.recognizeService.getRecentActivity(request).subscribe({
+    this.nextPage = this.recognizeService.getRecentActivity(request).subscribe({
       next: answer => {
         const page = readActivityPage(answer, kind);
         const list = kind === 'received' ? this.receivedBrivos : this.sentBrivos;
