@@ -22,9 +22,11 @@ describe('PreloadUnguardedAreas', () => {
   it('starts a preload only once the app has no pending work', async () => {
     const removeTask = TestBed.inject(PendingTasks).add();
     const load = vi.fn(() => of('module'));
-    const preloaded = firstValueFrom(TestBed.inject(PreloadUnguardedAreas).preload({ path: 'register' }, load));
+    const preloaded = firstValueFrom(
+      TestBed.inject(PreloadUnguardedAreas).preload({ path: 'register' }, load),
+    );
 
-    await new Promise(resolve => setTimeout(resolve, 20));
+    await new Promise((resolve) => setTimeout(resolve, 20));
     expect(load).not.toHaveBeenCalled();
 
     removeTask();

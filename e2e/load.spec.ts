@@ -1,0 +1,110 @@
+import { readFileSync, readdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { expect, test } from '@playwright/test';
+
+const ROOT = resolve(__dirname, '..');
+
+/** Class names a stylesheet defines: every `.name` in its selectors. */
+function definedClasses(css: string): Set<string> {
+  const selectors = css
+    .replace(/\/\*[\s\S]*?\*\//g, '')
+    .replace(/url\([^)]*\)/g, '')
+    .replace(/\{[^{}]*\}/g, '{}');
+  return new Set([...selectors.matchAll(/\.(-?[_a-zA-Z][\w-]*)/g)].map((match) => match[1]!));
+}
+
+/** Class names the app's templates and dialog options name. */
+function templateClasses(): Set<string> {
+  const names = new Set<string>();
+  const walk = (dir: string): void => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) walk(path);
+      else if (/\.(html|ts)$/.test(entry.name) && !entry.name.endsWith('.spec.ts')) {
+        const text = readFileSync(path, 'utf8');
+        for (const [, list] of text.matchAll(/\bclass="([^"{}]*)"/g))
+          for (const name of list!.split(/\s+/)) if (name) names.add(name);
+        for (const [, name] of text.matchAll(/\[class\.([\w-]+)\]/g)) names.add(name!);
+        for (const [, list] of text.matchAll(
+          /(?:windowClass|modalDialogClass|backdropClass): '([^']*)'/g,
+        ))
+          for (const name of list!.split(/\s+/)) names.add(name);
+      }
+    }
+  };
+  walk(join(ROOT, 'src'));
+  // What ng-bootstrap's alerts, progress bar, dialogs and typeahead render themselves.
+  for (const name of [
+    'alert',
+    'alert-danger',
+    'alert-dismissible',
+    'btn-close',
+    'fade',
+    'show',
+    'modal',
+    'modal-dialog',
+    'modal-lg',
+    'modal-dialog-centered',
+    'modal-content',
+    'modal-backdrop',
+    'modal-static',
+    'progress',
+    'progress-bar',
+    'progress-bar-striped',
+    'progress-bar-animated',
+    'bg-success',
+    'bg-danger',
+    'text-bg-success',
+    'text-bg-danger',
+    'dropdown-menu',
+    'dropdown-item',
+    'active',
+    'visually-hidden',
+  ])
+    names.add(name);
+  return names;
+}
+
+test('every Bootstrap class the screens and dialogs use is in the stylesheet the app serves', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/auth/login');
+  const href = await page.locator('link[rel=stylesheet]').first().getAttribute('href');
+  const served = definedClasses(await (await request.get(`/${href}`)).text());
+  const bootstrap = definedClasses(
+    readFileSync(join(ROOT, 'node_modules/bootstrap/dist/css/bootstrap.css'), 'utf8'),
+  );
+
+  const used = [...templateClasses()].filter((name) => bootstrap.has(name));
+  expect(used.length).toBeGreaterThan(40);
+  expect(used.filter((name) => !served.has(name))).toEqual([]);
+});
+
+test('the login pictures hold their place while they load, so the form does not jump', async ({
+  page,
+}) => {
+  const held: Array<() => Promise<void>> = [];
+  await page.route(/\/assets\/(login-logo|img\/logo-tp)\.png$/, (route) => {
+    held.push(() => route.continue());
+  });
+  await page.goto('/auth/login');
+  await expect(page.locator('#username')).toBeVisible();
+  await expect.poll(() => held.length).toBe(2);
+
+  const before = await page.locator('#username').boundingBox();
+  const picture = await page.locator('img.login-picture').boundingBox();
+  const logo = await page.locator('.login-logo img').boundingBox();
+  expect(picture!.height).toBeCloseTo((picture!.width * 120) / 360, 0);
+  expect(logo!.height).toBeCloseTo(logo!.width, 0);
+
+  await Promise.all(held.map((release) => release()));
+  await expect
+    .poll(() =>
+      page
+        .locator('img.login-picture')
+        .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth),
+    )
+    .toBe(360);
+  expect(await page.locator('#username').boundingBox()).toEqual(before);
+});
