@@ -108,3 +108,32 @@ test('the login pictures hold their place while they load, so the form does not 
     .toBe(360);
   expect(await page.locator('#username').boundingBox()).toEqual(before);
 });
+
+test('the dashboard header logo holds its place while it loads, so the dashboard does not jump', async ({
+  page,
+}) => {
+  const held: Array<() => Promise<void>> = [];
+  await page.goto('/auth/login');
+  await page.locator('#username').fill('demo.user@vantora.example');
+  await page.locator('#password').fill('Brivo2026!');
+  await page.locator('#acceptTandC').check();
+  await page.route(/\/assets\/img\/logo-w\.png$/, (route) => {
+    held.push(() => route.continue());
+  });
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page).toHaveURL(/\/myProfile$/);
+  const logo = page.locator('header img.logo');
+  await expect(logo).toBeVisible();
+  await expect.poll(() => held.length).toBeGreaterThan(0);
+
+  const reserved = await logo.boundingBox();
+  const header = await page.locator('header').first().boundingBox();
+  expect(reserved!.height).toBeGreaterThan(0);
+  expect(reserved!.width).toBeCloseTo(reserved!.height * 4, 0);
+
+  await Promise.all(held.map((release) => release()));
+  await expect
+    .poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBe(240);
+  expect(await page.locator('header').first().boundingBox()).toEqual(header);
+});
