@@ -47,7 +47,10 @@ function stubContext() {
 describe('CAPTCHA', () => {
   const realRandom = CAPTCHA.random;
   beforeEach(() => {
-    document.body.innerHTML = '<div id="captcha"></div><div id="other"></div>';
+    document.body.replaceChildren(
+      Object.assign(document.createElement('div'), { id: 'captcha' }),
+      Object.assign(document.createElement('div'), { id: 'other' }),
+    );
   });
   afterEach(() => {
     CAPTCHA.random = realRandom;
