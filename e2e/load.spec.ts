@@ -137,3 +137,30 @@ test('the dashboard header logo holds its place while it loads, so the dashboard
     .toBe(240);
   expect(await page.locator('header').first().boundingBox()).toEqual(header);
 });
+
+test('the dashboard keeps the room of the name and title while the user record loads', async ({
+  page,
+}) => {
+  const held: Array<() => Promise<void>> = [];
+  let holding = true;
+  await page.goto('/auth/login');
+  await page.locator('#username').fill('demo.user@vantora.example');
+  await page.locator('#password').fill('Brivo2026!');
+  await page.locator('#acceptTandC').check();
+  await page.route(/\/device\/5b0e7f3a-3b4d-11ee-9c1a-0242ac120002$/, (route) => {
+    if (holding) held.push(() => route.continue());
+    else void route.continue();
+  });
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page).toHaveURL(/\/myProfile$/);
+  const place = page.getByTestId('profile-place');
+  await expect(place).toBeVisible();
+  await expect.poll(() => held.length).toBeGreaterThan(0);
+  await expect(page.getByTestId('profile-name')).toHaveText('');
+  const before = await place.boundingBox();
+
+  holding = false;
+  await Promise.all(held.map((release) => release()));
+  await expect(page.getByTestId('profile-name')).toHaveText('Deniz Demir');
+  expect((await place.boundingBox())!.y).toBeCloseTo(before!.y, 0);
+});
