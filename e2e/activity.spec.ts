@@ -1,45 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { deflateSync } from 'node:zlib';
+import { closeCultureVideos, DEMO_USER, passPrompts, signIn } from './support/app';
+import { clearRequestLog, requestLog, resetBackend } from './support/backend-control';
 
-const DEMO_USER = 'demo.user@vantora.example';
-const PASSWORD = 'Brivo2026!';
 const MARKUP = '<img src=x onerror=alert(1)>';
-
-interface LoggedRequest {
-  method: string;
-  path: string;
-  body?: unknown;
-}
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/auth\/login$/);
-  await page.locator('#username').fill(DEMO_USER);
-  await page.locator('#password').fill(PASSWORD);
-  await page.locator('#acceptTandC').check();
-  await page.getByRole('button', { name: 'Login' }).click();
-  await expect(page).toHaveURL(/\/myProfile$/);
-}
-
-/** Skips the referral question, closes the daily huddle that follows it and the culture videos. */
-async function passPrompts(page: Page): Promise<void> {
-  await page.getByTestId('referral-skip').click();
-  await page.getByTestId('daily-huddle-close').click();
-  await expect(page.locator('.modal')).toHaveCount(0);
-  await closeCultureVideos(page);
-}
-
-/** English users are offered both unwatched culture videos on every visit until watched. */
-async function closeCultureVideos(page: Page): Promise<void> {
-  for (let i = 0; i < 2; i++) {
-    await page.getByTestId('culture-video-close').click();
-  }
-  await expect(page.getByTestId('culture-video-panel')).toHaveCount(0);
-}
-
-async function requests(page: Page): Promise<LoggedRequest[]> {
-  return (await (await page.request.get('/__control/requests')).json()) as LoggedRequest[];
-}
 
 /** A 2 by 2 PNG, built here so the test needs no file of its own. */
 function smallPng(): Buffer {
@@ -76,7 +40,7 @@ function smallPng(): Buffer {
 }
 
 test.beforeEach(async ({ page }) => {
-  expect((await page.request.post('/__control/reset')).ok()).toBe(true);
+  await resetBackend(page);
   // A script that runs from shown text would open a dialog; none may appear.
   page.on('dialog', dialog => {
     throw new Error('Unexpected dialog: ' + dialog.message());
@@ -110,7 +74,7 @@ test('a like and a love change the icon and the count once and open the notice',
   const row = page.getByTestId('received-row').nth(2);
   await expect(row.getByTestId('row-name')).toHaveText('Mehmet Yılmaz');
   await expect(row.getByTestId('like-count')).toHaveText('0 likes');
-  await page.request.delete('/__control/requests');
+  await clearRequestLog(page);
 
   for (const [control, count, icon, text] of [
     ['like', 'like-count', 'yellow-like.svg', '1 likes'],
@@ -128,7 +92,7 @@ test('a like and a love change the icon and the count once and open the notice',
     await expect(row.getByTestId(count)).toHaveText(text);
   }
 
-  const likes = (await requests(page)).filter(r => r.path.endsWith('/vantora-brivo/like-activity'));
+  const likes = (await requestLog(page)).filter(r => r.path.endsWith('/vantora-brivo/like-activity'));
   expect(likes).toHaveLength(2);
   expect(likes[0]!.body).toMatchObject({ 'a.liked': 1, sent_from_name: 'Deniz Demir' });
   expect(likes[0]!.body).not.toHaveProperty('a.heart');
@@ -179,7 +143,7 @@ test('the bell counts the new posts, falls to zero once the panel was open and s
   await panel.getByTestId('feed-back').click();
   await expect(panel).toHaveCount(0);
   await expect(page.getByTestId('feed-count')).toHaveText('0');
-  const writes = (await requests(page)).filter(r => r.method === 'PUT' && r.path.endsWith('/quarrix/device'));
+  const writes = (await requestLog(page)).filter(r => r.method === 'PUT' && r.path.endsWith('/quarrix/device'));
   expect(writes.at(-1)?.body).toMatchObject({ 'a.social_feed_view_timestamp': expect.stringMatching(/^\d+$/) });
 
   await page.reload();
@@ -201,7 +165,7 @@ test('an uploaded picture becomes the first post', async ({ page }) => {
   await expect(picture).toHaveAttribute('src', /\/feed-images\/.+\.png$/);
   await expect.poll(() => picture.evaluate(img => (img as HTMLImageElement).naturalWidth)).toBe(2);
   await expect(panel.getByTestId('uploading')).toHaveCount(0);
-  const upload = (await requests(page)).find(r => r.method === 'POST' && r.path.endsWith('/vantora-brivo/social-feed'));
+  const upload = (await requestLog(page)).find(r => r.method === 'POST' && r.path.endsWith('/vantora-brivo/social-feed'));
   expect(upload?.body).toMatchObject({ file_extension: '.png', username: DEMO_USER, profile_name: 'Deniz Demir' });
 });
 

@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
+import { DEMO_PASSWORD, DEMO_USER, signIn, submitLogin } from './support/app';
+import { clearFailures, failRequests, requestsTo, resetBackend } from './support/backend-control';
 
 const ROOT_ACCOUNT = '8a1f6c2e-3b4d-11ee-9c1a-0242ac120002';
-const DEMO_USER = 'demo.user@vantora.example';
 const NEWCOMER = 'aylin.kaya@vantora.example';
 const LATE_COMER = 'mehmet.yilmaz@vantora.example';
 const USED_RESET_CODE_USER = 'ozge.sahin@vantora.example';
@@ -19,12 +20,6 @@ interface SentCode {
   expired: boolean;
 }
 
-interface LoggedRequest {
-  method: string;
-  path: string;
-  status: number | null;
-}
-
 /** What the back end "e-mailed" to the address: read from its loopback control path, never from the app. */
 async function mailbox(
   page: Page,
@@ -38,26 +33,13 @@ async function mailbox(
   return code!;
 }
 
-async function requests(page: Page, method: string, path: string): Promise<LoggedRequest[]> {
-  const log = (await (await page.request.get('/__control/requests')).json()) as LoggedRequest[];
-  return log.filter((entry) => entry.method === method && entry.path === path);
-}
-
-async function signIn(page: Page, username: string, password: string): Promise<void> {
-  await page.goto('/auth/login');
-  await page.locator('#username').fill(username);
-  await page.locator('#password').fill(password);
-  await page.locator('#acceptTandC').check();
-  await page.getByRole('button', { name: 'Login' }).click();
-  await expect(page).toHaveURL(/\/myProfile$/, { timeout: 15_000 });
+/** Signs in from the login screen's own address, giving the dashboard more time to open. */
+async function signInAs(page: Page, username: string, password: string): Promise<void> {
+  await signIn(page, { username, password, from: '/auth/login', timeout: 15_000 });
 }
 
 async function expectSignInRefused(page: Page, username: string, password: string): Promise<void> {
-  await page.goto('/auth/login');
-  await page.locator('#username').fill(username);
-  await page.locator('#password').fill(password);
-  await page.locator('#acceptTandC').check();
-  await page.getByRole('button', { name: 'Login' }).click();
+  await submitLogin(page, { username, password, from: '/auth/login' });
   await expect(page.locator('ngb-alert')).toBeVisible();
   await expect(page).toHaveURL(/\/auth\/login/);
 }
@@ -74,7 +56,7 @@ async function fillNewPassword(page: Page, otp: string, retypePlaceholder: strin
 }
 
 test.beforeEach(async ({ page }) => {
-  expect((await page.request.post('/__control/reset')).ok()).toBe(true);
+  await resetBackend(page);
 });
 
 test('forgot password by e-mail, reset with the e-mailed code, then sign in with the new password', async ({
@@ -87,7 +69,7 @@ test('forgot password by e-mail, reset with the e-mailed code, then sign in with
   await page.locator('#email').fill('  Demo.User@Vantora.example ');
   await page.getByRole('button', { name: 'Reset Password' }).click();
   await expect(page).toHaveURL(/\/auth\/resetPassword\?/);
-  const sent = await requests(page, 'POST', '/stage/vantora-brivo/forgot-password');
+  const sent = await requestsTo(page, 'POST', '/stage/vantora-brivo/forgot-password');
   expect(sent.map((entry) => entry.status)).toEqual([200]);
 
   const code = await mailbox(page, DEMO_USER, 'forgotPass');
@@ -103,8 +85,8 @@ test('forgot password by e-mail, reset with the e-mailed code, then sign in with
   await expect(page.getByText('Your password has been set.')).toBeVisible();
   await expect(page).toHaveURL(`/auth/login?account=${code.account_id}`, { timeout: 6_000 });
 
-  await expectSignInRefused(page, DEMO_USER, 'Brivo2026!');
-  await signIn(page, DEMO_USER, NEW_PASSWORD);
+  await expectSignInRefused(page, DEMO_USER, DEMO_PASSWORD);
+  await signInAs(page, DEMO_USER, NEW_PASSWORD);
 });
 
 test('an existing code leads straight to the reset screen without a new e-mail', async ({
@@ -117,12 +99,12 @@ test('an existing code leads straight to the reset screen without a new e-mail',
 
   const code = await mailbox(page, DEMO_USER, 'forgotPass');
   expect(new URL(page.url()).searchParams.get('token')).toBe(code.token);
-  expect(await requests(page, 'POST', '/stage/vantora-brivo/forgot-password')).toEqual([]);
+  expect(await requestsTo(page, 'POST', '/stage/vantora-brivo/forgot-password')).toEqual([]);
 
   await fillNewPassword(page, code.otp, 'Retype new password');
   await page.getByRole('button', { name: 'Reset Password' }).click();
   await expect(page.getByText('Your password has been set.')).toBeVisible();
-  await signIn(page, DEMO_USER, NEW_PASSWORD);
+  await signInAs(page, DEMO_USER, NEW_PASSWORD);
 });
 
 test('a used reset code asks for a new one, which the reset e-mail then brings', async ({
@@ -150,15 +132,17 @@ test('a reset link opened from the e-mail: a refused code hides the form, a lost
   const link = `/auth/resetPassword?account_id=${code.account_id}&token=${code.token}&user_id=${code.user_id}`;
 
   await page.goto(link);
-  await page.request.post('/__control/fail', {
-    // No limit on the rule: the browser itself may retry a dropped PUT once.
-    data: { method: 'PUT', path: '/stage/vantora-brivo/forgot-password', status: 0 },
+  // No limit on the rule: the browser itself may retry a dropped PUT once.
+  await failRequests(page, {
+    method: 'PUT',
+    path: '/stage/vantora-brivo/forgot-password',
+    status: 0,
   });
   await fillNewPassword(page, code.otp, 'Retype new password');
   await page.getByRole('button', { name: 'Reset Password' }).click();
   await expect(page.locator('ngb-alert')).toHaveText(/could not be reached/);
   await expect(page.getByPlaceholder('One-time password')).toHaveValue(code.otp);
-  await page.request.delete('/__control/fail');
+  await clearFailures(page);
 
   await page.getByPlaceholder('One-time password').fill('000001');
   await page.getByRole('button', { name: 'Reset Password' }).click();
@@ -187,9 +171,9 @@ test('registration of an invited address, then sign in with the chosen password'
   // Sent once: the button stays off until the login screen opens.
   await expect(complete).toBeDisabled();
   await expect(page).toHaveURL(`/auth/login?account=${code.account_id}`, { timeout: 6_000 });
-  expect(await requests(page, 'PUT', '/stage/vantora-brivo/forgot-password')).toHaveLength(1);
+  expect(await requestsTo(page, 'PUT', '/stage/vantora-brivo/forgot-password')).toHaveLength(1);
 
-  await signIn(page, NEWCOMER, NEW_PASSWORD);
+  await signInAs(page, NEWCOMER, NEW_PASSWORD);
 });
 
 test('an address that is already registered, or not known, stays on the e-mail step', async ({
@@ -205,7 +189,7 @@ test('an address that is already registered, or not known, stays on the e-mail s
   await field.fill('nobody@vantora.example');
   await page.getByRole('button', { name: 'Request New OTP' }).click();
   await expect(page.locator('ngb-alert')).toHaveText(/Email not registered/);
-  expect(await requests(page, 'GET', '/stage/vantora-brivo/request-new-otp')).toEqual([]);
+  expect(await requestsTo(page, 'GET', '/stage/vantora-brivo/request-new-otp')).toEqual([]);
 
   // Closing the alert empties the field, which turns both buttons off.
   await page.locator('ngb-alert .btn-close').click();
@@ -232,7 +216,7 @@ test('an expired code: the refusal returns to the login screen, a new code compl
   await page.getByPlaceholder('Email address').fill(LATE_COMER);
   await page.getByRole('button', { name: 'Request New OTP' }).click();
   await expect(page.getByText('Complete your registration')).toBeVisible();
-  const renewed = await requests(page, 'GET', '/stage/vantora-brivo/request-new-otp');
+  const renewed = await requestsTo(page, 'GET', '/stage/vantora-brivo/request-new-otp');
   expect(renewed.map((entry) => entry.status)).toEqual([200]);
 
   const fresh = await mailbox(page, LATE_COMER, 'registration');
@@ -241,13 +225,13 @@ test('an expired code: the refusal returns to the login screen, a new code compl
   await fillNewPassword(page, fresh.otp, 'Retype password');
   await page.getByRole('button', { name: 'Complete Registration' }).click();
   await expect(page.getByText('Your password has been set.')).toBeVisible();
-  await signIn(page, LATE_COMER, NEW_PASSWORD);
+  await signInAs(page, LATE_COMER, NEW_PASSWORD);
 });
 
 test('a signed-in user who opens a reset link is signed out and can set the password', async ({
   page,
 }) => {
-  await signIn(page, DEMO_USER, 'Brivo2026!');
+  await signInAs(page, DEMO_USER, DEMO_PASSWORD);
   const code = await mailbox(page, DEMO_USER, 'forgotPass');
   await page.goto(
     `/auth/resetPassword?account_id=${code.account_id}&token=${code.token}&user_id=${code.user_id}`,
@@ -258,5 +242,5 @@ test('a signed-in user who opens a reset link is signed out and can set the pass
   await fillNewPassword(page, code.otp, 'Retype new password');
   await page.getByRole('button', { name: 'Reset Password' }).click();
   await expect(page.getByText('Your password has been set.')).toBeVisible();
-  await signIn(page, DEMO_USER, NEW_PASSWORD);
+  await signInAs(page, DEMO_USER, NEW_PASSWORD);
 });

@@ -1,55 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
+import {
+  closeCultureVideos,
+  DEMO_ACCOUNT_ID,
+  navigateInApp,
+  passPrompts,
+  signIn,
+} from './support/app';
+import { clearRequestLog, failRequests, requestLog, resetBackend } from './support/backend-control';
 
-const DEMO_USER = 'demo.user@vantora.example';
 const REFERRED_USER = 'ozge.sahin@vantora.example';
-const PASSWORD = 'Brivo2026!';
-
-interface LoggedRequest {
-  method: string;
-  path: string;
-  body?: unknown;
-}
-
-async function signIn(page: Page, username = DEMO_USER): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/auth\/login$/);
-  await page.locator('#username').fill(username);
-  await page.locator('#password').fill(PASSWORD);
-  await page.locator('#acceptTandC').check();
-  await page.getByRole('button', { name: 'Login' }).click();
-  await expect(page).toHaveURL(/\/myProfile$/);
-}
-
-/** Skips the referral question and closes the daily huddle that follows it. */
-async function passPrompts(page: Page): Promise<void> {
-  await page.getByTestId('referral-skip').click();
-  await page.getByTestId('daily-huddle-close').click();
-  await expect(page.locator('.modal')).toHaveCount(0);
-  await closeCultureVideos(page);
-}
-
-/** English users are offered both unwatched culture videos, one after the other. */
-async function closeCultureVideos(page: Page): Promise<void> {
-  for (let i = 0; i < 2; i++) {
-    await page.getByTestId('culture-video-close').click();
-  }
-  await expect(page.getByTestId('culture-video-panel')).toHaveCount(0);
-}
-
-/** Moves inside the running app without a page load. */
-async function navigateInApp(page: Page, url: string): Promise<void> {
-  await page.evaluate((target) => {
-    history.pushState(null, '', target);
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, url);
-}
-
-async function requests(page: Page): Promise<LoggedRequest[]> {
-  return (await (await page.request.get('/__control/requests')).json()) as LoggedRequest[];
-}
 
 test.beforeEach(async ({ page }) => {
-  expect((await page.request.post('/__control/reset')).ok()).toBe(true);
+  await resetBackend(page);
 });
 
 test("the dashboard shows the profile, the balance and this week's totals in two gauges", async ({
@@ -135,22 +97,22 @@ test("the referral prompt shows until skipped, and Skip stores the refusal in th
   await page.getByTestId('referral-name').fill('');
   await expect(page.getByTestId('referral-skip')).toBeVisible();
 
-  await page.request.delete('/__control/requests');
+  await clearRequestLog(page);
   await page.getByTestId('referral-skip').click();
   // The huddle follows the closed prompt.
   await expect(page.getByTestId('daily-huddle')).toBeVisible();
   await expect
     .poll(async () =>
-      (await requests(page)).filter(
+      (await requestLog(page)).filter(
         (r) => r.method === 'PUT' && r.path === '/gateway/quarrix/device',
       ),
     )
     .toHaveLength(1);
-  const update = (await requests(page)).find(
+  const update = (await requestLog(page)).find(
     (r) => r.method === 'PUT' && r.path === '/gateway/quarrix/device',
   );
   expect(update?.body).toEqual({
-    deviceId: '5b0e7f3a-3b4d-11ee-9c1a-0242ac120002',
+    deviceId: DEMO_ACCOUNT_ID,
     accountId: expect.any(String),
     typeId: expect.any(String),
     isParent: false,
@@ -176,7 +138,7 @@ test('a tapped suggestion leaves for the search result in referral mode', async 
 test('the daily huddle opens on the first visit of the day and not again once closed', async ({
   page,
 }) => {
-  await signIn(page, REFERRED_USER);
+  await signIn(page, { username: REFERRED_USER });
   // This user has referred a colleague: no referral question, straight to the huddle.
   await expect(page.getByTestId('daily-huddle')).toBeVisible();
   await expect(page.getByTestId('referral-prompt')).toHaveCount(0);
@@ -204,7 +166,7 @@ test('the daily huddle opens on the first visit of the day and not again once cl
 });
 
 test('a huddle ended by the back button stays due and comes back centred', async ({ page }) => {
-  await signIn(page, REFERRED_USER);
+  await signIn(page, { username: REFERRED_USER });
   await expect(page.getByTestId('daily-huddle')).toBeVisible();
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
   await expect(page.getByTestId('daily-huddle')).toHaveCount(0);
@@ -231,12 +193,10 @@ test('confirming sign-out ends at the login screen; Close keeps the user signed 
 });
 
 test('a profile that cannot be read leaves the dashboard empty but usable', async ({ page }) => {
-  await page.request.post('/__control/fail', {
-    data: {
-      method: 'GET',
-      path: '/stage/vantora-brivo/device/5b0e7f3a-3b4d-11ee-9c1a-0242ac120002',
-      status: 500,
-    },
+  await failRequests(page, {
+    method: 'GET',
+    path: `/stage/vantora-brivo/device/${DEMO_ACCOUNT_ID}`,
+    status: 500,
   });
   await signIn(page);
   await expect(page.getByTestId('balance')).toHaveText('0');
@@ -292,7 +252,7 @@ test.describe('app update', () => {
     await expect(page.getByTestId('referral-prompt')).toHaveCount(0);
     await expect(page.getByTestId('profile-name')).toHaveText('');
     await expect(page.getByTestId('feed-count')).toHaveText('0');
-    expect((await requests(page)).filter((r) => r.path.includes('/social-feed'))).toEqual([]);
+    expect((await requestLog(page)).filter((r) => r.path.includes('/social-feed'))).toEqual([]);
     const popup = page.waitForEvent('popup');
     await page.getByTestId('app-update-button').click();
     expect((await popup).url()).toMatch(/\/store\/android$/);

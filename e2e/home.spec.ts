@@ -1,46 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-
-const DEMO_USER = 'demo.user@vantora.example';
-const DEMO_ACCOUNT_ID = '5b0e7f3a-3b4d-11ee-9c1a-0242ac120002';
-const PASSWORD = 'Brivo2026!';
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/auth\/login$/);
-  await page.locator('#username').fill(DEMO_USER);
-  await page.locator('#password').fill(PASSWORD);
-  await page.locator('#acceptTandC').check();
-  await page.getByRole('button', { name: 'Login' }).click();
-  await expect(page).toHaveURL(/\/myProfile$/);
-}
-
-/** Moves inside the running app, as a link or the history would: no page load. */
-async function navigateInApp(page: Page, url: string): Promise<void> {
-  await page.evaluate((target) => {
-    history.pushState(null, '', target);
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, url);
-}
-
-/** Gets the dashboard's start-up prompts out of the way: dialogs by the back button, culture videos by their close button. */
-async function closeStartPrompts(page: Page): Promise<void> {
-  const dialogs = page.locator('ngb-modal-window');
-  const videoClose = page.getByTestId('culture-video-close');
-  await expect(async () => {
-    if ((await dialogs.count()) > 0)
-      await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-    if ((await videoClose.count()) > 0) await videoClose.first().click({ timeout: 500 });
-    await expect(dialogs).toHaveCount(0, { timeout: 500 });
-    await expect(page.getByTestId('culture-video-panel')).toHaveCount(0, { timeout: 500 });
-  }).toPass({ timeout: 15_000 });
-}
+import { closeStartPrompts, DEMO_ACCOUNT_ID, navigateInApp, signIn } from './support/app';
+import { resetBackend } from './support/backend-control';
 
 async function storageKeys(page: Page): Promise<string[]> {
   return page.evaluate(() => Object.keys(localStorage).sort());
 }
 
 test.beforeEach(async ({ page }) => {
-  expect((await page.request.post('/__control/reset')).ok()).toBe(true);
+  await resetBackend(page);
   await signIn(page);
 });
 

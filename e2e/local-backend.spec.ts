@@ -1,8 +1,9 @@
 import { expect, test } from '@playwright/test';
+import { requestLog, resetBackend } from './support/backend-control';
 
 // The local back end serves the built app on deep links and settings that point at itself.
-test('a deep link opens the app with settings pointing at the serving back end', async ({ page, request, baseURL }) => {
-  await request.post('/__control/reset');
+test('a deep link opens the app with settings pointing at the serving back end', async ({ page, baseURL }) => {
+  await resetBackend(page);
   const response = await page.goto('/auth/resetPassword?account_id=a&token=t&user_id=u');
   expect(response?.status()).toBe(200);
   await expect(page.locator('brivo-root')).toBeAttached();
@@ -13,6 +14,6 @@ test('a deep link opens the app with settings pointing at the serving back end',
   expect(settings.EnvironmentConfig.cognitoIdentityEndpoint).toBe(`${origin}/identity`);
   expect(settings.quarrixApiConfig.quarrixApiEndpoint).toBe(origin);
 
-  const log = await (await request.get('/__control/requests')).json();
-  expect(log.some((entry: { path: string }) => entry.path === '/settings.json')).toBe(true);
+  const log = await requestLog(page);
+  expect(log.some((entry) => entry.path === '/settings.json')).toBe(true);
 });

@@ -1,24 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { TEST_CREDENTIAL } from '../local-backend/src/seed/credentials';
 import { signedFetch } from '../local-backend/test/support/sign';
-
-const DEMO_USER = 'demo.user@vantora.example';
-const PASSWORD = 'Brivo2026!';
-const DEMO_ACCOUNT_ID = '5b0e7f3a-3b4d-11ee-9c1a-0242ac120002';
-
-interface LoggedRequest {
-  method: string;
-  path: string;
-  signed: boolean;
-  status: number | null;
-}
-
-async function requestLog(page: Page): Promise<LoggedRequest[]> {
-  const response = await page.request.get('/__control/requests');
-  expect(response.ok()).toBe(true);
-  const body = (await response.json()) as LoggedRequest[] | { requests: LoggedRequest[] };
-  return Array.isArray(body) ? body : body.requests;
-}
+import { closeStartPrompts, DEMO_ACCOUNT_ID, signIn } from './support/app';
+import { requestLog, resetBackend } from './support/backend-control';
 
 /** Waits until the back end has answered a signed request of this method and path with 200. */
 async function expectAnswered(page: Page, method: string, path: string): Promise<void> {
@@ -30,16 +14,6 @@ async function expectAnswered(page: Page, method: string, path: string): Promise
     .toBe(true);
 }
 
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/auth\/login$/);
-  await page.locator('#username').fill(DEMO_USER);
-  await page.locator('#password').fill(PASSWORD);
-  await page.locator('#acceptTandC').check();
-  await page.getByRole('button', { name: 'Login' }).click();
-  await expect(page).toHaveURL(/\/myProfile$/);
-}
-
 /** Reads or writes the demo user's object the way any signed client would, beside the app. */
 async function demoObject(origin: string, update?: Record<string, unknown>): Promise<Record<string, unknown>> {
   const path = update ? '/gateway/quarrix/device' : `/gateway/quarrix/device/${DEMO_ACCOUNT_ID}`;
@@ -49,34 +23,11 @@ async function demoObject(origin: string, update?: Record<string, unknown>): Pro
   return (await response.json()) as Record<string, unknown>;
 }
 
-/**
- * The dashboard greets a first visit with prompts of its own (the day's huddle, a culture
- * video); close whichever come up until the picture control can be reached.
- */
-async function closeStartPrompts(page: Page): Promise<void> {
-  await expect(page.getByText('The Smiths asked for you by name at check-out. Thank you!')).toBeVisible();
-  await expect
-    .poll(
-      async () => {
-        const huddle = page.getByTestId('daily-huddle').getByRole('button', { name: 'Close' });
-        if (await huddle.isVisible()) await huddle.click();
-        const video = page.getByTestId('culture-video-close');
-        if (await video.isVisible()) await video.click();
-        return page
-          .getByTestId('add-picture')
-          .click({ trial: true, timeout: 500 })
-          .then(() => true, () => false);
-      },
-      { timeout: 15_000, intervals: [500] },
-    )
-    .toBe(true);
-}
-
 // A 1x1 PNG.
 const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
 
 test.beforeEach(async ({ page }) => {
-  expect((await page.request.post('/__control/reset')).ok()).toBe(true);
+  await resetBackend(page);
 });
 
 test('after sign-in the app reads the user object and a page of activity from the back end', async ({ page }) => {
@@ -107,7 +58,13 @@ test('a new profile picture is stored, served back and set on the user object wi
   // The server changes the points after the dashboard has read the object.
   await demoObject(origin, { ...identity, 'a.total_point_received': 999 });
 
-  await closeStartPrompts(page);
+  // The dashboard greets a first visit with prompts of its own (the day's huddle, a culture
+  // video); close whichever come up until the picture control can be reached.
+  await closeStartPrompts(page, {
+    dialogs: 'huddle-close',
+    loaded: page.getByText('The Smiths asked for you by name at check-out. Thank you!'),
+    reachable: page.getByTestId('add-picture'),
+  });
   await page.getByTestId('add-picture').click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('use-gallery').click();

@@ -1,53 +1,17 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
+import {
+  closeCultureVideos,
+  DEMO_ACCOUNT_ID,
+  DEMO_USER,
+  navigateInApp,
+  passPrompts,
+  signIn,
+} from './support/app';
+import { clearRequestLog, failRequests, requestsTo, resetBackend } from './support/backend-control';
 
-const DEMO_USER = 'demo.user@vantora.example';
-const DEMO_ACCOUNT_ID = '5b0e7f3a-3b4d-11ee-9c1a-0242ac120002';
-const PASSWORD = 'Brivo2026!';
 const AVATAR = readFileSync(join(__dirname, 'fixtures', 'avatar.jpg'));
-
-interface LoggedRequest {
-  method: string;
-  path: string;
-  body?: unknown;
-  status?: number | null;
-}
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/auth\/login$/);
-  await page.locator('#username').fill(DEMO_USER);
-  await page.locator('#password').fill(PASSWORD);
-  await page.locator('#acceptTandC').check();
-  await page.getByRole('button', { name: 'Login' }).click();
-  await expect(page).toHaveURL(/\/myProfile$/);
-}
-
-/** Skips the referral question, closes the huddle, and closes culture videos unless asked to keep them. */
-async function passPrompts(page: Page, { keepVideos = false } = {}): Promise<void> {
-  await page.getByTestId('referral-skip').click();
-  await page.getByTestId('daily-huddle-close').click();
-  await expect(page.locator('.modal')).toHaveCount(0);
-  if (!keepVideos) await closeCultureVideos(page);
-}
-
-async function closeCultureVideos(page: Page): Promise<void> {
-  for (let i = 0; i < 2; i++) await page.getByTestId('culture-video-close').click();
-  await expect(page.getByTestId('culture-video-panel')).toHaveCount(0);
-}
-
-async function navigateInApp(page: Page, url: string): Promise<void> {
-  await page.evaluate((target) => {
-    history.pushState(null, '', target);
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, url);
-}
-
-async function requests(page: Page, method: string, path: string): Promise<LoggedRequest[]> {
-  const all = (await (await page.request.get('/__control/requests')).json()) as LoggedRequest[];
-  return all.filter((r) => r.method === method && r.path === path);
-}
 
 async function pushRegistration(page: Page, registrationId: string): Promise<void> {
   await page.evaluate(
@@ -70,7 +34,7 @@ async function pushMessage(page: Page, message: string, image = ''): Promise<voi
 }
 
 test.beforeEach(async ({ page }) => {
-  expect((await page.request.post('/__control/reset')).ok()).toBe(true);
+  await resetBackend(page);
   await signIn(page);
 });
 
@@ -79,7 +43,7 @@ test.describe('profile picture', () => {
     page,
   }) => {
     await passPrompts(page);
-    await page.request.delete('/__control/requests');
+    await clearRequestLog(page);
     await page.getByTestId('add-picture').click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('use-gallery').click();
@@ -90,15 +54,15 @@ test.describe('profile picture', () => {
       /^data:image\/jpeg;base64,/,
     );
     await expect
-      .poll(async () => (await requests(page, 'PUT', '/gateway/quarrix/device')).length)
+      .poll(async () => (await requestsTo(page, 'PUT', '/gateway/quarrix/device')).length)
       .toBe(1);
-    const [upload] = await requests(page, 'POST', '/gateway/quarrix/s3');
+    const [upload] = await requestsTo(page, 'POST', '/gateway/quarrix/s3');
     expect(upload?.body).toMatchObject({
       bucket: 'users-profile-images-prod',
       file: AVATAR.toString('base64'),
       name: expect.stringMatching(/^[0-9a-f-]{36}\.JPEG$/),
     });
-    const [update] = await requests(page, 'PUT', '/gateway/quarrix/device');
+    const [update] = await requestsTo(page, 'PUT', '/gateway/quarrix/device');
     const body = update?.body as Record<string, unknown>;
     expect(Object.keys(body).sort()).toEqual([
       'a.user_image',
@@ -138,10 +102,13 @@ test.describe('profile picture', () => {
     await passPrompts(page);
     const before = await page.getByTestId('profile-picture').getAttribute('src');
     expect(before).toContain(`avatar-${DEMO_ACCOUNT_ID}`);
-    await page.request.post('/__control/fail', {
-      data: { method: 'POST', path: '/gateway/quarrix/s3', status: 500, delayMs: 1000 },
+    await failRequests(page, {
+      method: 'POST',
+      path: '/gateway/quarrix/s3',
+      status: 500,
+      delayMs: 1000,
     });
-    await page.request.delete('/__control/requests');
+    await clearRequestLog(page);
     await page.getByTestId('add-picture').click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('use-camera').click();
@@ -155,7 +122,7 @@ test.describe('profile picture', () => {
     await expect(page.getByTestId('upload-spinner')).toHaveCount(1);
     await expect(page.getByTestId('profile-picture')).toHaveAttribute('src', before ?? '');
     await expect(page.getByTestId('upload-spinner')).toHaveCount(0);
-    expect(await requests(page, 'PUT', '/gateway/quarrix/device')).toHaveLength(0);
+    expect(await requestsTo(page, 'PUT', '/gateway/quarrix/device')).toHaveLength(0);
   });
 
   test('closing the chooser takes no picture', async ({ page }) => {
@@ -172,9 +139,11 @@ test.describe('push messages', () => {
     await passPrompts(page);
     await pushRegistration(page, 'token-one');
     await expect
-      .poll(async () => (await requests(page, 'POST', '/stage/vantora-brivo/upsert-device')).length)
+      .poll(
+        async () => (await requestsTo(page, 'POST', '/stage/vantora-brivo/upsert-device')).length,
+      )
       .toBe(1);
-    const [first] = await requests(page, 'POST', '/stage/vantora-brivo/upsert-device');
+    const [first] = await requestsTo(page, 'POST', '/stage/vantora-brivo/upsert-device');
     expect(first?.body).toEqual({
       deviceId: 'token-one',
       typeId: expect.any(String),
@@ -189,7 +158,9 @@ test.describe('push messages', () => {
     await pushRegistration(page, 'token-one');
     await pushRegistration(page, 'token-two');
     await expect
-      .poll(async () => (await requests(page, 'POST', '/stage/vantora-brivo/upsert-device')).length)
+      .poll(
+        async () => (await requestsTo(page, 'POST', '/stage/vantora-brivo/upsert-device')).length,
+      )
       .toBe(2);
     await expect
       .poll(() => page.evaluate(() => localStorage.getItem('deviceId')))
@@ -205,7 +176,7 @@ test.describe('push messages', () => {
       await navigateInApp(page, '/myProfile');
       await closeCultureVideos(page);
     }
-    await page.request.delete('/__control/requests');
+    await clearRequestLog(page);
     await pushMessage(page, 'Aylin Kaya has reacted to your feedback');
 
     await expect(page.locator('quarrix-webapp-push-notification')).toHaveCount(1);
@@ -214,12 +185,12 @@ test.describe('push messages', () => {
     await expect
       .poll(
         async () =>
-          (await requests(page, 'POST', '/stage/vantora-brivo/recent-activity-paginate')).length,
+          (await requestsTo(page, 'POST', '/stage/vantora-brivo/recent-activity-paginate')).length,
       )
       .toBe(2);
     await page.waitForTimeout(500);
     expect(
-      await requests(page, 'POST', '/stage/vantora-brivo/recent-activity-paginate'),
+      await requestsTo(page, 'POST', '/stage/vantora-brivo/recent-activity-paginate'),
     ).toHaveLength(2);
   });
 
@@ -244,7 +215,7 @@ test.describe('culture videos', () => {
     const box = await video.boundingBox();
     expect(Math.round(box?.height ?? 0)).toBe(200);
 
-    await page.request.delete('/__control/requests');
+    await clearRequestLog(page);
     const play = () =>
       video.evaluate(async (element: HTMLVideoElement) => {
         element.muted = true;
@@ -261,10 +232,10 @@ test.describe('culture videos', () => {
     await expect
       .poll(
         async () =>
-          (await requests(page, 'POST', '/stage/vantora-brivo/culture-videos-status')).length,
+          (await requestsTo(page, 'POST', '/stage/vantora-brivo/culture-videos-status')).length,
       )
       .toBe(1);
-    const [mark] = await requests(page, 'POST', '/stage/vantora-brivo/culture-videos-status');
+    const [mark] = await requestsTo(page, 'POST', '/stage/vantora-brivo/culture-videos-status');
     expect(mark?.body).toEqual({
       video_id: 'c3a50002-3b4d-11ee-9c1a-0242ac120002',
       status: 'Yes',
@@ -278,9 +249,9 @@ test.describe('culture videos', () => {
     await expect
       .poll(() => video.evaluate((e: HTMLVideoElement) => e.ended), { timeout: 15000 })
       .toBe(true);
-    expect(await requests(page, 'POST', '/stage/vantora-brivo/culture-videos-status')).toHaveLength(
-      1,
-    );
+    expect(
+      await requestsTo(page, 'POST', '/stage/vantora-brivo/culture-videos-status'),
+    ).toHaveLength(1);
 
     // Closing offers the other video; closing that one leaves no panel.
     await page.getByTestId('culture-video-close').click();

@@ -1,48 +1,19 @@
 import { createHash } from 'node:crypto';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { DEMO_PASSWORD, navigateInApp, signIn } from './support/app';
+import {
+  clearRequestLog,
+  requestLog,
+  resetBackend,
+  setCredentialLifetime,
+} from './support/backend-control';
 
-const DEMO_USER = 'demo.user@vantora.example';
-const PASSWORD = 'Brivo2026!';
 /** The demo user's per-user key as the local back end seeds it. */
 const DEMO_KEY = '0f972826feecfd98c8df1aee32d54b58';
 
-interface LoggedRequest {
-  method: string;
-  path: string;
-  signed: boolean;
-  status: number | null;
-}
-
-async function control(
-  page: Page,
-  method: 'post' | 'delete',
-  action: string,
-  data?: unknown,
-): Promise<void> {
-  const response = await page.request[method](
-    `/__control/${action}`,
-    data === undefined ? {} : { data },
-  );
-  expect(response.ok()).toBe(true);
-}
-
-async function requests(page: Page): Promise<LoggedRequest[]> {
-  return (await page.request.get('/__control/requests')).json();
-}
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/auth\/login$/);
-  await page.locator('#username').fill(DEMO_USER);
-  await page.locator('#password').fill(PASSWORD);
-  await page.locator('#acceptTandC').check();
-  await page.getByRole('button', { name: 'Login' }).click();
-  await expect(page).toHaveURL(/\/myProfile$/);
-}
-
 test.beforeEach(async ({ page }) => {
-  await control(page, 'post', 'reset');
-  await control(page, 'post', 'credential-lifetime', { seconds: 3600 });
+  await resetBackend(page);
+  await setCredentialLifetime(page, 3600);
 });
 
 test('a reload keeps the user signed in: one silent renewal, no second sign-in, signed calls accepted', async ({
@@ -55,7 +26,7 @@ test('a reload keeps the user signed in: one silent renewal, no second sign-in, 
   const stored = await page.evaluate(() =>
     Object.entries(localStorage).map(([k, v]) => `${k}=${v}`),
   );
-  const secrets = [PASSWORD, createHash('md5').update(PASSWORD).digest('hex'), DEMO_KEY];
+  const secrets = [DEMO_PASSWORD, createHash('md5').update(DEMO_PASSWORD).digest('hex'), DEMO_KEY];
   for (const text of [...stored, ...logged]) {
     for (const secret of secrets) {
       expect(text).not.toContain(secret);
@@ -64,62 +35,50 @@ test('a reload keeps the user signed in: one silent renewal, no second sign-in, 
   // The per-user key is kept, but only in the encrypted part.
   expect(stored.some((entry) => entry.startsWith('secure:key='))).toBe(true);
 
-  await control(page, 'delete', 'requests');
+  await clearRequestLog(page);
   await page.reload();
   await expect(page).toHaveURL(/\/myProfile$/);
   await expect
-    .poll(async () => (await requests(page)).filter((r) => r.signed && r.status === 200).length)
+    .poll(async () => (await requestLog(page)).filter((r) => r.signed && r.status === 200).length)
     .toBeGreaterThan(0);
-  const log = await requests(page);
+  const log = await requestLog(page);
   expect(log.filter((r) => r.path === '/gateway/quarrix/authorize')).toHaveLength(0);
   expect(log.filter((r) => r.path === '/gateway/quarrix/token2')).toHaveLength(1);
   expect(log.filter((r) => r.signed && r.status === 403)).toHaveLength(0);
 });
 
 test('expired credentials are renewed once while the app keeps working', async ({ page }) => {
-  await control(page, 'post', 'credential-lifetime', { seconds: 2 });
+  await setCredentialLifetime(page, 2);
   await signIn(page);
-  await control(page, 'post', 'credential-lifetime', { seconds: 3600 });
+  await setCredentialLifetime(page, 3600);
   await page.waitForTimeout(2200);
-  await control(page, 'delete', 'requests');
+  await clearRequestLog(page);
 
   // Reopening the dashboard inside the app sends signed calls with the old, expired keys unless renewed.
-  await page.evaluate(() => {
-    history.pushState(null, '', '/leaderBoard');
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  });
+  await navigateInApp(page, '/leaderBoard');
   // Let the first navigation finish: a second one right behind it would supersede it, and the
   // router would then see no change of address and keep the old dashboard.
   await expect(page).toHaveURL(/\/leaderBoard$/);
   await expect(page.locator('brivo-common-header')).toBeVisible();
-  await page.evaluate(() => {
-    history.pushState(null, '', '/myProfile');
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  });
+  await navigateInApp(page, '/myProfile');
   await expect
-    .poll(async () => (await requests(page)).filter((r) => r.signed && r.status === 200).length, {
+    .poll(async () => (await requestLog(page)).filter((r) => r.signed && r.status === 200).length, {
       timeout: 15_000,
     })
     .toBeGreaterThan(0);
-  const log = await requests(page);
+  const log = await requestLog(page);
   expect(log.filter((r) => r.path === '/gateway/quarrix/token2')).toHaveLength(1);
   expect(log.filter((r) => r.signed && r.status === 403)).toHaveLength(0);
   await expect(page).toHaveURL(/\/myProfile$/);
 });
 
 test('a missing key signs the user out at the next signed call', async ({ page }) => {
-  await control(page, 'post', 'credential-lifetime', { seconds: 1 });
+  await setCredentialLifetime(page, 1);
   await signIn(page);
   await page.evaluate(() => localStorage.removeItem('secure:key'));
   await page.waitForTimeout(1200);
-  await page.evaluate(() => {
-    history.pushState(null, '', '/leaderBoard');
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  });
-  await page.evaluate(() => {
-    history.pushState(null, '', '/myProfile');
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  });
+  await navigateInApp(page, '/leaderBoard');
+  await navigateInApp(page, '/myProfile');
   await expect(page).toHaveURL(/\/auth\/login$/);
   const keys = await page.evaluate(() => Object.keys(localStorage).sort());
   expect(keys.filter((k) => k !== 'lang' && k !== 'first_time_lang')).toEqual([]);

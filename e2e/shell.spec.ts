@@ -1,41 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
-
-const DEMO_USER = 'demo.user@vantora.example';
-const PASSWORD = 'Brivo2026!';
-
-async function resetBackend(page: Page): Promise<void> {
-  const response = await page.request.post('/__control/reset');
-  expect(response.ok()).toBe(true);
-}
-
-async function failPath(page: Page, path: string, status: number): Promise<void> {
-  const response = await page.request.post('/__control/fail', { data: { path, status } });
-  expect(response.ok()).toBe(true);
-}
+import { DEMO_PASSWORD, DEMO_USER, fillLogin, navigateInApp, submitLogin } from './support/app';
+import {
+  clearRequestLog,
+  failRequests,
+  requestLog,
+  resetBackend,
+} from './support/backend-control';
 
 async function storageValue(page: Page, key: string): Promise<string | null> {
   return page.evaluate(k => window.localStorage.getItem(k), key);
-}
-
-/** Moves inside the running app without a page load. */
-async function navigateInApp(page: Page, url: string): Promise<void> {
-  await page.evaluate(target => {
-    history.pushState(null, '', target);
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, url);
-}
-
-async function fillLogin(page: Page, username: string, password: string): Promise<void> {
-  await page.locator('#username').fill(username);
-  await page.locator('#password').fill(password);
-  await page.locator('#acceptTandC').check();
-}
-
-async function signIn(page: Page, username = DEMO_USER, password = PASSWORD): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/auth\/login$/);
-  await fillLogin(page, username, password);
-  await page.getByRole('button', { name: 'Login' }).click();
 }
 
 test.beforeEach(async ({ page }) => {
@@ -100,7 +73,7 @@ test('the Login button waits for e-mail, password and the terms', async ({ page 
   await expect(button).toBeDisabled();
   await page.locator('#username').fill(DEMO_USER);
   await expect(button).toBeDisabled();
-  await page.locator('#password').fill(PASSWORD);
+  await page.locator('#password').fill(DEMO_PASSWORD);
   await expect(button).toBeDisabled();
   await page.locator('#acceptTandC').check();
   await expect(button).toBeEnabled();
@@ -110,12 +83,12 @@ test('the Login button waits for e-mail, password and the terms', async ({ page 
 });
 
 test('the demo user signs in and lands in the home area', async ({ page }) => {
-  await signIn(page);
+  await submitLogin(page);
   await expect(page).toHaveURL(/\/myProfile$/);
   expect(await storageValue(page, 'authorizeApi')).toBe('true');
   expect(await storageValue(page, 'huddle')).toBe('true');
   expect(await storageValue(page, 'huddle_date')).toBe(String(new Date().getDate()));
-  expect(await storageValue(page, 'user')).not.toContain(PASSWORD);
+  expect(await storageValue(page, 'user')).not.toContain(DEMO_PASSWORD);
 });
 
 test.describe('a refused sign-in shows the server text in a dismissible red alert', () => {
@@ -134,7 +107,7 @@ test.describe('a refused sign-in shows the server text in a dismissible red aler
     test(c.name, async ({ page }) => {
       await page.addInitScript(lang => window.localStorage.setItem('lang', lang), c.lang);
       if (c.legacy) {
-        await failPath(page, '/gateway/quarrix/authorize', 0);
+        await failRequests(page, { path: '/gateway/quarrix/authorize', status: 0 });
       }
       await page.goto('/auth/login');
       await fillLogin(page, c.user, 'not-the-password');
@@ -152,26 +125,21 @@ test.describe('a refused sign-in shows the server text in a dismissible red aler
 });
 
 test('with the authorize request unreachable the legacy road signs in', async ({ page }) => {
-  await failPath(page, '/gateway/quarrix/authorize', 0);
-  await signIn(page);
+  await failRequests(page, { path: '/gateway/quarrix/authorize', status: 0 });
+  await submitLogin(page);
   await expect(page).toHaveURL(/\/myProfile$/);
   expect(await storageValue(page, 'authorizeApi')).toBe('false');
 });
 
 test('on the legacy road the login request carries the user name as typed, blanks included', async ({ page }) => {
-  await failPath(page, '/gateway/quarrix/authorize', 0);
-  await page.request.delete('/__control/requests');
-  await signIn(page, `  ${DEMO_USER} `);
+  await failRequests(page, { path: '/gateway/quarrix/authorize', status: 0 });
+  await clearRequestLog(page);
+  await submitLogin(page, { username: `  ${DEMO_USER} ` });
   await expect(page).toHaveURL(/\/myProfile$/);
-  const log = (await (await page.request.get('/__control/requests')).json()) as {
-    method: string;
-    path: string;
-    query: Record<string, string>;
-    body?: Record<string, unknown>;
-  }[];
+  const log = await requestLog(page);
   const authenticate = log.find(entry => entry.path === '/gateway/quarrix/authenticate');
   const login = log.find(entry => entry.method === 'GET' && entry.path === '/gateway/quarrix/login');
-  expect(authenticate?.body?.['username']).toBe(DEMO_USER);
+  expect((authenticate?.body as Record<string, unknown> | undefined)?.['username']).toBe(DEMO_USER);
   expect(login?.query['username']).toBe(`  ${DEMO_USER} `);
 });
 
@@ -206,7 +174,7 @@ test('an unknown address ends at the login screen when signed out', async ({ pag
 });
 
 test('an unknown address ends at the dashboard when signed in', async ({ page }) => {
-  await signIn(page);
+  await submitLogin(page);
   await expect(page).toHaveURL(/\/myProfile$/);
   await page.goto('/no/such/screen');
   await expect(page).toHaveURL(/\/myProfile$/);
@@ -215,7 +183,7 @@ test('an unknown address ends at the dashboard when signed in', async ({ page })
 });
 
 test('an API-only user is let through by the sign-in but refused by the home area, with no message', async ({ page }) => {
-  await signIn(page, 'api.user@vantora.example');
+  await submitLogin(page, { username: 'api.user@vantora.example' });
   await expect(page).toHaveURL(/\/auth\/login$/);
   await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
   await expect(page.locator('ngb-alert')).toHaveCount(0);
@@ -224,7 +192,7 @@ test('an API-only user is let through by the sign-in but refused by the home are
 });
 
 test('a second sign-in in the same run is checked again', async ({ page }) => {
-  await signIn(page);
+  await submitLogin(page);
   await expect(page).toHaveURL(/\/myProfile$/);
   // A password-reset link opened in the running app signs the user out without a reload.
   await navigateInApp(page, '/auth/resetPassword?account_id=8a1f6c2e-3b4d-11ee-9c1a-0242ac120002&user_id=u&token=t');
@@ -232,7 +200,7 @@ test('a second sign-in in the same run is checked again', async ({ page }) => {
   expect(await storageValue(page, 'user')).toBeNull();
 
   // Same run, no reload: the home area is loaded already.
-  await fillLogin(page, 'api.user@vantora.example', PASSWORD);
+  await fillLogin(page, 'api.user@vantora.example', DEMO_PASSWORD);
   await page.getByRole('button', { name: 'Login' }).click();
   await expect(page).toHaveURL(/\/auth\/login/);
   await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
