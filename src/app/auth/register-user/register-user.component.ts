@@ -14,7 +14,8 @@ import { CommonFooterComponent } from '../common-footer/common-footer.component'
 import { isEmailAddress } from '../forgot-password/is-email-address';
 import { firstLookupRecord } from '../forgot-password/lookup-answer';
 import { OtpMessage, otpMessage } from '../forgot-password/otp-messages';
-import { NewPasswordPurpose, NewPasswordRequest } from '../reset-password/new-password-request';
+import { NewPasswordRequest } from '../reset-password/new-password-request';
+import { NewPasswordFieldsComponent } from '../reset-password/new-password-fields.component';
 import { NewPasswordForm } from '../reset-password/new-password-form';
 import { BACK_TO_LOGIN_DELAY_MS } from '../reset-password/back-to-login-delay';
 import { ResetPasswordModel } from '../reset-password/reset-password-model';
@@ -32,7 +33,13 @@ export interface EmailModel {
  */
 @Component({
   selector: 'qrix-register-user',
-  imports: [TranslatePipe, NgbAlert, SpinnerComponent, CommonFooterComponent],
+  imports: [
+    TranslatePipe,
+    NgbAlert,
+    SpinnerComponent,
+    CommonFooterComponent,
+    NewPasswordFieldsComponent,
+  ],
   templateUrl: './register-user.component.html',
   styleUrl: './register-user.component.scss',
 })
@@ -45,7 +52,7 @@ export class RegisterUserComponent implements OnInit, OnDestroy {
 
   readonly emailModel = signal<EmailModel>({ email: '' });
   readonly emailTouched = signal(false);
-  private readonly form = new NewPasswordForm();
+  protected readonly form = new NewPasswordForm();
   readonly resetModel = this.form.resetModel;
   readonly showEmailInput = signal(true);
   readonly getTokenInProgress = signal(false);
@@ -231,24 +238,8 @@ export class RegisterUserComponent implements OnInit, OnDestroy {
       });
   }
 
-  setNewPassword(
-    accountId: string,
-    userId: string,
-    token: string,
-    password: string,
-    passwordType: number,
-    usedFor: NewPasswordPurpose,
-    otp: string,
-  ): Observable<void> {
-    return this.newPasswordRequest.setNewPassword(
-      accountId,
-      userId,
-      token,
-      password,
-      passwordType,
-      usedFor,
-      otp,
-    );
+  setNewPassword(...args: Parameters<NewPasswordRequest['setNewPassword']>): Observable<void> {
+    return this.newPasswordRequest.setNewPassword(...args);
   }
 
   getCognitoData(accountId: string): Observable<unknown> {

@@ -11,7 +11,8 @@ import { DeviceStorage } from '../../platform/device-storage';
 import { SpinnerComponent } from '../../spinner.component';
 import { otpMessage } from '../forgot-password/otp-messages';
 import { BACK_TO_LOGIN_DELAY_MS } from './back-to-login-delay';
-import { NewPasswordPurpose, NewPasswordRequest } from './new-password-request';
+import { NewPasswordRequest } from './new-password-request';
+import { NewPasswordFieldsComponent } from './new-password-fields.component';
 import { NewPasswordForm } from './new-password-form';
 import { ResetPasswordModel, emptyResetPasswordModel } from './reset-password-model';
 import { classifyFailure, withTurkishReplacements } from './server-error-text';
@@ -23,7 +24,7 @@ import { classifyFailure, withTurkishReplacements } from './server-error-text';
  */
 @Component({
   selector: 'qrix-reset-password',
-  imports: [TranslatePipe, NgbAlert, SpinnerComponent],
+  imports: [TranslatePipe, NgbAlert, SpinnerComponent, NewPasswordFieldsComponent],
   templateUrl: './reset-password.component.html',
   styleUrl: './reset-password.component.scss',
 })
@@ -34,7 +35,7 @@ export class ResetPasswordComponent implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
   private readonly storage = inject(DeviceStorage);
 
-  private readonly form = new NewPasswordForm();
+  protected readonly form = new NewPasswordForm();
   readonly resetModel = this.form.resetModel;
   userId = '';
   token = '';
@@ -124,24 +125,8 @@ export class ResetPasswordComponent implements OnInit, OnDestroy {
     void this.router.navigate(['/auth/login']);
   }
 
-  setNewPassword(
-    accountId: string,
-    userId: string,
-    token: string,
-    password: string,
-    passwordType: number,
-    usedFor: NewPasswordPurpose,
-    otp: string,
-  ): Observable<void> {
-    return this.newPasswordRequest.setNewPassword(
-      accountId,
-      userId,
-      token,
-      password,
-      passwordType,
-      usedFor,
-      otp,
-    );
+  setNewPassword(...args: Parameters<NewPasswordRequest['setNewPassword']>): Observable<void> {
+    return this.newPasswordRequest.setNewPassword(...args);
   }
 
   getCognitoData(accountId: string): Observable<unknown> {
