@@ -1,10 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { directoryOf } from '../src/routes/directory';
-import type { RunningBackend } from '../src/server';
-import { control, start } from './support/backend';
+import { CUSTOM_API_KEY as CUSTOM_KEY } from '../src/seed/api-keys';
+import { control, seededBackend } from './support/backend';
 import { decrypt, derive, timestamp } from './support/sign-in-client';
 
-const CUSTOM_KEY = 'LocalCustomApiKey00000000000000000000000';
 const DEMO = 'demo.user@vantora.example';
 const DEMO_ID = '7c2d9e10-3b4d-11ee-9c1a-0242ac120002';
 const SEEDED_TOKEN = 'fp-demo-00000000000000000000000000001';
@@ -12,18 +11,7 @@ const SEEDED_OTP = '482913';
 const SENT_OTP = '135790';
 
 describe('password reset and one-time codes', () => {
-  let backend: RunningBackend;
-  beforeAll(async () => {
-    backend = await start();
-  });
-  afterAll(() => backend.close());
-  beforeEach(async () => {
-    await control(backend.origin, 'POST', 'reset');
-  });
-
-  const url = (path: string) => backend.origin + path;
-  const json = (method: string, path: string, body: unknown, headers: Record<string, string> = {}) =>
-    fetch(url(path), { method, headers: { 'content-type': 'application/json', ...headers }, body: JSON.stringify(body) });
+  const { server, url, json } = seededBackend();
   const lookup = async (email: string, used_for: string) =>
     (await (await json('POST', '/stage/vantora-brivo/get-keys-tokens', { email, used_for }, { 'x-api-key': CUSTOM_KEY })).json()) as Array<
       Record<string, string>
@@ -40,7 +28,7 @@ describe('password reset and one-time codes', () => {
     });
 
   async function canSignIn(password: string): Promise<boolean> {
-    const gateway = `${backend.origin}/gateway`;
+    const gateway = `${server().origin}/gateway`;
     const answer = await (
       await json('POST', '/gateway/quarrix/authorize', { uid: 'u', username: DEMO, password, timestamp: timestamp() })
     ).json();
@@ -116,7 +104,7 @@ describe('password reset and one-time codes', () => {
   });
 
   it('issues a new registration code for an unregistered address sent encoded twice', async () => {
-    const directory = directoryOf(backend.registry);
+    const directory = directoryOf(server().registry);
     directory.users.get().push({ ...directory.users.get()[0]!, id: 'new-user', username: 'new+user@vantora.example' });
     const email = encodeURIComponent(encodeURIComponent('new+user@vantora.example'));
     expect(email).toContain('%252B');
@@ -139,7 +127,7 @@ describe('password reset and one-time codes', () => {
 
   it('reset seeds the users and records again', async () => {
     await setPassword({});
-    await control(backend.origin, 'POST', 'reset');
+    await control(server().origin, 'POST', 'reset');
     expect(await canSignIn('Brivo2026!')).toBe(true);
     expect((await lookup(DEMO, 'forgotPass'))[0]?.token).toBe(SEEDED_TOKEN);
   });

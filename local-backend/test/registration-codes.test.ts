@@ -1,25 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { RunningBackend } from '../src/server';
-import { control, start } from './support/backend';
+import { describe, expect, it } from 'vitest';
+import { CUSTOM_API_KEY as CUSTOM_KEY } from '../src/seed/api-keys';
+import { seededBackend } from './support/backend';
 import { decrypt, derive, timestamp } from './support/sign-in-client';
 
-const CUSTOM_KEY = 'LocalCustomApiKey00000000000000000000000';
 const NEWCOMER = 'aylin.kaya@vantora.example';
 const LATE_COMER = 'mehmet.yilmaz@vantora.example';
 
 describe('registration codes and the code mailbox', () => {
-  let backend: RunningBackend;
-  beforeAll(async () => {
-    backend = await start();
-  });
-  afterAll(() => backend.close());
-  beforeEach(async () => {
-    await control(backend.origin, 'POST', 'reset');
-  });
-
-  const url = (path: string) => backend.origin + path;
-  const json = (method: string, path: string, body: unknown, headers: Record<string, string> = {}) =>
-    fetch(url(path), { method, headers: { 'content-type': 'application/json', ...headers }, body: JSON.stringify(body) });
+  const { server, url, json } = seededBackend();
   const mailbox = async (email: string) =>
     (await (await fetch(url(`/__control/otp?email=${encodeURIComponent(email)}`))).json()) as Array<Record<string, unknown>>;
   const registrationCode = async (email: string) => (await mailbox(email)).find((code) => code['used_for'] === 'registration')!;
@@ -40,7 +28,7 @@ describe('registration codes and the code mailbox', () => {
       await json('POST', '/gateway/quarrix/authorize', { uid: 'u', username, password, timestamp: timestamp() })
     ).json();
     try {
-      decrypt(answer, derive(password, username, `${backend.origin}/gateway`).slice(0, 32));
+      decrypt(answer, derive(password, username, `${server().origin}/gateway`).slice(0, 32));
       return true;
     } catch {
       return false;

@@ -1,3 +1,4 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -43,3 +44,28 @@ export async function control(origin: string, method: string, action: string, bo
     ...(body === undefined ? {} : { body: JSON.stringify(body), headers: { 'content-type': 'application/json' } }),
   });
 }
+
+/**
+ * A server for one test file, started once and re-seeded before every test. Read `server()`
+ * inside the tests (it is there once `beforeAll` has run).
+ */
+export function seededBackend(): { server: () => RunningBackend; url: (path: string) => string; json: JsonRequest } {
+  let running: RunningBackend | undefined;
+  beforeAll(async () => {
+    running = await start();
+  });
+  afterAll(() => running?.close());
+  beforeEach(async () => {
+    await control(server().origin, 'POST', 'reset');
+  });
+  const server = () => {
+    if (!running) throw new Error('the test server is not running');
+    return running;
+  };
+  const url = (path: string) => server().origin + path;
+  const json: JsonRequest = (method, path, body, headers = {}) =>
+    fetch(url(path), { method, headers: { 'content-type': 'application/json', ...headers }, body: JSON.stringify(body) });
+  return { server, url, json };
+}
+
+export type JsonRequest = (method: string, path: string, body: unknown, headers?: Record<string, string>) => Promise<Response>;
