@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { deflateSync } from 'node:zlib';
 import { closeCultureVideos, DEMO_USER, passPrompts, signIn } from './support/app';
 import { clearRequestLog, requestLog, resetBackend } from './support/backend-control';

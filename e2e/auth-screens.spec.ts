@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { DEMO_PASSWORD, DEMO_USER, signIn, submitLogin } from './support/app';
 import { clearFailures, failRequests, requestsTo, resetBackend } from './support/backend-control';
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 
 // The captcha runs as a plain page script; drive it in a real canvas.
 test('captcha draws, accepts the right text and redraws on a wrong one', async ({ page }) => {

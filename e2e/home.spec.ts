@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { closeStartPrompts, DEMO_ACCOUNT_ID, navigateInApp, signIn } from './support/app';
 import { resetBackend } from './support/backend-control';
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { requestLog, resetBackend } from './support/backend-control';
 
 // The local back end serves the built app on deep links and settings that point at itself.

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { TEST_CREDENTIAL } from '../local-backend/src/seed/credentials';
 import { signedFetch } from '../local-backend/test/support/sign';
 import { closeStartPrompts, DEMO_ACCOUNT_ID, signIn } from './support/app';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { bundleModule } from './support/bundle-module';
 
 const SECRET = '3f9a0c1d2e4b5a6978c0d1e2f3a4b5c6';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { bundleModule } from './support/bundle-module';
 
 // The local back end knows this credential and checks signatures with the reference signer.
