@@ -3,7 +3,6 @@ import type { BackendApp, BackendRequest, BackendResponse } from '../app';
 import type { ActivityRow } from '../seed/activity';
 import { type FeedPost, type FeedReaction, type SocialFeed, seedSocialFeed, seededPicture } from '../seed/social-feed';
 
-const API = '/stage/vantora-brivo';
 const FLAGS = [
   ['a.liked', 'a.liked_array'],
   ['a.heart', 'a.heart_array'],
@@ -29,11 +28,9 @@ export function withViewerFlags(row: ActivityRow, viewer: string | undefined): A
  */
 export function register(app: BackendApp): void {
   const feed = app.state('social-feed', () => seedSocialFeed());
-  const signed = { auth: 'signed' } as const;
-
-  app.route('GET', `${API}/social-feed`, request => feedFor(feed.get(), request), signed);
-  app.route('PUT', `${API}/social-feed`, request => react(feed.get(), request), signed);
-  app.route('POST', `${API}/social-feed`, request => upload(feed.get(), request), signed);
+  app.custom.get('/social-feed', request => feedFor(feed.get(), request));
+  app.custom.put('/social-feed', request => react(feed.get(), request));
+  app.custom.post('/social-feed', request => upload(feed.get(), request));
   app.route('GET', '/feed-images/:name', request => servePicture(feed.get(), request.params['name'] ?? ''));
 }
 

@@ -1,4 +1,4 @@
-import type { BackendApp, BackendRequest, BackendResponse, State } from '../app';
+import type { BackendApp, BackendRequest, BackendResponse } from '../app';
 import {
   type ActivityLists,
   type ActivityRow,
@@ -21,31 +21,25 @@ import {
 import { type StoredObject, findColleague, receivedReference, searchKey, sentReference } from '../seed/profiles';
 import { objectStore, readObject } from './objects';
 import { withViewerFlags } from './activity';
+import { currentApp, sharedState } from '../shared-state';
 
-const API = '/stage/vantora-brivo';
 const COMMENT_PAGE_SIZE = 5;
 
-let activityState: State<ActivityLists> | undefined;
+export const ACTIVITY = sharedState('activity', () => seedActivityLists());
 
 /** Every activity list by reference, for other route modules that read or extend them. */
-export function activityLists(): ActivityLists {
-  if (!activityState) throw new Error('The feature routes are not registered.');
-  return activityState.get();
+export function activityLists(app: BackendApp = currentApp()): ActivityLists {
+  return app.use(ACTIVITY).get();
 }
 
 /** The custom API's feature paths, answering from the seeded organisation. */
 export function register(app: BackendApp): void {
-  const activity = app.state('activity', () => seedActivityLists());
+  const activity = app.use(ACTIVITY);
   const videos = app.state('videos', seedVideos);
   const comments = app.state('video-comments', () => seedVideoComments());
   const contactMessages = app.state('contact-messages', () => [] as unknown[]);
   const pushRegistrations = app.state('push-registrations', () => new Map<string, Record<string, unknown>>());
-  activityState = activity;
-  const signed = { auth: 'signed' } as const;
-  const get = (path: string, handler: (request: BackendRequest) => BackendResponse) =>
-    app.route('GET', API + path, handler, signed);
-  const post = (path: string, handler: (request: BackendRequest) => BackendResponse) =>
-    app.route('POST', API + path, handler, signed);
+  const { get, post } = app.custom;
 
   get('/device/:id', request => readObject(objectStore(), request.params['id']));
 

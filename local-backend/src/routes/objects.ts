@@ -1,6 +1,8 @@
-import type { BackendApp, BackendRequest, BackendResponse, State } from '../app';
+import type { BackendApp, BackendRequest, BackendResponse } from '../app';
 import { seedObjects, seedObjectTypes } from '../seed/objects';
 import { COLLEAGUES, type StoredObject, avatarSvg } from '../seed/profiles';
+import { PATHS } from '../settings';
+import { currentApp, sharedState } from '../shared-state';
 
 /** A file stored through "/s3", served back under "/images/<name>". */
 export interface StoredFile {
@@ -9,48 +11,36 @@ export interface StoredFile {
   contentType: string;
 }
 
-let objectState: State<Map<string, StoredObject>> | undefined;
-let fileState: State<Map<string, StoredFile>> | undefined;
+export const OBJECTS = sharedState('objects', seedObjects);
+export const FILES = sharedState('files', () => new Map<string, StoredFile>());
 
-/** The object store, for other route modules that read or change objects. */
-export function objectStore(): Map<string, StoredObject> {
-  if (!objectState) throw new Error('The object routes are not registered.');
-  return objectState.get();
+/** The object store, for other route modules that read or change objects; inside a handler the app may be left out. */
+export function objectStore(app: BackendApp = currentApp()): Map<string, StoredObject> {
+  return app.use(OBJECTS).get();
 }
 
 /** The files stored through "/s3", by object name. */
-export function fileStore(): Map<string, StoredFile> {
-  if (!fileState) throw new Error('The object routes are not registered.');
-  return fileState.get();
+export function fileStore(app: BackendApp = currentApp()): Map<string, StoredFile> {
+  return app.use(FILES).get();
 }
-
-const PLATFORM = '/gateway/quarrix';
 
 /** The vendor platform's objects, object types, file storage and message publishing. */
 export function register(app: BackendApp): void {
-  const objects = app.state('objects', seedObjects);
+  const objects = app.use(OBJECTS);
   const types = app.state('object-types', seedObjectTypes);
-  const files = app.state('files', () => new Map<string, StoredFile>());
+  const files = app.use(FILES);
   const published = app.state('published-messages', () => [] as Array<{ topic: string; payload: unknown; time: number }>);
-  objectState = objects;
-  fileState = files;
-  const signed = { auth: 'signed' } as const;
+  const { platform } = app;
 
-  app.route('GET', `${PLATFORM}/device/:id`, request => readObject(objects.get(), request.params['id']), signed);
+  platform.get('/device/:id', request => readObject(objects.get(), request.params['id']));
 
-  app.route(
-    'GET',
-    `${PLATFORM}/device`,
-    request => {
-      const owner = request.query['account_id'] ?? request.accountId;
-      return { json: [...objects.get().values()].filter(o => o.accountId === owner) };
-    },
-    signed,
-  );
+  platform.get('/device', request => {
+    const owner = request.query['account_id'] ?? request.accountId;
+    return { json: [...objects.get().values()].filter(o => o.accountId === owner) };
+  });
 
-  app.route(
-    'POST',
-    `${PLATFORM}/device`,
+  platform.post(
+    '/device',
     request => {
       const record = objectRecord(request.body);
       if (!record) return badRequest('An object needs a deviceId and a typeId.');
@@ -59,13 +49,11 @@ export function register(app: BackendApp): void {
       objects.get().set(stored.deviceId, stored);
       return { json: stored };
     },
-    signed,
   );
 
   // An update sets what it carries and keeps every attribute it leaves out.
-  app.route(
-    'PUT',
-    `${PLATFORM}/device`,
+  platform.put(
+    '/device',
     request => {
       const record = objectRecord(request.body);
       if (!record) return badRequest('An update needs a deviceId and a typeId.');
@@ -75,34 +63,23 @@ export function register(app: BackendApp): void {
       objects.get().set(merged.deviceId, merged);
       return { json: merged };
     },
-    signed,
   );
 
-  app.route(
-    'GET',
-    `${PLATFORM}/device-type/:id`,
-    request => {
-      const type = types.get().get(request.params['id'] ?? '');
-      return type ? { json: type } : notFound('Object type not found');
-    },
-    signed,
-  );
+  platform.get('/device-type/:id', request => {
+    const type = types.get().get(request.params['id'] ?? '');
+    return type ? { json: type } : notFound('Object type not found');
+  });
 
-  app.route('POST', `${PLATFORM}/s3`, request => storeFile(files.get(), request), signed);
+  platform.post('/s3', request => storeFile(files.get(), request));
 
-  app.route('GET', '/images/:name', request => serveImage(files.get(), request));
+  app.route('GET', `${PATHS.images}:name`, request => serveImage(files.get(), request));
 
-  app.route(
-    'POST',
-    `${PLATFORM}/publish-mqtt`,
-    request => {
-      const body = request.body as { topic?: unknown; payload?: unknown } | undefined;
-      if (typeof body?.topic !== 'string' || body.topic === '') return badRequest('A message needs a topic.');
-      published.get().push({ topic: body.topic, payload: body.payload, time: Date.now() });
-      return { json: { message: 'Published', topic: body.topic } };
-    },
-    signed,
-  );
+  platform.post('/publish-mqtt', request => {
+    const body = request.body as { topic?: unknown; payload?: unknown } | undefined;
+    if (typeof body?.topic !== 'string' || body.topic === '') return badRequest('A message needs a topic.');
+    published.get().push({ topic: body.topic, payload: body.payload, time: Date.now() });
+    return { json: { message: 'Published', topic: body.topic } };
+  });
 }
 
 /** One object by id, as both back ends answer it; an unknown id is 404. */
@@ -141,7 +118,7 @@ function storeFile(files: Map<string, StoredFile>, request: BackendRequest): Bac
  * object name, in which "+" stands for a blank.
  */
 function serveImage(files: Map<string, StoredFile>, request: BackendRequest): BackendResponse {
-  const raw = request.path.slice('/images/'.length);
+  const raw = request.path.slice(PATHS.images.length);
   let name: string;
   try {
     name = decodeURIComponent(raw.replace(/\+/g, ' '));

@@ -1,0 +1,34 @@
+import type { BackendRequest, Route } from './app';
+import type { CredentialStore } from './credential-store';
+import { API_KEYS } from './seed/api-keys';
+import { checkSignature, type ReceivedRequest } from './signature-check';
+
+/**
+ * Whether a matched route may run: the signature of 'signed' routes, the API key of
+ * 'api-key' routes. Sets `signer` and `accountId` on the request when it is signed;
+ * answers the refusal's message otherwise.
+ */
+export async function admit(
+  route: Route,
+  request: BackendRequest,
+  received: ReceivedRequest,
+  credentials: CredentialStore,
+): Promise<{ refused: string } | null> {
+  if (route.auth === 'api-key') {
+    return request.headers['x-api-key'] === API_KEYS[route.apiKey]
+      ? null
+      : { refused: 'Forbidden' };
+  }
+  if (route.auth !== 'signed') return null;
+  const verdict = await checkSignature(received, credentials);
+  if (!verdict.ok) return { refused: verdict.message };
+  const { credential } = verdict;
+  request.signer = {
+    accessKeyId: credential.accessKeyId,
+    accountId: credential.accountId,
+    ...(credential.userId ? { userId: credential.userId } : {}),
+    ...(credential.identityId ? { identityId: credential.identityId } : {}),
+  };
+  request.accountId = credential.accountId;
+  return null;
+}
