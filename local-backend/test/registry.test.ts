@@ -39,6 +39,11 @@ describe('route registry', () => {
     expect(() => registry.state('s', () => 2)).toThrow(/twice/);
   });
 
+  it('refuses an actor on a route that is not signed, since nobody signed it', () => {
+    const registry = new Registry(new CredentialStore());
+    expect(() => registry.custom.post('/x', handler, { auth: 'none', actor: () => [] })).toThrow(/not signed/);
+  });
+
   it('gives every module of an app the same shared state, whichever asks first, and each app its own', () => {
     const shared = sharedState('things', () => ({ n: 0 }));
     const first = new Registry(new CredentialStore());

@@ -1,6 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import type { BackendApp, BackendRequest, BackendResponse } from '../app';
+import { bodyField } from '../body-field';
 import type { ActivityRow } from '../seed/activity';
+import { directoryOf } from './directory';
 import { type FeedPost, type FeedReaction, type SocialFeed, seedSocialFeed, seededPicture } from '../seed/social-feed';
 
 const FLAGS = [
@@ -29,8 +31,14 @@ export function withViewerFlags(row: ActivityRow, viewer: string | undefined): A
 export function register(app: BackendApp): void {
   const feed = app.state('social-feed', () => seedSocialFeed());
   app.custom.get('/social-feed', request => feedFor(feed.get(), request));
-  app.custom.put('/social-feed', request => react(feed.get(), request));
-  app.custom.post('/social-feed', request => upload(feed.get(), request));
+  const directory = directoryOf(app);
+  // A reaction or a post is the signed-in user's own, under both of the names it carries.
+  const actor = (idField: string) => (request: BackendRequest) => [
+    bodyField(request, idField),
+    directory.accountIdOf(bodyField(request, 'username')),
+  ];
+  app.custom.put('/social-feed', request => react(feed.get(), request), { actor: actor('account_id') });
+  app.custom.post('/social-feed', request => upload(feed.get(), request), { actor: actor('accountId') });
   app.route('GET', '/feed-images/:name', request => servePicture(feed.get(), request.params['name'] ?? ''));
 }
 

@@ -1,7 +1,9 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { BackendApp, BackendRequest, BackendResponse } from '../app';
+import { bodyField } from '../body-field';
 import { ROOT_ACCOUNT_ID, TYPE_IDS } from '../seed/ids';
+import { directoryOf } from './directory';
 
 export { STORE_VERSION } from '../seed/configuration';
 
@@ -25,6 +27,7 @@ export interface CultureVideoWatch {
 
 /** The dashboard's own paths: culture videos with their watched entries, and their media. */
 export function register(app: BackendApp): void {
+  const directory = directoryOf(app);
   const watches = app.state('culture-video-watches', () => [] as CultureVideoWatch[]);
   app.custom.get(
     '/culture-videos-status',
@@ -70,6 +73,7 @@ export function register(app: BackendApp): void {
       }
       return { json: { message: 'Video marked as watched' } };
     },
+    { actor: (request) => [bodyField(request, 'account_id'), directory.accountIdOf(bodyField(request, 'username'))] },
   );
 
   app.route('GET', '/media/culture/:video/:file', (request) =>

@@ -22,6 +22,7 @@ import { type StoredObject, findColleague, receivedReference, searchKey, sentRef
 import { objectStore, readObject } from './objects';
 import { withViewerFlags } from './activity';
 import { currentApp, sharedState } from '../shared-state';
+import { bodyField } from '../body-field';
 
 const COMMENT_PAGE_SIZE = 5;
 
@@ -63,7 +64,10 @@ export function register(app: BackendApp): void {
     return { json: suggestions };
   });
 
-  post('/publish-brivos', request => publishBrivo(activity.get(), request));
+  // The sender's quota pays; the receiver's totals grow.
+  post('/publish-brivos', request => publishBrivo(activity.get(), request), {
+    actor: request => [bodyField(request, 'user_receiving_data', 'received_from_object_id')],
+  });
 
   get('/leaderboard', request => ({ json: leaderboard(request.query) }));
 
@@ -124,7 +128,10 @@ export function register(app: BackendApp): void {
     return { json: { message: 'Message received' } };
   });
 
-  post('/like-activity', request => likeActivity(activity.get(), request));
+  // Anyone may react to a row, but only as themselves.
+  post('/like-activity', request => likeActivity(activity.get(), request), {
+    actor: request => REACTIONS.map(reaction => bodyField(request, reaction.idField)),
+  });
 
   post('/upsert-device', request => {
     const body = request.body as Record<string, unknown> | undefined;
@@ -133,7 +140,7 @@ export function register(app: BackendApp): void {
     const owner = objectStore().get(String(body['a.user_device_id'] ?? request.accountId ?? ''));
     if (owner) owner['a.device_registration_details'] = [{ deviceId: body['deviceId'], type: body['a.mobile_device_type'] }];
     return { json: { message: 'Device registered' } };
-  });
+  }, { actor: request => [bodyField(request, 'a.user_device_id')] });
 
   post('/refer-a-user', request => {
     const body = request.body as Record<string, unknown> | undefined;
@@ -147,7 +154,7 @@ export function register(app: BackendApp): void {
     );
     addRow(activity.get(), received);
     return { json: { message: 'Referral recorded' } };
-  });
+  }, { actor: request => [bodyField(request, 'referrer_user_id')] });
 
   get('/multimedia', () => ({
     json: videos.get().filter(v => v['a.category'] === 'talent').map(v => ({ deviceId: v.deviceId, 'a.url': v['a.url'] })),

@@ -19,6 +19,14 @@
  *              'api-key' header "x-api-key" must equal the key named by apiKey
  *                        ('vendor' default, or 'custom'); 403 {message: "Forbidden"} otherwise.
  *              'none'    no check.
+ *     actor    (request) => [ids]  on every signed route that writes for a user: the account
+ *              ids the request claims to act as (the sender, the liker, the owner of a record
+ *              it writes). Any of them that is not the signer's gives 403 {message} before the
+ *              handler runs; undefined, null and '' claim nothing. Take the acting user from
+ *              request.accountId, never from the body; name here what the body names.
+ *              Example: { actor: (request) => [bodyField(request, 'referrer_user_id')] }
+ *              (bodyField from ../body-field.ts). Where the system lets a user act on another
+ *              user's record (a reaction on their row, the receiver's totals), leave that id out.
  *     handler  (request) => answer, sync or async. request: method, path, params (decoded),
  *              query (decoded), headers (lower-case names), body (parsed JSON or undefined),
  *              rawBody, signer, accountId, port.

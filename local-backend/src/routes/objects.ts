@@ -1,5 +1,6 @@
 import type { BackendApp, BackendRequest, BackendResponse } from '../app';
-import { seedObjects, seedObjectTypes } from '../seed/objects';
+import { ROOT_ACCOUNT_ID } from '../seed/ids';
+import { seedObjects, seedObjectTypes, TYPE_IDS } from '../seed/objects';
 import { COLLEAGUES, type StoredObject, avatarSvg } from '../seed/profiles';
 import { PATHS } from '../settings';
 import { currentApp, sharedState } from '../shared-state';
@@ -24,6 +25,16 @@ export function fileStore(app: BackendApp = currentApp()): Map<string, StoredFil
   return app.use(FILES).get();
 }
 
+/**
+ * The user a record belongs to: a user's profile object is that user's (its id is the
+ * user's account id; its accountId is the organisation's), any other record its account's.
+ * The organisation's own records belong to no user.
+ */
+export function objectOwner(object: Partial<StoredObject>): string | undefined {
+  if (object.typeId === TYPE_IDS.userInitializationObjectTypeId) return object.deviceId;
+  return object.accountId === ROOT_ACCOUNT_ID ? undefined : object.accountId;
+}
+
 /** The vendor platform's objects, object types, file storage and message publishing. */
 export function register(app: BackendApp): void {
   const objects = app.use(OBJECTS);
@@ -45,9 +56,15 @@ export function register(app: BackendApp): void {
       const record = objectRecord(request.body);
       if (!record) return badRequest('An object needs a deviceId and a typeId.');
       if (objects.get().has(record.deviceId)) return { status: 409, json: { message: 'Object already exists' } };
-      const stored: StoredObject = { isParent: false, accountId: request.accountId ?? '', ...record };
+      const stored = newObject(record, request);
       objects.get().set(stored.deviceId, stored);
       return { json: stored };
+    },
+    {
+      actor: (request) => {
+        const record = objectRecord(request.body);
+        return record ? [objectOwner(newObject(record, request))] : [];
+      },
     },
   );
 
@@ -62,6 +79,14 @@ export function register(app: BackendApp): void {
       const merged: StoredObject = { ...current, ...record, deviceId: current.deviceId };
       objects.get().set(merged.deviceId, merged);
       return { json: merged };
+    },
+    {
+      // The record's owner, before and after: nobody updates another user's record or hands one over.
+      actor: (request) => {
+        const record = objectRecord(request.body);
+        const current = record && objects.get().get(record.deviceId);
+        return current ? [objectOwner(current), objectOwner({ ...current, ...record })] : [];
+      },
     },
   );
 
@@ -86,6 +111,10 @@ export function register(app: BackendApp): void {
 export function readObject(objects: Map<string, StoredObject>, id: string | undefined): BackendResponse {
   const object = id === undefined ? undefined : objects.get(id);
   return object ? { json: object } : notFound();
+}
+
+function newObject(record: Partial<StoredObject> & { deviceId: string; typeId: string }, request: BackendRequest): StoredObject {
+  return { isParent: false, accountId: request.accountId ?? '', ...record };
 }
 
 function objectRecord(body: unknown): (Partial<StoredObject> & { deviceId: string; typeId: string }) | undefined {
