@@ -14,7 +14,8 @@
  *
  *   options
  *     auth     'signed'  Signature Version 4 is checked; 403 {message} when it does not
- *                        match or the credentials are unknown or expired. The handler then sees
+ *                        match, the credentials are unknown or expired, or it is dated more
+ *                        than 5 minutes from the server's clock. The handler then sees
  *                        request.signer / request.accountId (the signed-in user's account id).
  *              'api-key' header "x-api-key" must equal the key named by apiKey
  *                        ('vendor' default, or 'custom'); 403 {message: "Forbidden"} otherwise.
