@@ -13,6 +13,8 @@ export interface ControlTargets {
   credentials: CredentialStore;
   failures: FailureRules;
   log: RequestLog;
+  /** The port the server listens on: the control path answers only requests addressed to it. */
+  port(): number;
   /** Seeds every state again and forgets failures, the log and issued credentials. */
   resetAll(): void;
 }
@@ -29,6 +31,12 @@ export function controlPath(targets: ControlTargets) {
   ): Promise<void> {
     if (!isLoopback(request.socket.remoteAddress)) {
       send(response, 403, { message: 'The control path answers loopback clients only' });
+      return;
+    }
+    // A page elsewhere (another origin, or a name rebound to 127.0.0.1) must not reach it.
+    const refusal = foreignRequest(request.headers.host, request.headers.origin, targets.port());
+    if (refusal) {
+      send(response, 403, { message: refusal });
       return;
     }
     const action = `${method} ${path.slice(CONTROL_PREFIX.length - 1)}`;
@@ -61,6 +69,9 @@ export function controlPath(targets: ControlTargets) {
         failures.clear();
         send(response, 200, { ok: true });
         return;
+      case 'POST /expire-credentials':
+        send(response, 200, { ok: true, expired: credentials.expireAll() });
+        return;
       case 'POST /credential-lifetime': {
         const seconds = (body as { seconds?: unknown } | undefined)?.seconds;
         if (typeof seconds !== 'number' || !Number.isFinite(seconds) || seconds < 0) {
@@ -92,6 +103,24 @@ export function controlPath(targets: ControlTargets) {
         send(response, 404, { message: 'Unknown control action' });
     }
   };
+}
+
+const LOOPBACK_NAMES = ['127.0.0.1', 'localhost'];
+
+/** Why a request to the control path is refused, or null when it is addressed to this server and sent from no other origin. */
+function foreignRequest(
+  host: string | undefined,
+  origin: string | undefined,
+  port: number,
+): string | null {
+  const addressed = LOOPBACK_NAMES.map((name) => `${name}:${port}`);
+  if (!host || !addressed.includes(host.toLowerCase())) {
+    return 'The control path answers requests to its loopback address only';
+  }
+  if (origin !== undefined && origin.toLowerCase() !== `http://${host.toLowerCase()}`) {
+    return 'The control path answers no other origin';
+  }
+  return null;
 }
 
 function isLoopback(address: string | undefined): boolean {

@@ -68,6 +68,7 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
     credentials,
     failures,
     log,
+    port: () => port,
     resetAll: () => {
       registry.reset();
       failures.clear();

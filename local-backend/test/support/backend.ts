@@ -38,6 +38,26 @@ export function rawGet(port: number, path: string): Promise<{ status: number; bo
   });
 }
 
+/** A raw request with exactly these headers (fetch would not send another Host). */
+export function rawRequest(
+  port: number,
+  options: { method?: string; path: string; headers?: Record<string, string> },
+): Promise<{ status: number; body: string }> {
+  return new Promise((done, fail) => {
+    const req = httpRequest(
+      { host: '127.0.0.1', port, path: options.path, method: options.method ?? 'GET', headers: options.headers ?? {} },
+      (res) => {
+        let body = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (body += chunk));
+        res.on('end', () => done({ status: res.statusCode ?? 0, body }));
+      },
+    );
+    req.on('error', fail);
+    req.end();
+  });
+}
+
 export async function control(origin: string, method: string, action: string, body?: unknown): Promise<Response> {
   return fetch(`${origin}/__control/${action}`, {
     method,
