@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { RouteModule } from '../../src/app';
 import { startBackend, type RunningBackend } from '../../src/server';
+import { BackendControl, type ControlAnswer, type ControlMethod } from './control-client';
 
 export async function start(options: { staticDir?: string; modules?: readonly RouteModule[] } = {}): Promise<RunningBackend> {
   return startBackend({ port: 0, ...options });
@@ -58,11 +59,9 @@ export function rawRequest(
   });
 }
 
-export async function control(origin: string, method: string, action: string, body?: unknown): Promise<Response> {
-  return fetch(`${origin}/__control/${action}`, {
-    method,
-    ...(body === undefined ? {} : { body: JSON.stringify(body), headers: { 'content-type': 'application/json' } }),
-  });
+/** One control call as it is, accepted or not (the shared client's `send`). */
+export async function control(origin: string, method: ControlMethod, action: string, body?: unknown): Promise<ControlAnswer> {
+  return BackendControl.at(origin).send(method, action, body);
 }
 
 /**
@@ -76,7 +75,7 @@ export function seededBackend(): { server: () => RunningBackend; url: (path: str
   });
   afterAll(() => running?.close());
   beforeEach(async () => {
-    await control(server().origin, 'POST', 'reset');
+    await BackendControl.at(server().origin).reset();
   });
   const server = () => {
     if (!running) throw new Error('the test server is not running');
