@@ -1,54 +1,60 @@
-import { expect, type Page } from '@playwright/test';
-import type { FailureRule } from '../../local-backend/src/failure-rules';
-import type { LoggedRequest } from '../../local-backend/src/request-log';
+import type { Page } from '@playwright/test';
+import {
+  BackendControl,
+  type ControlTransport,
+  type FailureRule,
+  type LoggedRequest,
+} from '../../local-backend/test/support/control-client';
 
 export type { FailureRule, LoggedRequest };
 
 /**
- * The local back end's loopback control path: seeded state, failures on demand, the
- * credential lifetime and the log of what the app sent. Every call must be accepted.
+ * The local back end's loopback control path through the page's own request context (so
+ * it reaches the server the page was served from): seeded state, failures on demand, the
+ * credentials and the log of what the app sent. Every call must be accepted.
  */
-async function control(
-  page: Page,
-  method: 'post' | 'delete',
-  action: string,
-  data?: unknown,
-): Promise<void> {
-  const response = await page.request[method](
-    `/__control/${action}`,
-    data === undefined ? {} : { data },
-  );
-  expect(response.ok(), `${method.toUpperCase()} /__control/${action}`).toBe(true);
+export function backendControl(page: Page): BackendControl {
+  const transport: ControlTransport = async (method, action, body) => {
+    const response = await page.request.fetch(`/__control/${action}`, {
+      method,
+      ...(body === undefined ? {} : { data: body }),
+    });
+    return { status: response.status(), json: () => response.json() as Promise<unknown> };
+  };
+  return new BackendControl(transport);
 }
 
 /** Seeds the back end again and forgets failures and logged requests. */
 export async function resetBackend(page: Page): Promise<void> {
-  await control(page, 'post', 'reset');
+  await backendControl(page).reset();
 }
 
 /** Makes the back end fail the requests the rule matches, until reset or `clearFailures`. */
 export async function failRequests(page: Page, rule: FailureRule): Promise<void> {
-  await control(page, 'post', 'fail', rule);
+  await backendControl(page).failRequests(rule);
 }
 
 export async function clearFailures(page: Page): Promise<void> {
-  await control(page, 'delete', 'fail');
+  await backendControl(page).clearFailures();
 }
 
 /** How long credentials handed out from now on stay valid. */
 export async function setCredentialLifetime(page: Page, seconds: number): Promise<void> {
-  await control(page, 'post', 'credential-lifetime', { seconds });
+  await backendControl(page).setCredentialLifetime(seconds);
+}
+
+/** Expires every credential handed out so far, so the app must renew before its next call. */
+export async function expireCredentials(page: Page): Promise<void> {
+  await backendControl(page).expireCredentials();
 }
 
 export async function clearRequestLog(page: Page): Promise<void> {
-  await control(page, 'delete', 'requests');
+  await backendControl(page).clearRequests();
 }
 
 /** Every request the back end has seen since the last reset or clear, oldest first. */
 export async function requestLog(page: Page): Promise<LoggedRequest[]> {
-  const response = await page.request.get('/__control/requests');
-  expect(response.ok()).toBe(true);
-  return (await response.json()) as LoggedRequest[];
+  return backendControl(page).requests();
 }
 
 /** The logged requests of one method to one exact path. */
@@ -57,5 +63,5 @@ export async function requestsTo(
   method: string,
   path: string,
 ): Promise<LoggedRequest[]> {
-  return (await requestLog(page)).filter((entry) => entry.method === method && entry.path === path);
+  return backendControl(page).requestsTo(method, path);
 }

@@ -1,6 +1,8 @@
 import type { CredentialStore } from './credential-store';
 import type { ApiKeyName } from './seed/api-keys';
 import { compilePattern, type CompiledPattern } from './router';
+import { PATHS } from './settings';
+import type { SharedState } from './shared-state';
 
 /** Who signed a request, as the signature check found it. */
 export interface SignedIdentity {
@@ -46,11 +48,20 @@ export type Handler = (request: BackendRequest) => BackendResponse | Promise<Bac
 
 export type AuthMode = 'signed' | 'api-key' | 'none';
 
+/**
+ * The account ids a signed request claims to act as (sender, liker, owner of a record it
+ * writes). Absent values (undefined, null, '') claim nothing; any other value that is not
+ * the signer's account id is refused with 403 before the handler runs.
+ */
+export type ActorClaim = (request: BackendRequest) => readonly unknown[];
+
 export interface RouteOptions {
   /** 'signed': Signature Version 4 checked (403 otherwise); 'api-key': header "x-api-key" checked; default 'none'. */
   auth?: AuthMode;
   /** Which key 'api-key' routes demand; default 'vendor'. */
   apiKey?: ApiKeyName;
+  /** Who the request acts as; signed routes only. */
+  actor?: ActorClaim;
 }
 
 export interface Route {
@@ -59,6 +70,16 @@ export interface Route {
   handler: Handler;
   auth: AuthMode;
   apiKey: ApiKeyName;
+  actor?: ActorClaim;
+}
+
+/** Routes under one back end's path prefix; `path` is the rest after the prefix. */
+export interface RouteGroup {
+  readonly prefix: string;
+  get(path: string, handler: Handler, options?: RouteOptions): void;
+  post(path: string, handler: Handler, options?: RouteOptions): void;
+  put(path: string, handler: Handler, options?: RouteOptions): void;
+  delete(path: string, handler: Handler, options?: RouteOptions): void;
 }
 
 /** A piece of seeded in-memory state; `/__control/reset` seeds it again. */
@@ -70,7 +91,15 @@ export interface State<T> {
 /** The registration surface route modules receive. */
 export interface BackendApp {
   route(method: string, pattern: string, handler: Handler, options?: RouteOptions): void;
+  /** The vendor platform under the gateway; signed unless the options say otherwise. */
+  readonly platform: RouteGroup;
+  /** The custom API; signed unless the options say otherwise. */
+  readonly custom: RouteGroup;
+  /** The vendor host's unsigned calls; the vendor API key unless the options say otherwise. */
+  readonly vendorHost: RouteGroup;
   state<T>(name: string, seed: () => T): State<T>;
+  /** The one state of this app for a shared key, registered on first use. */
+  use<T>(shared: SharedState<T>): State<T>;
   /** Known signing credentials; the identity pool issues new ones here. */
   readonly credentials: CredentialStore;
 }
@@ -89,6 +118,11 @@ interface StateEntry {
 export class Registry implements BackendApp {
   private readonly routes: Route[] = [];
   private readonly states = new Map<string, StateEntry>();
+  private readonly shared = new Map<SharedState<unknown>, State<unknown>>();
+
+  readonly platform = this.group(PATHS.platform, { auth: 'signed' });
+  readonly custom = this.group(PATHS.custom, { auth: 'signed' });
+  readonly vendorHost = this.group(PATHS.vendorHost, { auth: 'api-key', apiKey: 'vendor' });
 
   constructor(readonly credentials: CredentialStore) {}
 
@@ -97,13 +131,33 @@ export class Registry implements BackendApp {
     if (this.routes.some((route) => route.method === upper && route.pattern.source === pattern)) {
       throw new Error(`Route ${upper} ${pattern} is registered twice.`);
     }
+    const auth = options.auth ?? 'none';
+    if (options.actor && auth !== 'signed') {
+      throw new Error(`Route ${upper} ${pattern} names an actor but is not signed.`);
+    }
     this.routes.push({
       method: upper,
       pattern: compilePattern(pattern),
       handler,
-      auth: options.auth ?? 'none',
+      auth,
       apiKey: options.apiKey ?? 'vendor',
+      ...(options.actor ? { actor: options.actor } : {}),
     });
+  }
+
+  use<T>(key: SharedState<T>): State<T> {
+    let state = this.shared.get(key as SharedState<unknown>);
+    if (!state) {
+      state = this.state(key.name, key.seed as () => unknown);
+      this.shared.set(key as SharedState<unknown>, state);
+    }
+    return state as State<T>;
+  }
+
+  private group(prefix: string, defaults: RouteOptions): RouteGroup {
+    const add = (method: string) => (path: string, handler: Handler, options: RouteOptions = {}) =>
+      this.route(method, prefix + path, handler, { ...defaults, ...options });
+    return { prefix, get: add('GET'), post: add('POST'), put: add('PUT'), delete: add('DELETE') };
   }
 
   state<T>(name: string, seed: () => T): State<T> {

@@ -78,6 +78,13 @@ export class CredentialStore {
     return credential.expiresAt <= this.now();
   }
 
+  /** Makes every credential issued so far expired at once; answers how many there were. */
+  expireAll(): number {
+    const expiredAt = this.now() - 1000;
+    for (const credential of this.issued.values()) credential.expiresAt = Math.min(credential.expiresAt, expiredAt);
+    return this.issued.size;
+  }
+
   /** Forgets every issued credential and restores the default lifetime. */
   reset(): void {
     this.issued.clear();

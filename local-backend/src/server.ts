@@ -1,14 +1,24 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { Registry, type BackendRequest, type BackendResponse, type RouteModule } from './app';
+import { Registry, type BackendRequest, type RouteModule } from './app';
+import { CONTROL_PREFIX, controlPath } from './control-path';
 import { CredentialStore } from './credential-store';
-import { FailureRules, parseFailureRule } from './failure-rules';
+import { FailureRules } from './failure-rules';
+import {
+  answerPreflight,
+  BodyTooLarge,
+  decodeQuery,
+  lowerCaseHeaders,
+  parseJson,
+  readBody,
+  send,
+  sendAnswer,
+} from './http-io';
 import { RequestLog, type LoggedRequest } from './request-log';
+import { admit } from './route-admission';
 import { routeModules } from './routes';
-import { sentCodes } from './routes/otp-mailbox';
-import { API_KEYS } from './seed/api-keys';
 import { buildSettings, PATHS } from './settings';
-import { checkSignature } from './signature-check';
+import { withCurrentApp } from './shared-state';
 import { StaticFiles } from './static-files';
 
 export interface BackendOptions {
@@ -29,10 +39,19 @@ export interface RunningBackend {
   close(): Promise<void>;
 }
 
-const BODY_LIMIT = 25 * 1024 * 1024;
 const LOOPBACK_ORIGIN = /^http:\/\/(127(?:\.\d{1,3}){3}|localhost|\[::1\])(?::\d{1,5})?$/;
 
-class BodyTooLarge extends Error {}
+/** One request on its way through the steps below. */
+interface Exchange {
+  request: IncomingMessage;
+  response: ServerResponse;
+  method: string;
+  /** Without the query, still percent-encoded. */
+  path: string;
+  rawQuery: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+}
 
 /** Starts the local back end on 127.0.0.1. */
 export async function startBackend(options: BackendOptions): Promise<RunningBackend> {
@@ -44,29 +63,49 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
   const statics = options.staticDir ? new StaticFiles(options.staticDir) : null;
   let port = options.port;
 
-  const resetAll = (): void => {
-    registry.reset();
-    failures.clear();
-    log.clear();
-    credentials.reset();
-  };
+  const control = controlPath({
+    registry,
+    credentials,
+    failures,
+    log,
+    port: () => port,
+    resetAll: () => {
+      registry.reset();
+      failures.clear();
+      log.clear();
+      credentials.reset();
+    },
+  });
 
   const server = createServer((request, response) => {
-    handle(request, response).catch((error: unknown) => {
-      console.error(`local back end: ${request.method} failed: ${error instanceof Error ? error.message : 'unknown error'}`);
+    withCurrentApp(registry, () => handle(request, response)).catch((error: unknown) => {
+      console.error(
+        `local back end: ${request.method} failed: ${error instanceof Error ? error.message : 'unknown error'}`,
+      );
       if (!response.headersSent) send(response, 500, { message: 'Internal server error' });
       else response.destroy();
     });
   });
 
   async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
-    const method = (request.method ?? 'GET').toUpperCase();
-    const target = request.url ?? '/';
-    const queryAt = target.indexOf('?');
-    const path = queryAt >= 0 ? target.slice(0, queryAt) : target;
-    const rawQuery = queryAt >= 0 ? target.slice(queryAt + 1) : '';
-    const headers = lowerCaseHeaders(request);
+    const exchange = receive(request, response);
+    if (answerCors(exchange)) return;
+    if (exchange.path.startsWith(CONTROL_PREFIX)) {
+      await control(request, response, exchange.method, exchange.path);
+      return;
+    }
+    const entry = logRequest(exchange);
+    const body = await readRequestBody(exchange, entry);
+    if (!body) return;
+    if (await injectFailure(exchange)) return;
+    if (serveBuiltIn(exchange)) return;
+    if (await serveRoute(exchange, body)) return;
+    if (await serveStatic(exchange)) return;
+    send(response, 404, { message: 'Not found' });
+  }
 
+  /** Loopback origins may call; a preflight is answered here. */
+  function answerCors({ method, headers, response }: Exchange): boolean {
     const origin = headers['origin'];
     if (origin && LOOPBACK_ORIGIN.test(origin)) {
       response.setHeader('access-control-allow-origin', origin);
@@ -74,15 +113,12 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
     }
     if (method === 'OPTIONS' && headers['access-control-request-method']) {
       answerPreflight(response, headers);
-      return;
+      return true;
     }
+    return false;
+  }
 
-    if (path.startsWith('/__control/')) {
-      await handleControl(request, response, method, path);
-      return;
-    }
-
-    const query = decodeQuery(rawQuery);
+  function logRequest({ method, path, query, headers, response }: Exchange): LoggedRequest {
     const entry = log.record(method, path, query, headers);
     response.on('finish', () => {
       entry.status = response.statusCode;
@@ -90,166 +126,115 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
     response.on('close', () => {
       if (entry.status === null) entry.status = 0;
     });
+    return entry;
+  }
 
-    let body: Buffer;
+  /** The body, parsed and logged; null once a too large body has been answered. */
+  async function readRequestBody(
+    { request, response }: Exchange,
+    entry: LoggedRequest,
+  ): Promise<{ raw: Buffer; json: unknown } | null> {
+    let raw: Buffer;
     try {
-      body = await readBody(request);
+      raw = await readBody(request);
     } catch (error) {
       if (error instanceof BodyTooLarge) {
         send(response, 413, { message: 'Request body too large' });
-        return;
+        return null;
       }
       throw error;
     }
-    const json = parseJson(body);
-    log.attachBody(entry, body, json);
-
-    const failure = failures.take(method, path);
-    if (failure) {
-      if (failure.delayMs) await sleep(failure.delayMs);
-      if (failure.drop || failure.status === 0) {
-        request.socket.destroy();
-        return;
-      }
-      if (failure.status !== undefined) {
-        send(response, failure.status, { message: `Injected failure ${failure.status}` });
-        return;
-      }
-      if (failure.malformed) {
-        response.writeHead(200, { 'content-type': 'application/json' });
-        response.end('<html>this is not JSON');
-        return;
-      }
-    }
-
-    if (method === 'GET' || method === 'HEAD') {
-      if (path === '/settings.json') {
-        send(response, 200, buildSettings(port), method);
-        return;
-      }
-      if (path === `${PATHS.analytics}/gtag/js`) {
-        response.writeHead(200, { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'no-cache' });
-        response.end(method === 'HEAD' ? undefined : '/* local analytics stand-in */\n');
-        return;
-      }
-    }
-
-    const found = registry.match(method, path);
-    if (found && 'route' in found) {
-      const { route, params } = found;
-      const parsed: BackendRequest = {
-        method,
-        path,
-        params,
-        query,
-        headers,
-        body: json,
-        rawBody: body.toString('utf8'),
-        port,
-      };
-      if (route.auth === 'signed') {
-        const verdict = await checkSignature({ method, path, rawQuery, headers, body }, credentials);
-        if (!verdict.ok) {
-          send(response, 403, { message: verdict.message });
-          return;
-        }
-        parsed.signer = {
-          accessKeyId: verdict.credential.accessKeyId,
-          accountId: verdict.credential.accountId,
-          ...(verdict.credential.userId ? { userId: verdict.credential.userId } : {}),
-          ...(verdict.credential.identityId ? { identityId: verdict.credential.identityId } : {}),
-        };
-        parsed.accountId = verdict.credential.accountId;
-      } else if (route.auth === 'api-key') {
-        if (headers['x-api-key'] !== API_KEYS[route.apiKey]) {
-          send(response, 403, { message: 'Forbidden' });
-          return;
-        }
-      }
-      const answer = await route.handler(parsed);
-      sendAnswer(response, answer, method);
-      return;
-    }
-
-    if (found && 'methodAllowed' in found) {
-      send(response, 405, { message: 'Method not allowed' });
-      return;
-    }
-
-    if (statics && (method === 'GET' || method === 'HEAD') && !isApiPath(path)) {
-      const result = await statics.serve(path, request, response);
-      if (result === 'served') return;
-      if (result === 'refused') {
-        send(response, 400, { message: 'Bad path' });
-        return;
-      }
-    }
-    send(response, 404, { message: 'Not found' });
+    const json = parseJson(raw);
+    log.attachBody(entry, raw, json);
+    return { raw, json };
   }
 
-  async function handleControl(
-    request: IncomingMessage,
-    response: ServerResponse,
-    method: string,
-    path: string,
-  ): Promise<void> {
-    if (!isLoopback(request.socket.remoteAddress)) {
-      send(response, 403, { message: 'The control path answers loopback clients only' });
-      return;
+  /** A failure the tests asked for; true when it answered (or dropped) the request. */
+  async function injectFailure({ method, path, request, response }: Exchange): Promise<boolean> {
+    const failure = failures.take(method, path);
+    if (!failure) return false;
+    if (failure.delayMs) await sleep(failure.delayMs);
+    if (failure.drop || failure.status === 0) {
+      request.socket.destroy();
+      return true;
     }
-    const action = `${method} ${path.slice('/__control'.length)}`;
-    let body: unknown;
-    try {
-      body = parseJson(await readBody(request));
-    } catch {
-      send(response, 413, { message: 'Request body too large' });
-      return;
+    if (failure.status !== undefined) {
+      send(response, failure.status, { message: `Injected failure ${failure.status}` });
+      return true;
     }
-    switch (action) {
-      case 'GET /health':
-        send(response, 200, { ok: true });
-        return;
-      case 'POST /reset':
-        resetAll();
-        send(response, 200, { ok: true });
-        return;
-      case 'POST /fail': {
-        const rule = parseFailureRule(body);
-        if (typeof rule === 'string') {
-          send(response, 400, { message: rule });
-          return;
-        }
-        failures.add(rule);
-        send(response, 200, { ok: true });
-        return;
-      }
-      case 'DELETE /fail':
-        failures.clear();
-        send(response, 200, { ok: true });
-        return;
-      case 'POST /credential-lifetime': {
-        const seconds = (body as { seconds?: unknown } | undefined)?.seconds;
-        if (typeof seconds !== 'number' || !Number.isFinite(seconds) || seconds < 0) {
-          send(response, 400, { message: '"seconds" must be a number >= 0' });
-          return;
-        }
-        credentials.setLifetime(seconds);
-        send(response, 200, { ok: true, seconds });
-        return;
-      }
-      case 'GET /requests':
-        send(response, 200, log.all() satisfies LoggedRequest[]);
-        return;
-      case 'DELETE /requests':
-        log.clear();
-        send(response, 200, { ok: true });
-        return;
-      case 'GET /otp':
-        send(response, 200, sentCodes(registry, new URL(request.url ?? '/', 'http://127.0.0.1').searchParams.get('email')));
-        return;
-      default:
-        send(response, 404, { message: 'Unknown control action' });
+    if (failure.malformed) {
+      response.writeHead(200, { 'content-type': 'application/json' });
+      response.end('<html>this is not JSON');
+      return true;
     }
+    return false;
+  }
+
+  /** The generated settings and the analytics stand-in. */
+  function serveBuiltIn({ method, path, response }: Exchange): boolean {
+    if (method !== 'GET' && method !== 'HEAD') return false;
+    if (path === '/settings.json') {
+      send(response, 200, buildSettings(port), method);
+      return true;
+    }
+    if (path === `${PATHS.analytics}/gtag/js`) {
+      response.writeHead(200, {
+        'content-type': 'text/javascript; charset=utf-8',
+        'cache-control': 'no-cache',
+      });
+      response.end(method === 'HEAD' ? undefined : '/* local analytics stand-in */\n');
+      return true;
+    }
+    return false;
+  }
+
+  /** A registered route, once admitted; 405 for a known path under another method. */
+  async function serveRoute(
+    exchange: Exchange,
+    body: { raw: Buffer; json: unknown },
+  ): Promise<boolean> {
+    const { method, path, rawQuery, query, headers, response } = exchange;
+    const found = registry.match(method, path);
+    if (!found) return false;
+    if ('methodAllowed' in found) {
+      send(response, 405, { message: 'Method not allowed' });
+      return true;
+    }
+    const { route, params } = found;
+    const parsed: BackendRequest = {
+      method,
+      path,
+      params,
+      query,
+      headers,
+      body: body.json,
+      rawBody: body.raw.toString('utf8'),
+      port,
+    };
+    const verdict = await admit(
+      route,
+      parsed,
+      { method, path, rawQuery, headers, body: body.raw },
+      credentials,
+    );
+    if (verdict) {
+      send(response, 403, { message: verdict.refused });
+      return true;
+    }
+    sendAnswer(response, await route.handler(parsed), method);
+    return true;
+  }
+
+  /** The built app, for GET and HEAD outside the API paths. */
+  async function serveStatic({ method, path, request, response }: Exchange): Promise<boolean> {
+    if (!statics || (method !== 'GET' && method !== 'HEAD') || isApiPath(path)) return false;
+    const result = await statics.serve(path, request, response);
+    if (result === 'served') return true;
+    if (result === 'refused') {
+      send(response, 400, { message: 'Bad path' });
+      return true;
+    }
+    return false;
   }
 
   await new Promise<void>((resolveListen, rejectListen) => {
@@ -275,101 +260,25 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
   };
 }
 
+function receive(request: IncomingMessage, response: ServerResponse): Exchange {
+  const target = request.url ?? '/';
+  const queryAt = target.indexOf('?');
+  const rawQuery = queryAt >= 0 ? target.slice(queryAt + 1) : '';
+  return {
+    request,
+    response,
+    method: (request.method ?? 'GET').toUpperCase(),
+    path: queryAt >= 0 ? target.slice(0, queryAt) : target,
+    rawQuery,
+    query: decodeQuery(rawQuery),
+    headers: lowerCaseHeaders(request),
+  };
+}
+
 function isApiPath(path: string): boolean {
-  return [PATHS.gateway, PATHS.customApi, PATHS.identity, '/quarrix/'].some(
-    (prefix) => path === prefix || path.startsWith(prefix.endsWith('/') ? prefix : prefix + '/'),
+  return [PATHS.gateway, PATHS.customApi, PATHS.identity, PATHS.vendorHost].some(
+    (prefix) => path === prefix || path.startsWith(prefix + '/'),
   );
-}
-
-function isLoopback(address: string | undefined): boolean {
-  if (!address) return false;
-  return address === '::1' || /^(::ffff:)?127\./.test(address);
-}
-
-function lowerCaseHeaders(request: IncomingMessage): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const [name, value] of Object.entries(request.headers)) {
-    if (value === undefined) continue;
-    out[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : value;
-  }
-  return out;
-}
-
-function decodeQuery(rawQuery: string): Record<string, string> {
-  const query: Record<string, string> = {};
-  for (const pair of rawQuery.split('&')) {
-    if (pair === '') continue;
-    const eq = pair.indexOf('=');
-    const name = safeDecode(eq >= 0 ? pair.slice(0, eq) : pair);
-    const value = safeDecode(eq >= 0 ? pair.slice(eq + 1) : '');
-    if (name !== null && value !== null) query[name] = value;
-  }
-  return query;
-}
-
-function safeDecode(text: string): string | null {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return null;
-  }
-}
-
-function readBody(request: IncomingMessage): Promise<Buffer> {
-  return new Promise((resolveBody, rejectBody) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    request.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > BODY_LIMIT) {
-        rejectBody(new BodyTooLarge());
-        request.destroy();
-        return;
-      }
-      chunks.push(chunk);
-    });
-    request.on('end', () => resolveBody(Buffer.concat(chunks)));
-    request.on('error', rejectBody);
-  });
-}
-
-function parseJson(body: Buffer): unknown {
-  if (body.length === 0) return undefined;
-  try {
-    return JSON.parse(body.toString('utf8')) as unknown;
-  } catch {
-    return undefined;
-  }
-}
-
-function answerPreflight(response: ServerResponse, headers: Record<string, string>): void {
-  response.writeHead(204, {
-    'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS, HEAD',
-    'access-control-allow-headers': headers['access-control-request-headers'] ?? '*',
-    'access-control-max-age': '600',
-  });
-  response.end();
-}
-
-function send(response: ServerResponse, status: number, json: unknown, method = 'GET'): void {
-  const text = JSON.stringify(json);
-  response.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' });
-  response.end(method === 'HEAD' ? undefined : text);
-}
-
-function sendAnswer(response: ServerResponse, answer: BackendResponse, method: string): void {
-  const status = answer.status ?? 200;
-  const extra = answer.headers ?? {};
-  for (const [name, value] of Object.entries(extra)) response.setHeader(name, value);
-  if ('json' in answer) {
-    send(response, status, answer.json, method);
-  } else if ('text' in answer) {
-    response.writeHead(status, { 'content-type': answer.contentType ?? 'text/plain; charset=utf-8', 'cache-control': 'no-store' });
-    response.end(method === 'HEAD' ? undefined : answer.text);
-  } else {
-    response.writeHead(status);
-    response.end();
-  }
 }
 
 function sleep(ms: number): Promise<void> {

@@ -4,7 +4,13 @@ import { ENVIRONMENT_NAME, OBJECT_IDS, ROOT_ACCOUNT_ID, TYPE_IDS } from './seed/
 /** Path prefixes of the back ends that live under the one port. */
 export const PATHS = {
   gateway: '/gateway',
+  /** The vendor platform's calls under the gateway. */
+  platform: '/gateway/quarrix',
   customApi: '/stage',
+  /** The custom API's calls under its stage. */
+  custom: '/stage/vantora-brivo',
+  /** The vendor host's unsigned calls. */
+  vendorHost: '/quarrix',
   identity: '/identity',
   analytics: '/analytics',
   images: '/images/',

@@ -26,6 +26,8 @@ const MISMATCH =
   'The request signature we calculated does not match the signature you provided. Check your AWS Secret Access Key and signing method.';
 const INVALID_TOKEN = 'The security token included in the request is invalid.';
 const EXPIRED = 'The security token included in the request is expired';
+/** How far a signature's date may lie from the server's clock, either way. */
+export const SIGNATURE_WINDOW_MS = 5 * 60 * 1000;
 
 const AUTH_PATTERN =
   /^AWS4-HMAC-SHA256 Credential=([^/,\s]+)\/(\d{8})\/([^/,\s]+)\/([^/,\s]+)\/aws4_request,\s*SignedHeaders=([a-z0-9\-;]+),\s*Signature=([0-9a-f]{64})$/;
@@ -36,7 +38,11 @@ const AMZ_DATE_PATTERN = /^(\d{4})(\d{2})(\d{2})T(\d{2})(\d{2})(\d{2})Z$/;
  * request from what arrived, signs it again with the secret the store knows
  * for the access key and compares. Uses the reference signer, never the app's.
  */
-export async function checkSignature(request: ReceivedRequest, store: CredentialStore): Promise<SignatureVerdict> {
+export async function checkSignature(
+  request: ReceivedRequest,
+  store: CredentialStore,
+  now: () => number = Date.now,
+): Promise<SignatureVerdict> {
   const authorization = request.headers['authorization'];
   if (!authorization) return { ok: false, message: MISSING };
   const parts = AUTH_PATTERN.exec(authorization.trim());
@@ -57,6 +63,8 @@ export async function checkSignature(request: ReceivedRequest, store: Credential
   const signingDate = new Date(
     Date.UTC(+date[1]!, +date[2]! - 1, +date[3]!, +date[4]!, +date[5]!, +date[6]!),
   );
+  const outOfWindow = dateWindowRefusal(signingDate.getTime(), now());
+  if (outOfWindow) return { ok: false, message: outOfWindow };
 
   const headers: Record<string, string> = {};
   for (const name of signedHeaderList!.split(';')) {
@@ -100,6 +108,21 @@ export async function checkSignature(request: ReceivedRequest, store: Credential
     return { ok: false, message: MISMATCH };
   }
   return { ok: true, credential };
+}
+
+/** The gateway's refusal of a signature dated too far from its clock, in its own wording. */
+function dateWindowRefusal(signedAt: number, now: number): string | null {
+  if (signedAt < now - SIGNATURE_WINDOW_MS) {
+    return `Signature expired: ${amzDate(signedAt)} is now earlier than ${amzDate(now - SIGNATURE_WINDOW_MS)} (${amzDate(now)} - 5 min.)`;
+  }
+  if (signedAt > now + SIGNATURE_WINDOW_MS) {
+    return `Signature not yet current: ${amzDate(signedAt)} is still later than ${amzDate(now + SIGNATURE_WINDOW_MS)} (${amzDate(now)} + 5 min.)`;
+  }
+  return null;
+}
+
+function amzDate(epochMs: number): string {
+  return new Date(epochMs).toISOString().replace(/\.\d{3}Z$/, 'Z').replace(/[-:]/g, '');
 }
 
 function hostnameOf(hostHeader: string): string {

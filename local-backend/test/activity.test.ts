@@ -33,7 +33,7 @@ describe('social feed and activity flags', () => {
   afterAll(() => backend.close());
 
   it('counts a like once per user and keeps the love apart', async () => {
-    const reaction = { like: true, love: false, social_feed_imid: 'feed-image-1', seen: 'Yes', username: DEMO, account_id: 'a' };
+    const reaction = { like: true, love: false, social_feed_imid: 'feed-image-1', seen: 'Yes', username: DEMO, account_id: TEST_CREDENTIAL.accountId };
     expect((await call('PUT', `${API}/social-feed`, { body: reaction })).status).toBe(200);
     await call('PUT', `${API}/social-feed`, { body: reaction });
     const after = await feed();
@@ -43,7 +43,7 @@ describe('social feed and activity flags', () => {
 
   it('stores an uploaded PNG, lists it first and serves it back as a picture', async () => {
     const png = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex').toString('base64');
-    const upload = { file_extension: '.png', profile_image: '', img64Data: `data:image/png;base64,${png}`, profile_name: 'Deniz Demir', username: DEMO, accountId: 'x' };
+    const upload = { file_extension: '.png', profile_image: '', img64Data: `data:image/png;base64,${png}`, profile_name: 'Deniz Demir', username: DEMO, accountId: TEST_CREDENTIAL.accountId };
     const answer = await call('POST', `${API}/social-feed`, { body: upload });
     expect(answer.json).toMatchObject({ 'a.profile_name': 'Deniz Demir', Created: expect.any(Number), deviceId: expect.any(String) });
     expect((await feed()).sfi[0]!['deviceId']).toBe(answer.json['deviceId']);

@@ -4,7 +4,7 @@ import type { LoggedRequest } from '../src/request-log';
 import type { RunningBackend } from '../src/server';
 import { TEST_CREDENTIAL } from '../src/seed/credentials';
 import * as echo from '../src/routes/echo';
-import { control, start } from './support/backend';
+import { control, rawRequest, start } from './support/backend';
 import { signedFetch } from './support/sign';
 
 const counter = {
@@ -30,6 +30,23 @@ describe('control path', () => {
 
   it('answers health', async () => {
     expect(await (await control(backend.origin, 'GET', 'health')).json()).toEqual({ ok: true });
+  });
+
+  it.each([
+    ['its own address, no origin', 200, (port: number) => ({ host: `127.0.0.1:${port}` })],
+    ['localhost, no origin', 200, (port: number) => ({ host: `localhost:${port}` })],
+    ['its own address and origin', 200, (port: number) => ({ host: `127.0.0.1:${port}`, origin: `http://127.0.0.1:${port}` })],
+    ['a name rebound to 127.0.0.1', 403, (port: number) => ({ host: `attacker.example:${port}` })],
+    ['another port', 403, (port: number) => ({ host: `127.0.0.1:${port + 1}` })],
+    ['a foreign origin', 403, (port: number) => ({ host: `127.0.0.1:${port}`, origin: 'http://attacker.example' })],
+    ['another local origin', 403, (port: number) => ({ host: `127.0.0.1:${port}`, origin: 'http://localhost:4200' })],
+    ['an opaque origin', 403, (port: number) => ({ host: `127.0.0.1:${port}`, origin: 'null' })],
+  ])('answers a request with %s: %i', async (_, status, headers) => {
+    for (const [method, action] of [['GET', 'requests'], ['POST', 'reset']] as const) {
+      const answer = await rawRequest(backend.port, { method, path: `/__control/${action}`, headers: headers(backend.port) });
+      expect(answer.status).toBe(status);
+      if (status === 403) expect(JSON.parse(answer.body)).toEqual({ message: expect.stringMatching(/^The control path answers/) });
+    }
   });
 
   it('reset seeds state again and clears failures and the log', async () => {

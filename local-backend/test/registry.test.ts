@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Registry } from '../src/app';
 import { CredentialStore } from '../src/credential-store';
+import { sharedState } from '../src/shared-state';
 
 describe('route registry', () => {
   const handler = () => ({ json: null });
@@ -36,5 +37,32 @@ describe('route registry', () => {
     expect(() => registry.route('get', '/a', handler)).toThrow(/twice/);
     registry.state('s', () => 1);
     expect(() => registry.state('s', () => 2)).toThrow(/twice/);
+  });
+
+  it('refuses an actor on a route that is not signed, since nobody signed it', () => {
+    const registry = new Registry(new CredentialStore());
+    expect(() => registry.custom.post('/x', handler, { auth: 'none', actor: () => [] })).toThrow(/not signed/);
+  });
+
+  it('gives every module of an app the same shared state, whichever asks first, and each app its own', () => {
+    const shared = sharedState('things', () => ({ n: 0 }));
+    const first = new Registry(new CredentialStore());
+    const second = new Registry(new CredentialStore());
+    first.use(shared).get().n = 1;
+    expect(first.use(shared).get().n).toBe(1);
+    expect(second.use(shared).get().n).toBe(0);
+    first.reset();
+    expect(first.use(shared).get().n).toBe(0);
+  });
+
+  it.each([
+    ['custom', '/stage/vantora-brivo/x', 'signed'],
+    ['platform', '/gateway/quarrix/x', 'signed'],
+    ['vendorHost', '/quarrix/x', 'api-key'],
+  ] as const)('adds %s routes under its prefix, %s by default', (group, path, auth) => {
+    const registry = new Registry(new CredentialStore());
+    registry[group].get('/x', handler);
+    const found = registry.match('GET', path);
+    expect(found && 'route' in found ? found.route.auth : null).toBe(auth);
   });
 });

@@ -68,6 +68,20 @@ describe('sign-in protocol', () => {
 
   const asSigning = (c: Credentials) => ({ accessKeyId: c.AccessKeyId, secretAccessKey: c.SecretKey, sessionToken: c.SessionToken });
 
+  it('expires every issued credential at once; a renewal then gets a credential that works', async () => {
+    const first = asSigning(await signIn(DEMO));
+    const other = asSigning(await signIn('ozge.sahin@vantora.example'));
+    expect((await signedFetch(backend.origin, { method: 'GET', path: ECHO }, first)).status).toBe(200);
+    expect(await (await control(backend.origin, 'POST', 'expire-credentials')).json()).toEqual({ ok: true, expired: 2 });
+    for (const expired of [first, other]) {
+      const refused = await signedFetch(backend.origin, { method: 'GET', path: ECHO }, expired);
+      expect(refused.status).toBe(403);
+      expect(((await refused.json()) as { message: string }).message).toContain('expired');
+    }
+    const renewed = asSigning(await signIn(DEMO));
+    expect((await signedFetch(backend.origin, { method: 'GET', path: ECHO }, renewed)).status).toBe(200);
+  });
+
   it('gives the identity settings and the account metadata only with the vendor key', async () => {
     const data = await (await fetch(`${backend.origin}/quarrix/cognito-data?accountId=${ROOT}`, { headers: { 'x-api-key': VENDOR_KEY } })).json();
     expect(data).toEqual({

@@ -76,6 +76,27 @@ describe('signature check', () => {
     expect(((await response.json()) as { message: string }).message).toContain(message);
   });
 
+  const MINUTE = 60_000;
+  it.each([
+    ['6 minutes in the past', -6 * MINUTE, 403, /^Signature expired: \d{8}T\d{6}Z is now earlier than \d{8}T\d{6}Z \(\d{8}T\d{6}Z - 5 min\.\)$/],
+    ['6 minutes in the future', 6 * MINUTE, 403, /^Signature not yet current: \d{8}T\d{6}Z is still later than \d{8}T\d{6}Z \(\d{8}T\d{6}Z \+ 5 min\.\)$/],
+    ['4 minutes in the past', -4 * MINUTE, 200, undefined],
+    ['4 minutes in the future', 4 * MINUTE, 200, undefined],
+  ])('answers a request signed %s with %i', async (_, offset, status, message) => {
+    const date = new Date(Date.now() + offset);
+    const response = await signedFetch(backend.origin, { method: 'GET', path: ECHO, date }, TEST_CREDENTIAL);
+    expect(response.status).toBe(status);
+    if (message) expect(((await response.json()) as { message: string }).message).toMatch(message);
+  });
+
+  it('names the signing date and the edge of the window in the refusal', async () => {
+    const date = new Date(Date.now() - 10 * MINUTE);
+    const response = await signedFetch(backend.origin, { method: 'GET', path: ECHO, date }, TEST_CREDENTIAL);
+    const { message } = (await response.json()) as { message: string };
+    const stamp = date.toISOString().replace(/\.\d{3}Z$/, 'Z').replace(/[-:]/g, '');
+    expect(message.startsWith(`Signature expired: ${stamp} is now earlier than `)).toBe(true);
+  });
+
   it('double-encodes the path: an encoded id signs as %25', async () => {
     backend.registry.route('GET', '/stage/vantora-brivo/thing/:id', (request) => ({ json: request.params }), { auth: 'signed' });
     const path = '/stage/vantora-brivo/thing/a%20b%C3%A7';

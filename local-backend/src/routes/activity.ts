@@ -1,9 +1,10 @@
 import { randomUUID } from 'node:crypto';
 import type { BackendApp, BackendRequest, BackendResponse } from '../app';
+import { bodyField } from '../body-field';
 import type { ActivityRow } from '../seed/activity';
+import { directoryOf } from './directory';
 import { type FeedPost, type FeedReaction, type SocialFeed, seedSocialFeed, seededPicture } from '../seed/social-feed';
 
-const API = '/stage/vantora-brivo';
 const FLAGS = [
   ['a.liked', 'a.liked_array'],
   ['a.heart', 'a.heart_array'],
@@ -29,11 +30,15 @@ export function withViewerFlags(row: ActivityRow, viewer: string | undefined): A
  */
 export function register(app: BackendApp): void {
   const feed = app.state('social-feed', () => seedSocialFeed());
-  const signed = { auth: 'signed' } as const;
-
-  app.route('GET', `${API}/social-feed`, request => feedFor(feed.get(), request), signed);
-  app.route('PUT', `${API}/social-feed`, request => react(feed.get(), request), signed);
-  app.route('POST', `${API}/social-feed`, request => upload(feed.get(), request), signed);
+  app.custom.get('/social-feed', request => feedFor(feed.get(), request));
+  const directory = directoryOf(app);
+  // A reaction or a post is the signed-in user's own, under both of the names it carries.
+  const actor = (idField: string) => (request: BackendRequest) => [
+    bodyField(request, idField),
+    directory.accountIdOf(bodyField(request, 'username')),
+  ];
+  app.custom.put('/social-feed', request => react(feed.get(), request), { actor: actor('account_id') });
+  app.custom.post('/social-feed', request => upload(feed.get(), request), { actor: actor('accountId') });
   app.route('GET', '/feed-images/:name', request => servePicture(feed.get(), request.params['name'] ?? ''));
 }
 

@@ -1,14 +1,11 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { BackendApp, BackendRequest, BackendResponse } from '../app';
-import { OBJECT_IDS, ROOT_ACCOUNT_ID, TYPE_IDS } from '../seed/ids';
-import { addObjectSeed } from '../seed/objects';
-import { COLLEAGUES, OZGE_ACCOUNT_ID, type StoredObject, profileObject } from '../seed/profiles';
+import { bodyField } from '../body-field';
+import { ROOT_ACCOUNT_ID, TYPE_IDS } from '../seed/ids';
+import { directoryOf } from './directory';
 
-const API = '/stage/vantora-brivo';
-
-/** Store version of both platforms; the generated settings report the same as installed. */
-export const STORE_VERSION = '1.0.0';
+export { STORE_VERSION } from '../seed/configuration';
 
 /** The culture videos, each a short HLS stream under local-backend/media/culture/<name>/. */
 export const CULTURE_VIDEOS = [
@@ -28,43 +25,12 @@ export interface CultureVideoWatch {
   status: string;
 }
 
-const appVersionObject = (): StoredObject => ({
-  deviceId: OBJECT_IDS.appVersionDetailsDeviceId,
-  typeId: 'app-version-details',
-  accountId: ROOT_ACCOUNT_ID,
-  isParent: false,
-  'a.force_update': 'No',
-  'a.app_version_ios': STORE_VERSION,
-  'a.app_version_android': STORE_VERSION,
-});
-
-const liveStreamConfigObject = (): StoredObject => ({
-  deviceId: OBJECT_IDS.livestreamCongigDeviceid,
-  typeId: 'live-stream-config',
-  accountId: ROOT_ACCOUNT_ID,
-  isParent: false,
-  'a.current_streamid': 'c3a60001-3b4d-11ee-9c1a-0242ac120002',
-  'a.url': '/media/culture/welcome/index.m3u8',
-  'a.Turkey': 'Yes',
-  'a.Cyprus': 'Yes',
-  'a.Azerbaijan': 'No',
-});
-
-// The demo user has referred nobody, so the referral prompt shows; Özge already has.
-addObjectSeed(() => {
-  const ozge = COLLEAGUES.find((c) => c.accountId === OZGE_ACCOUNT_ID);
-  const referred = ozge ? [{ ...profileObject(ozge), 'a.referred_a_user': true }] : [];
-  return [appVersionObject(), liveStreamConfigObject(), ...referred];
-});
-
 /** The dashboard's own paths: culture videos with their watched entries, and their media. */
 export function register(app: BackendApp): void {
+  const directory = directoryOf(app);
   const watches = app.state('culture-video-watches', () => [] as CultureVideoWatch[]);
-  const signed = { auth: 'signed' } as const;
-
-  app.route(
-    'GET',
-    `${API}/culture-videos-status`,
+  app.custom.get(
+    '/culture-videos-status',
     (request: BackendRequest) => {
       const username = request.query['username'] ?? '';
       if (username === '') return { status: 400, json: { message: 'username is required.' } };
@@ -82,12 +48,10 @@ export function register(app: BackendApp): void {
         },
       };
     },
-    signed,
   );
 
-  app.route(
-    'POST',
-    `${API}/culture-videos-status`,
+  app.custom.post(
+    '/culture-videos-status',
     (request: BackendRequest) => {
       const body = request.body as Record<string, unknown> | undefined;
       const videoId = body?.['video_id'];
@@ -109,7 +73,7 @@ export function register(app: BackendApp): void {
       }
       return { json: { message: 'Video marked as watched' } };
     },
-    signed,
+    { actor: (request) => [bodyField(request, 'account_id'), directory.accountIdOf(bodyField(request, 'username'))] },
   );
 
   app.route('GET', '/media/culture/:video/:file', (request) =>

@@ -5,6 +5,6 @@ export function register(app: BackendApp): void {
   const echo = (request: BackendRequest) => ({
     json: { method: request.method, path: request.path, query: request.query, body: request.body ?? null },
   });
-  app.route('GET', '/stage/vantora-brivo/echo', echo, { auth: 'signed' });
-  app.route('POST', '/stage/vantora-brivo/echo', echo, { auth: 'signed' });
+  app.custom.get('/echo', echo);
+  app.custom.post('/echo', echo);
 }

@@ -1,4 +1,4 @@
-import type { BackendApp, BackendRequest, BackendResponse, State } from '../app';
+import type { BackendApp, BackendRequest, BackendResponse } from '../app';
 import {
   type ActivityLists,
   type ActivityRow,
@@ -21,31 +21,26 @@ import {
 import { type StoredObject, findColleague, receivedReference, searchKey, sentReference } from '../seed/profiles';
 import { objectStore, readObject } from './objects';
 import { withViewerFlags } from './activity';
+import { currentApp, sharedState } from '../shared-state';
+import { bodyField } from '../body-field';
 
-const API = '/stage/vantora-brivo';
 const COMMENT_PAGE_SIZE = 5;
 
-let activityState: State<ActivityLists> | undefined;
+export const ACTIVITY = sharedState('activity', () => seedActivityLists());
 
 /** Every activity list by reference, for other route modules that read or extend them. */
-export function activityLists(): ActivityLists {
-  if (!activityState) throw new Error('The feature routes are not registered.');
-  return activityState.get();
+export function activityLists(app: BackendApp = currentApp()): ActivityLists {
+  return app.use(ACTIVITY).get();
 }
 
 /** The custom API's feature paths, answering from the seeded organisation. */
 export function register(app: BackendApp): void {
-  const activity = app.state('activity', () => seedActivityLists());
+  const activity = app.use(ACTIVITY);
   const videos = app.state('videos', seedVideos);
   const comments = app.state('video-comments', () => seedVideoComments());
   const contactMessages = app.state('contact-messages', () => [] as unknown[]);
   const pushRegistrations = app.state('push-registrations', () => new Map<string, Record<string, unknown>>());
-  activityState = activity;
-  const signed = { auth: 'signed' } as const;
-  const get = (path: string, handler: (request: BackendRequest) => BackendResponse) =>
-    app.route('GET', API + path, handler, signed);
-  const post = (path: string, handler: (request: BackendRequest) => BackendResponse) =>
-    app.route('POST', API + path, handler, signed);
+  const { get, post } = app.custom;
 
   get('/device/:id', request => readObject(objectStore(), request.params['id']));
 
@@ -69,7 +64,10 @@ export function register(app: BackendApp): void {
     return { json: suggestions };
   });
 
-  post('/publish-brivos', request => publishBrivo(activity.get(), request));
+  // The sender's quota pays; the receiver's totals grow.
+  post('/publish-brivos', request => publishBrivo(activity.get(), request), {
+    actor: request => [bodyField(request, 'user_receiving_data', 'received_from_object_id')],
+  });
 
   get('/leaderboard', request => ({ json: leaderboard(request.query) }));
 
@@ -130,7 +128,10 @@ export function register(app: BackendApp): void {
     return { json: { message: 'Message received' } };
   });
 
-  post('/like-activity', request => likeActivity(activity.get(), request));
+  // Anyone may react to a row, but only as themselves.
+  post('/like-activity', request => likeActivity(activity.get(), request), {
+    actor: request => REACTIONS.map(reaction => bodyField(request, reaction.idField)),
+  });
 
   post('/upsert-device', request => {
     const body = request.body as Record<string, unknown> | undefined;
@@ -139,7 +140,7 @@ export function register(app: BackendApp): void {
     const owner = objectStore().get(String(body['a.user_device_id'] ?? request.accountId ?? ''));
     if (owner) owner['a.device_registration_details'] = [{ deviceId: body['deviceId'], type: body['a.mobile_device_type'] }];
     return { json: { message: 'Device registered' } };
-  });
+  }, { actor: request => [bodyField(request, 'a.user_device_id')] });
 
   post('/refer-a-user', request => {
     const body = request.body as Record<string, unknown> | undefined;
@@ -153,7 +154,7 @@ export function register(app: BackendApp): void {
     );
     addRow(activity.get(), received);
     return { json: { message: 'Referral recorded' } };
-  });
+  }, { actor: request => [bodyField(request, 'referrer_user_id')] });
 
   get('/multimedia', () => ({
     json: videos.get().filter(v => v['a.category'] === 'talent').map(v => ({ deviceId: v.deviceId, 'a.url': v['a.url'] })),

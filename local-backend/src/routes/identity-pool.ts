@@ -1,5 +1,6 @@
 import type { BackendApp, BackendRequest, BackendResponse } from '../app';
 import { IDENTITY_POOL_REGION } from '../seed/ids';
+import { PATHS } from '../settings';
 import { directoryOf } from './directory';
 
 const TARGET = 'AWSCognitoIdentityService.GetCredentialsForIdentity';
@@ -58,6 +59,6 @@ export function register(app: BackendApp): void {
   };
 
   // The client posts to the endpoint itself, with or without a closing slash.
-  app.route('POST', '/identity', handle);
-  app.route('POST', '/identity/', handle);
+  app.route('POST', PATHS.identity, handle);
+  app.route('POST', `${PATHS.identity}/`, handle);
 }

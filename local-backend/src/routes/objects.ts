@@ -1,6 +1,9 @@
-import type { BackendApp, BackendRequest, BackendResponse, State } from '../app';
-import { seedObjects, seedObjectTypes } from '../seed/objects';
+import type { BackendApp, BackendRequest, BackendResponse } from '../app';
+import { ROOT_ACCOUNT_ID } from '../seed/ids';
+import { seedObjects, seedObjectTypes, TYPE_IDS } from '../seed/objects';
 import { COLLEAGUES, type StoredObject, avatarSvg } from '../seed/profiles';
+import { PATHS } from '../settings';
+import { currentApp, sharedState } from '../shared-state';
 
 /** A file stored through "/s3", served back under "/images/<name>". */
 export interface StoredFile {
@@ -9,63 +12,65 @@ export interface StoredFile {
   contentType: string;
 }
 
-let objectState: State<Map<string, StoredObject>> | undefined;
-let fileState: State<Map<string, StoredFile>> | undefined;
+export const OBJECTS = sharedState('objects', seedObjects);
+export const FILES = sharedState('files', () => new Map<string, StoredFile>());
 
-/** The object store, for other route modules that read or change objects. */
-export function objectStore(): Map<string, StoredObject> {
-  if (!objectState) throw new Error('The object routes are not registered.');
-  return objectState.get();
+/** The object store, for other route modules that read or change objects; inside a handler the app may be left out. */
+export function objectStore(app: BackendApp = currentApp()): Map<string, StoredObject> {
+  return app.use(OBJECTS).get();
 }
 
 /** The files stored through "/s3", by object name. */
-export function fileStore(): Map<string, StoredFile> {
-  if (!fileState) throw new Error('The object routes are not registered.');
-  return fileState.get();
+export function fileStore(app: BackendApp = currentApp()): Map<string, StoredFile> {
+  return app.use(FILES).get();
 }
 
-const PLATFORM = '/gateway/quarrix';
+/**
+ * The user a record belongs to: a user's profile object is that user's (its id is the
+ * user's account id; its accountId is the organisation's), any other record its account's.
+ * The organisation's own records belong to no user.
+ */
+export function objectOwner(object: Partial<StoredObject>): string | undefined {
+  if (object.typeId === TYPE_IDS.userInitializationObjectTypeId) return object.deviceId;
+  return object.accountId === ROOT_ACCOUNT_ID ? undefined : object.accountId;
+}
 
 /** The vendor platform's objects, object types, file storage and message publishing. */
 export function register(app: BackendApp): void {
-  const objects = app.state('objects', seedObjects);
+  const objects = app.use(OBJECTS);
   const types = app.state('object-types', seedObjectTypes);
-  const files = app.state('files', () => new Map<string, StoredFile>());
+  const files = app.use(FILES);
   const published = app.state('published-messages', () => [] as Array<{ topic: string; payload: unknown; time: number }>);
-  objectState = objects;
-  fileState = files;
-  const signed = { auth: 'signed' } as const;
+  const { platform } = app;
 
-  app.route('GET', `${PLATFORM}/device/:id`, request => readObject(objects.get(), request.params['id']), signed);
+  platform.get('/device/:id', request => readObject(objects.get(), request.params['id']));
 
-  app.route(
-    'GET',
-    `${PLATFORM}/device`,
-    request => {
-      const owner = request.query['account_id'] ?? request.accountId;
-      return { json: [...objects.get().values()].filter(o => o.accountId === owner) };
-    },
-    signed,
-  );
+  platform.get('/device', request => {
+    const owner = request.query['account_id'] ?? request.accountId;
+    return { json: [...objects.get().values()].filter(o => o.accountId === owner) };
+  });
 
-  app.route(
-    'POST',
-    `${PLATFORM}/device`,
+  platform.post(
+    '/device',
     request => {
       const record = objectRecord(request.body);
       if (!record) return badRequest('An object needs a deviceId and a typeId.');
       if (objects.get().has(record.deviceId)) return { status: 409, json: { message: 'Object already exists' } };
-      const stored: StoredObject = { isParent: false, accountId: request.accountId ?? '', ...record };
+      const stored = newObject(record, request);
       objects.get().set(stored.deviceId, stored);
       return { json: stored };
     },
-    signed,
+    {
+      actor: (request) => {
+        const record = objectRecord(request.body);
+        return record ? [objectOwner(newObject(record, request))] : [];
+      },
+    },
   );
 
   // An update sets what it carries and keeps every attribute it leaves out.
-  app.route(
-    'PUT',
-    `${PLATFORM}/device`,
+  platform.put(
+    '/device',
     request => {
       const record = objectRecord(request.body);
       if (!record) return badRequest('An update needs a deviceId and a typeId.');
@@ -75,40 +80,41 @@ export function register(app: BackendApp): void {
       objects.get().set(merged.deviceId, merged);
       return { json: merged };
     },
-    signed,
-  );
-
-  app.route(
-    'GET',
-    `${PLATFORM}/device-type/:id`,
-    request => {
-      const type = types.get().get(request.params['id'] ?? '');
-      return type ? { json: type } : notFound('Object type not found');
+    {
+      // The record's owner, before and after: nobody updates another user's record or hands one over.
+      actor: (request) => {
+        const record = objectRecord(request.body);
+        const current = record && objects.get().get(record.deviceId);
+        return current ? [objectOwner(current), objectOwner({ ...current, ...record })] : [];
+      },
     },
-    signed,
   );
 
-  app.route('POST', `${PLATFORM}/s3`, request => storeFile(files.get(), request), signed);
+  platform.get('/device-type/:id', request => {
+    const type = types.get().get(request.params['id'] ?? '');
+    return type ? { json: type } : notFound('Object type not found');
+  });
 
-  app.route('GET', '/images/:name', request => serveImage(files.get(), request));
+  platform.post('/s3', request => storeFile(files.get(), request));
 
-  app.route(
-    'POST',
-    `${PLATFORM}/publish-mqtt`,
-    request => {
-      const body = request.body as { topic?: unknown; payload?: unknown } | undefined;
-      if (typeof body?.topic !== 'string' || body.topic === '') return badRequest('A message needs a topic.');
-      published.get().push({ topic: body.topic, payload: body.payload, time: Date.now() });
-      return { json: { message: 'Published', topic: body.topic } };
-    },
-    signed,
-  );
+  app.route('GET', `${PATHS.images}:name`, request => serveImage(files.get(), request));
+
+  platform.post('/publish-mqtt', request => {
+    const body = request.body as { topic?: unknown; payload?: unknown } | undefined;
+    if (typeof body?.topic !== 'string' || body.topic === '') return badRequest('A message needs a topic.');
+    published.get().push({ topic: body.topic, payload: body.payload, time: Date.now() });
+    return { json: { message: 'Published', topic: body.topic } };
+  });
 }
 
 /** One object by id, as both back ends answer it; an unknown id is 404. */
 export function readObject(objects: Map<string, StoredObject>, id: string | undefined): BackendResponse {
   const object = id === undefined ? undefined : objects.get(id);
   return object ? { json: object } : notFound();
+}
+
+function newObject(record: Partial<StoredObject> & { deviceId: string; typeId: string }, request: BackendRequest): StoredObject {
+  return { isParent: false, accountId: request.accountId ?? '', ...record };
 }
 
 function objectRecord(body: unknown): (Partial<StoredObject> & { deviceId: string; typeId: string }) | undefined {
@@ -141,7 +147,7 @@ function storeFile(files: Map<string, StoredFile>, request: BackendRequest): Bac
  * object name, in which "+" stands for a blank.
  */
 function serveImage(files: Map<string, StoredFile>, request: BackendRequest): BackendResponse {
-  const raw = request.path.slice('/images/'.length);
+  const raw = request.path.slice(PATHS.images.length);
   let name: string;
   try {
     name = decodeURIComponent(raw.replace(/\+/g, ' '));

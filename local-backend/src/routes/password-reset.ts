@@ -3,6 +3,7 @@ import type { BackendApp, BackendRequest, BackendResponse } from '../app';
 import { ROOT_ACCOUNT } from '../seed/accounts';
 import { LOCAL_SENT_OTP, type OtpPurpose, type OtpRecord } from '../seed/otp-records';
 import type { SeedUser } from '../seed/users';
+import { PATHS } from '../settings';
 import { md5Hex } from '../sign-in-crypto';
 import { directoryOf, type Directory } from './directory';
 
@@ -25,9 +26,11 @@ export function register(app: BackendApp): void {
   const directory = directoryOf(app);
   const records = () => directory.otpRecords.get();
 
-  app.route(
-    'POST',
-    '/stage/vantora-brivo/get-keys-tokens',
+  const withCustomKey = { auth: 'api-key', apiKey: 'custom' } as const;
+  const unsigned = { auth: 'none' } as const;
+
+  app.custom.post(
+    '/get-keys-tokens',
     (request) => {
       const { email, used_for } = fields(request);
       if (typeof email !== 'string' || email.trim() === '') return fail(400, 'email is required');
@@ -38,12 +41,11 @@ export function register(app: BackendApp): void {
           .map(({ user_id, token, account_id, verified }) => ({ user_id, token, account_id, verified })),
       };
     },
-    { auth: 'api-key', apiKey: 'custom' },
+    withCustomKey,
   );
 
-  app.route(
-    'GET',
-    '/stage/vantora-brivo/request-new-otp',
+  app.custom.get(
+    '/request-new-otp',
     (request) => {
       const email = decodeOnceMore(request.query['email']);
       if (!email) return fail(400, 'email is required');
@@ -54,10 +56,10 @@ export function register(app: BackendApp): void {
       issueCode(directory, user, 'registration');
       return { json: { message: 'A new one-time password has been sent' } };
     },
-    { auth: 'api-key', apiKey: 'custom' },
+    withCustomKey,
   );
 
-  app.route('POST', '/stage/vantora-brivo/forgot-password', (request) => {
+  app.custom.post('/forgot-password', (request) => {
     const { email, account_id } = fields(request);
     if (typeof email !== 'string' || email.trim() === '') return fail(400, 'email is required');
     const user = directory.findUser(email);
@@ -67,13 +69,13 @@ export function register(app: BackendApp): void {
     }
     issueCode(directory, user, 'forgotPass');
     return { json: { message: 'Password reset e-mail sent' } };
-  });
+  }, unsigned);
 
-  app.route('GET', '/gateway/quarrix/forgot-password', (request) => {
+  app.platform.get('/forgot-password', (request) => {
     const record = pendingRecord(directory, request.query['user_id'], request.query['token']);
     if (!record) return fail(400, 'Invalid or expired link');
     return { json: { passwordPolicy: ROOT_ACCOUNT.passwordPolicy } };
-  });
+  }, unsigned);
 
   // The platform's own reset call and the older custom-API one take the MD5 of the new password.
   const setByDigest = (request: BackendRequest): BackendResponse => {
@@ -84,10 +86,11 @@ export function register(app: BackendApp): void {
     complete(directory, record, passwordMD5.toLowerCase());
     return { json: { message: 'Password updated' } };
   };
-  app.route('PUT', '/gateway/quarrix/forgot-password', setByDigest);
-  app.route('PUT', '/stage/vantora/forgot-password', setByDigest);
+  app.platform.put('/forgot-password', setByDigest, unsigned);
+  // The older custom API lives under its own name beside this one.
+  app.route('PUT', `${PATHS.customApi}/vantora/forgot-password`, setByDigest);
 
-  app.route('PUT', '/stage/vantora-brivo/forgot-password', (request) => {
+  app.custom.put('/forgot-password', (request) => {
     const { userId, token, passwordMD5, used_for, otp } = fields(request);
     if (!PURPOSES.includes(used_for as OtpPurpose)) return fail(400, 'used_for must be "registration" or "forgotPass"');
     const record = pendingRecord(directory, userId, token, used_for as OtpPurpose);
@@ -98,7 +101,7 @@ export function register(app: BackendApp): void {
     if (!new RegExp(ROOT_ACCOUNT.passwordPolicy).test(passwordMD5)) return fail(400, 'Password does not meet the password policy');
     complete(directory, record, md5Hex(passwordMD5));
     return { json: { message: 'Password updated' } };
-  });
+  }, unsigned);
 }
 
 /** The record of a link that can still be used, optionally for one purpose only. */

@@ -6,7 +6,6 @@ import { publicUser, type SeedUser } from '../seed/users';
 import { deriveText, encryptRecord, hmacHex, md5Hex, sameSignature, undecryptableAnswer } from '../sign-in-crypto';
 import { directoryOf, type Directory } from './directory';
 
-const GATEWAY = '/gateway/quarrix';
 const TIMESTAMP = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
 /** How long an OpenID token may wait for its exchange at the identity pool. */
 const OPENID_TOKEN_LIFETIME_MS = 15 * 60 * 1000;
@@ -30,8 +29,10 @@ const text = (value: unknown): value is string => typeof value === 'string' && v
  */
 export function register(app: BackendApp): void {
   const directory = directoryOf(app);
+  // The sign-in calls come before any credential, so none of them is signed.
+  const unsigned = { auth: 'none' } as const;
 
-  app.route('POST', `${GATEWAY}/authorize`, (request) => {
+  app.platform.post('/authorize', (request) => {
     const body = fields(request);
     if (!text(body['uid']) || !text(body['username']) || typeof body['password'] !== 'string') {
       return fail(400, 'uid, username and password are required');
@@ -45,18 +46,18 @@ export function register(app: BackendApp): void {
     }
     const key = deriveText(body['password'], body['username'].toLowerCase(), DEVELOPER_PROVIDER_NAME, GATEWAY_HOSTNAME).slice(0, 32);
     return { json: encryptRecord({ user: publicUser(user), key: user.key }, key) };
-  });
+  }, unsigned);
 
-  app.route('POST', `${GATEWAY}/authenticate`, (request) => {
+  app.platform.post('/authenticate', (request) => {
     const body = fields(request);
     if (!text(body['username']) || !text(body['password'])) return fail(400, 'username and password are required');
     const user = directory.findUser(body['username']);
     if (!user) return fail(404, USER_NOT_FOUND);
     if (body['password'].toLowerCase() !== user.password_md5) return fail(401, WRONG_PASSWORD);
     return { json: publicUser(user) };
-  });
+  }, unsigned);
 
-  app.route('GET', `${GATEWAY}/login`, (request) => {
+  app.platform.get('/login', (request) => {
     const { uid, username, timestamp, signature } = request.query;
     if (!text(uid) || !text(username) || !text(signature)) return fail(400, 'uid, username and signature are required');
     if (!text(timestamp) || !TIMESTAMP.test(timestamp)) return fail(400, 'Invalid timestamp');
@@ -66,13 +67,13 @@ export function register(app: BackendApp): void {
     const derived = deriveText(user.password_md5, username, DEVELOPER_PROVIDER_NAME, GATEWAY_HOSTNAME);
     if (!sameSignature(hmacHex(derived, timestamp), signature)) return fail(401, WRONG_PASSWORD);
     return { json: encryptRecord({ key: user.key }, derived.slice(0, 32)) };
-  });
+  }, unsigned);
 
   const token = (values: Record<string, unknown>): BackendResponse => issueToken(directory, values);
-  app.route('POST', `${GATEWAY}/token2`, (request) => token(fields(request)));
-  app.route('GET', `${GATEWAY}/token`, (request) => token(request.query));
+  app.platform.post('/token2', (request) => token(fields(request)), unsigned);
+  app.platform.get('/token', (request) => token(request.query), unsigned);
 
-  app.route('POST', `${GATEWAY}/login/salesforce`, () => fail(400, 'External sign-in is not available for this account'));
+  app.platform.post('/login/salesforce', () => fail(400, 'External sign-in is not available for this account'), unsigned);
 }
 
 function issueToken(directory: Directory, values: Record<string, unknown>): BackendResponse {

@@ -8,24 +8,14 @@ export function register(app: BackendApp): void {
   const knownAccount = (id: string | undefined): boolean =>
     !!id && (id === ROOT_ACCOUNT.id || directory.users.get().some((user) => user.account_id === id));
 
-  app.route(
-    'GET',
-    '/quarrix/cognito-data',
-    (request) => {
-      const accountId = request.query['accountId'];
-      if (!knownAccount(accountId)) return { status: 404, json: { error: 'Account not found' } };
-      return { json: cognitoDataFor(request.port) };
-    },
-    { auth: 'api-key', apiKey: 'vendor' },
-  );
+  app.vendorHost.get('/cognito-data', (request) => {
+    const accountId = request.query['accountId'];
+    if (!knownAccount(accountId)) return { status: 404, json: { error: 'Account not found' } };
+    return { json: cognitoDataFor(request.port) };
+  });
 
-  app.route(
-    'GET',
-    '/quarrix/account/:id/metadata',
-    (request) => {
-      if (!knownAccount(request.params['id'])) return { status: 404, json: { error: 'Account not found' } };
-      return { json: { ...ROOT_ACCOUNT.metadata } };
-    },
-    { auth: 'api-key', apiKey: 'vendor' },
-  );
+  app.vendorHost.get('/account/:id/metadata', (request) => {
+    if (!knownAccount(request.params['id'])) return { status: 404, json: { error: 'Account not found' } };
+    return { json: { ...ROOT_ACCOUNT.metadata } };
+  });
 }

@@ -1,20 +1,28 @@
+import { seedConfigurationObjects } from './configuration';
 import { TYPE_IDS } from './ids';
-import { COLLEAGUES, type StoredObject, profileObject, userObjectType } from './profiles';
+import {
+  COLLEAGUES,
+  OZGE_ACCOUNT_ID,
+  type StoredObject,
+  profileObject,
+  userObjectType,
+} from './profiles';
 
 /**
- * Seeds of the object store. Other areas add their configuration objects here at import
- * time (`addObjectSeed(() => [...])`); every reset runs all seeds again.
+ * Seeds of the object store, run again on every reset. A new area lists its objects here,
+ * from a seed file of its own.
  */
-const objectSeeds: Array<() => StoredObject[]> = [() => COLLEAGUES.map(profileObject)];
-const typeSeeds: Array<() => Record<string, unknown>[]> = [() => [userObjectType()]];
-
-export function addObjectSeed(seed: () => StoredObject[]): void {
-  objectSeeds.push(seed);
-}
-
-export function addObjectTypeSeed(seed: () => Record<string, unknown>[]): void {
-  typeSeeds.push(seed);
-}
+const objectSeeds: ReadonlyArray<() => StoredObject[]> = [
+  () => COLLEAGUES.map(profileObject),
+  seedConfigurationObjects,
+  // The demo user has referred nobody, so the referral prompt shows; Özge already has.
+  () =>
+    COLLEAGUES.filter((c) => c.accountId === OZGE_ACCOUNT_ID).map((c) => ({
+      ...profileObject(c),
+      'a.referred_a_user': true,
+    })),
+];
+const typeSeeds: ReadonlyArray<() => Record<string, unknown>[]> = [() => [userObjectType()]];
 
 export function seedObjects(): Map<string, StoredObject> {
   const objects = new Map<string, StoredObject>();

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { RouteModule } from '../../src/app';
 import { startBackend, type RunningBackend } from '../../src/server';
+import { BackendControl, type ControlAnswer, type ControlMethod } from './control-client';
 
 export async function start(options: { staticDir?: string; modules?: readonly RouteModule[] } = {}): Promise<RunningBackend> {
   return startBackend({ port: 0, ...options });
@@ -38,11 +39,29 @@ export function rawGet(port: number, path: string): Promise<{ status: number; bo
   });
 }
 
-export async function control(origin: string, method: string, action: string, body?: unknown): Promise<Response> {
-  return fetch(`${origin}/__control/${action}`, {
-    method,
-    ...(body === undefined ? {} : { body: JSON.stringify(body), headers: { 'content-type': 'application/json' } }),
+/** A raw request with exactly these headers (fetch would not send another Host). */
+export function rawRequest(
+  port: number,
+  options: { method?: string; path: string; headers?: Record<string, string> },
+): Promise<{ status: number; body: string }> {
+  return new Promise((done, fail) => {
+    const req = httpRequest(
+      { host: '127.0.0.1', port, path: options.path, method: options.method ?? 'GET', headers: options.headers ?? {} },
+      (res) => {
+        let body = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (body += chunk));
+        res.on('end', () => done({ status: res.statusCode ?? 0, body }));
+      },
+    );
+    req.on('error', fail);
+    req.end();
   });
+}
+
+/** One control call as it is, accepted or not (the shared client's `send`). */
+export async function control(origin: string, method: ControlMethod, action: string, body?: unknown): Promise<ControlAnswer> {
+  return BackendControl.at(origin).send(method, action, body);
 }
 
 /**
@@ -56,7 +75,7 @@ export function seededBackend(): { server: () => RunningBackend; url: (path: str
   });
   afterAll(() => running?.close());
   beforeEach(async () => {
-    await control(server().origin, 'POST', 'reset');
+    await BackendControl.at(server().origin).reset();
   });
   const server = () => {
     if (!running) throw new Error('the test server is not running');

@@ -19,17 +19,12 @@ import { DeviceStorage } from '../platform/device-storage';
 import { FakeDeviceStorage } from '../platform/fake-device-storage';
 import { FakeSecureStorage } from '../platform/fake-secure-storage';
 import { SecureStorage } from '../platform/secure-storage';
+import { launchBackend, type LaunchedBackend } from '../../../local-backend/test/support/launch';
 
 const ROOT_ACCOUNT = '8a1f6c2e-3b4d-11ee-9c1a-0242ac120002';
 const DEMO_ID = '5b0e7f3a-3b4d-11ee-9c1a-0242ac120002';
 const AYLIN_ID = '5b0e7f40-3b4d-11ee-9c1a-0242ac120002';
 const TALKS_CATEGORY = 'c3a30003-3b4d-11ee-9c1a-0242ac120002';
-
-interface ChildProcess {
-  kill(signal?: string): boolean;
-  stdout: { on(event: 'data', cb: (chunk: unknown) => void): void } | null;
-  stderr: { on(event: 'data', cb: (chunk: unknown) => void): void } | null;
-}
 
 interface LoggedRequest {
   method: string;
@@ -37,36 +32,18 @@ interface LoggedRequest {
   status: number | null;
 }
 
-let origin = '';
-let backend: ChildProcess | undefined;
+let backend: LaunchedBackend | undefined;
 let settings: Settings;
 
-const control = async (method: string, action: string) =>
-  (await fetch(`${origin}/__control/${action}`, { method })).json() as Promise<unknown>;
+const control = async (method: 'GET' | 'POST' | 'DELETE', action: string) =>
+  (await backend!.control.send(method, action)).json();
 
 beforeAll(async () => {
-  const childProcessName = 'node:child_process';
-  const { spawn } = (await import(/* @vite-ignore */ childProcessName)) as {
-    spawn(cmd: string, args: string[], options: object): ChildProcess;
-  };
-  const child = spawn('node', ['--import', 'tsx', 'local-backend/src/main.ts', '--port', '0', '--announce'], {
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  backend = child;
-  let output = '';
-  child.stdout?.on('data', chunk => {
-    output += String(chunk);
-    origin ||= /(http:\/\/127\.0\.0\.1:\d+)\//.exec(output)?.[1] ?? '';
-  });
-  child.stderr?.on('data', chunk => (output += String(chunk)));
-  for (let i = 0; i < 150 && !origin; i++) await new Promise(resolve => setTimeout(resolve, 100));
-  if (!origin) throw new Error('The local back end did not start: ' + output.slice(0, 500));
-  settings = parseSettings(await (await fetch(`${origin}/settings.json`)).json());
+  backend = await launchBackend();
+  settings = parseSettings(await (await fetch(`${backend.origin}/settings.json`)).json());
 }, 30_000);
 
-afterAll(() => {
-  backend?.kill('SIGTERM');
-});
+afterAll(() => backend?.stop());
 
 describe('objects, feature API and upload against the local back end', { timeout: 20_000 }, () => {
   let objects: ObjectService;

@@ -27,6 +27,7 @@ import { FakeDeviceStorage } from '../platform/fake-device-storage';
 import { FakeSecureStorage } from '../platform/fake-secure-storage';
 import { NamedLock } from '../platform/named-lock';
 import { SecureStorage } from '../platform/secure-storage';
+import { launchBackend, type LaunchedBackend } from '../../../local-backend/test/support/launch';
 
 /** A fixed port when SESSION_IT_PORT is set; otherwise the server picks a free one and announces it. */
 const FIXED_PORT = (globalThis as { process?: { env: Record<string, string | undefined> } }).process
@@ -45,77 +46,28 @@ interface LoggedRequest {
   status: number | null;
 }
 
-interface ChildProcess {
-  kill(signal?: string): boolean;
-  stdout: { on(event: 'data', cb: (chunk: unknown) => void): void } | null;
-  stderr: { on(event: 'data', cb: (chunk: unknown) => void): void } | null;
-}
-
-let backend: ChildProcess | undefined;
+let backend: LaunchedBackend | undefined;
 let settings: Settings;
 let crypto: NodeCryptoForTests;
 
-async function control(method: string, action: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(`${ORIGIN}/__control/${action}`, {
-    method,
-    ...(body === undefined
-      ? {}
-      : { body: JSON.stringify(body), headers: { 'content-type': 'application/json' } }),
-  });
-  return response.json();
+async function control(
+  method: 'GET' | 'POST' | 'DELETE',
+  action: string,
+  body?: unknown,
+): Promise<unknown> {
+  return (await backend!.control.send(method, action, body)).json();
 }
 
 const requests = () => control('GET', 'requests') as Promise<LoggedRequest[]>;
 
-async function healthy(): Promise<boolean> {
-  try {
-    return (await fetch(`${ORIGIN}/__control/health`)).ok;
-  } catch {
-    return false;
-  }
-}
-
 beforeAll(async () => {
   crypto = await nodeCrypto();
-  const childProcessName = 'node:child_process';
-  const { spawn } = (await import(/* @vite-ignore */ childProcessName)) as {
-    spawn(cmd: string, args: string[], options: object): ChildProcess;
-  };
-  if (FIXED_PORT) {
-    // A server of an earlier run may still be shutting down.
-    for (let i = 0; i < 50 && (await healthy()); i++) {
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-    if (await healthy()) {
-      throw new Error(`Port ${FIXED_PORT} is taken; set SESSION_IT_PORT to a free port.`);
-    }
-  }
-  const child = spawn(
-    'node',
-    ['--import', 'tsx', 'local-backend/src/main.ts', '--port', FIXED_PORT ?? '0', '--announce'],
-    {
-      stdio: ['ignore', 'pipe', 'pipe'],
-    },
-  );
-  backend = child;
-  let output = '';
-  child.stdout?.on('data', (chunk) => {
-    output += String(chunk);
-    ORIGIN ||= /(http:\/\/127\.0\.0\.1:\d+)\//.exec(output)?.[1] ?? '';
-  });
-  child.stderr?.on('data', (chunk) => (output += String(chunk)));
-  for (let i = 0; i < 150 && !(ORIGIN && (await healthy())); i++) {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  if (!ORIGIN || !(await healthy())) {
-    throw new Error('The local back end did not start: ' + output.slice(0, 500));
-  }
+  backend = await launchBackend(FIXED_PORT ? { port: Number(FIXED_PORT) } : {});
+  ORIGIN = backend.origin;
   settings = parseSettings(await (await fetch(`${ORIGIN}/settings.json`)).json());
 }, 30_000);
 
-afterAll(() => {
-  backend?.kill('SIGTERM');
-});
+afterAll(() => backend?.stop());
 
 beforeEach(async () => {
   await control('POST', 'reset');
