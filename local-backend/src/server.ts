@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { Registry, type BackendRequest, type BackendResponse, type RouteModule } from './app';
 import { CredentialStore } from './credential-store';
 import { FailureRules, parseFailureRule } from './failure-rules';
+import { mergeObjectAttributes } from './object-control';
 import { RequestLog, type LoggedRequest } from './request-log';
 import { routeModules } from './routes';
 import { sentCodes } from './routes/otp-mailbox';
@@ -203,6 +204,12 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
       body = parseJson(await readBody(request));
     } catch {
       send(response, 413, { message: 'Request body too large' });
+      return;
+    }
+    const objectAction = /^POST \/objects\/([^/]+)$/.exec(action);
+    if (objectAction) {
+      const answer = mergeObjectAttributes(safeDecode(objectAction[1]!) ?? '', body);
+      send(response, answer.status, answer.json);
       return;
     }
     switch (action) {

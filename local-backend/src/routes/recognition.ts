@@ -16,6 +16,8 @@ function publishBrivo(lists: ActivityLists, request: BackendRequest): BackendRes
   const sending = body?.['users_sending_data'];
   const receiving = body?.['user_receiving_data'];
   if (!sending || !receiving) return badRequest('users_sending_data and user_receiving_data are required.');
+  const dateProblem = checkRecognitionDate(sending, receiving);
+  if (dateProblem) return badRequest(dateProblem);
   const fromId = String(receiving['received_from_object_id'] ?? '');
   const toId = String(sending['sent_to_object_id'] ?? '');
   const points = Number(sending['point_sent']);
@@ -48,6 +50,26 @@ function publishBrivo(lists: ActivityLists, request: BackendRequest): BackendRes
   const counter = `a.received_${badge}_type_points_count`;
   if (counter in recipient) recipient[counter] = (Number(recipient[counter]) || 0) + 1;
   return { json: { message: 'Brivo published', epochTime } };
+}
+
+const DATE_MEMBERS = ['date', 'year', 'month'] as const;
+
+/**
+ * The phone's calendar date of a recognition, in the API's crossed names: `date` the day
+ * ("01" to "31"), `year` the MONTH ("01" to "12") and `month` the YEAR as a number. Both
+ * halves carry the same three members; a body without any of them is accepted.
+ */
+function checkRecognitionDate(sending: Record<string, unknown>, receiving: Record<string, unknown>): string | undefined {
+  const given = DATE_MEMBERS.some(key => key in sending || key in receiving);
+  if (!given) return undefined;
+  for (const half of [sending, receiving]) {
+    const { date, year, month } = half;
+    if (typeof date !== 'string' || !/^(0[1-9]|[12]\d|3[01])$/.test(date)) return 'date must be the day of the month, "01" to "31".';
+    if (typeof year !== 'string' || !/^(0[1-9]|1[0-2])$/.test(year)) return 'year must be the month, "01" to "12".';
+    if (typeof month !== 'number' || !Number.isInteger(month) || month < 1970 || month > 9999) return 'month must be the four-digit year, as a number.';
+  }
+  if (DATE_MEMBERS.some(key => sending[key] !== receiving[key])) return 'Both halves must carry the same date.';
+  return undefined;
 }
 
 function badRequest(message: string): BackendResponse {
