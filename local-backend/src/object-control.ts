@@ -4,7 +4,10 @@ import { objectStore } from './routes/objects';
  * The control path's change of one stored object: each "a." member of `body` sets that
  * attribute, and null removes it. The identifying fields cannot be changed this way.
  */
-export function mergeObjectAttributes(id: string, body: unknown): { status: number; json: unknown } {
+export function mergeObjectAttributes(
+  id: string,
+  body: unknown,
+): { status: number; json: unknown } {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
     return { status: 400, json: { message: 'The body must be an object of "a." attributes' } };
   }

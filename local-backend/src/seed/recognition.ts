@@ -10,7 +10,8 @@ export const SEED_SENTENCES: Record<string, string> = {
   safety: ' You know and follow health and safety procedures. ',
   knwl: ' You were passionate about sharing your knowledge and experience. ',
   ease: ' You keep it simple for customers. ',
-  recog: 'You recognise the efforts of each individual in my team and show appreciation for  their contributions.',
+  recog:
+    'You recognise the efforts of each individual in my team and show appreciation for  their contributions.',
   emp: 'You listen to, serve, support, and advocate for your team.',
   auth: 'You communicate transparently with all customers, colleagues and  other stakeholders.',
   lbe: 'You connect and collaborate actively across the organisation.',
@@ -20,7 +21,8 @@ const HOUR = 60;
 const DAY = 24 * HOUR;
 const BADGES = ['care', 'safety', 'knwl', 'ease', 'recog', 'emp', 'auth', 'lbe'] as const;
 
-const [, ozge, aylin, mehmet, elif, can, zeynep, leyla, murat, selin, rashad, burak, ece] = COLLEAGUES.map(c => c.accountId) as string[];
+const [, ozge, aylin, mehmet, elif, can, zeynep, leyla, murat, selin, rashad, burak, ece] =
+  COLLEAGUES.map((c) => c.accountId) as string[];
 
 /** Colleagues who trade brivos with Mehmet; the demo user is not among them. */
 const PEERS = [aylin, elif, can, zeynep, leyla, murat, selin, rashad, burak, ece, ozge] as string[];

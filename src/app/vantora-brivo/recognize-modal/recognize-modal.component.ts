@@ -136,9 +136,8 @@ export class RecognizeModalComponent implements OnInit {
     this.leadbyExampleFeedback = sentenceList('lbe', 'tu');
   }
 
-  /** A badge became selected: offer its sentences and make the user choose one again. */
-  handleChange(event: Event): void {
-    const code = (event.target as HTMLInputElement | null)?.value;
+  /** A badge became selected (its code given): offer its sentences and ask for one again. */
+  handleChange(code: string): void {
     if (!isBadgeCode(code)) return;
     this.showFeedBackDroprDown.set(true);
     this.predFeedbackArray.set([...this.sentencesOf(code)]);
