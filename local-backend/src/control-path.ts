@@ -2,8 +2,9 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Registry } from './app';
 import type { CredentialStore } from './credential-store';
 import { type FailureRules, parseFailureRule } from './failure-rules';
-import { parseJson, readBody, send } from './http-io';
+import { parseJson, readBody, safeDecode, send } from './http-io';
 import type { LoggedRequest, RequestLog } from './request-log';
+import { mergeObjectAttributes } from './object-control';
 import { sentCodes } from './routes/otp-mailbox';
 
 export const CONTROL_PREFIX = '/__control/';
@@ -45,6 +46,12 @@ export function controlPath(targets: ControlTargets) {
       body = parseJson(await readBody(request));
     } catch {
       send(response, 413, { message: 'Request body too large' });
+      return;
+    }
+    const objectAction = /^POST \/objects\/([^/]+)$/.exec(action);
+    if (objectAction) {
+      const answer = mergeObjectAttributes(safeDecode(objectAction[1]!) ?? '', body);
+      send(response, answer.status, answer.json);
       return;
     }
     switch (action) {

@@ -29,7 +29,7 @@ export function decodeQuery(rawQuery: string): Record<string, string> {
   return query;
 }
 
-function safeDecode(text: string): string | null {
+export function safeDecode(text: string): string | null {
   try {
     return decodeURIComponent(text);
   } catch {

@@ -64,11 +64,6 @@ export function register(app: BackendApp): void {
     return { json: suggestions };
   });
 
-  // The sender's quota pays; the receiver's totals grow.
-  post('/publish-brivos', request => publishBrivo(activity.get(), request), {
-    actor: request => [bodyField(request, 'user_receiving_data', 'received_from_object_id')],
-  });
-
   get('/leaderboard', request => ({ json: leaderboard(request.query) }));
 
   get('/your-space-link', request => {
@@ -219,46 +214,6 @@ function leaderboard(query: Record<string, string>): Array<Record<string, unknow
     .filter(p => !branch || p['a.user_branch_name'] === branch)
     .sort((a, b) => score(b) - score(a))
     .map((p, index) => ({ ...p, rank_number: index + 1 }));
-}
-
-/** Stores both halves of a recognition and moves the points. */
-function publishBrivo(lists: ActivityLists, request: BackendRequest): BackendResponse {
-  const body = request.body as Record<string, Record<string, unknown> | undefined> | undefined;
-  const sending = body?.['users_sending_data'];
-  const receiving = body?.['user_receiving_data'];
-  if (!sending || !receiving) return badRequest('users_sending_data and user_receiving_data are required.');
-  const fromId = String(receiving['received_from_object_id'] ?? '');
-  const toId = String(sending['sent_to_object_id'] ?? '');
-  const points = Number(sending['point_sent']);
-  const objects = objectStore();
-  const sender = objects.get(fromId);
-  const recipient = objects.get(toId);
-  if (!sender || !recipient) return { status: 404, json: { message: 'User not found' } };
-  if (![5, 10, 15].includes(points)) return badRequest('point_sent must be 5, 10 or 15.');
-  const quota = Number(sender['a.points_quota'] ?? 0);
-  if (points > quota) return badRequest('Not enough points left to send.');
-  const epochTime = Date.now();
-  const optional = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
-  const { received, sent } = activityRows(
-    {
-      from: fromId,
-      to: toId,
-      minutesAgo: 0,
-      points: points as 5 | 10 | 15,
-      badge: String(sending['badge_sent_type'] ?? ''),
-      feedback: optional(sending['feedback']),
-      predFeedback: optional(sending['pred_feedback']),
-    },
-    epochTime,
-  );
-  addRow(lists, received);
-  addRow(lists, sent);
-  sender['a.points_quota'] = quota - points;
-  recipient['a.total_point_received'] = (Number(recipient['a.total_point_received']) || 0) + points;
-  const badge = String(sending['badge_sent_type'] ?? '');
-  const counter = `a.received_${badge}_type_points_count`;
-  if (counter in recipient) recipient[counter] = (Number(recipient[counter]) || 0) + 1;
-  return { json: { message: 'Brivo published', epochTime } };
 }
 
 const REACTIONS = [

@@ -60,6 +60,7 @@ import * as objects from './objects';
 import * as feature from './feature';
 import * as activity from './activity';
 import * as dashboard from './dashboard';
+import * as recognition from './recognition';
 
 export const routeModules: readonly RouteModule[] = [
   echo,
@@ -71,4 +72,5 @@ export const routeModules: readonly RouteModule[] = [
   feature,
   activity,
   dashboard,
+  recognition,
 ];

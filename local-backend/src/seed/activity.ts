@@ -7,6 +7,7 @@ import {
   receivedReference,
   sentReference,
 } from './profiles';
+import { SEED_SENTENCES, recognitionSeedBrivos } from './recognition';
 
 /** One row of an activity list, keyed by its list (`deviceId`) and its time (`epochTime`). */
 export type ActivityRow = { deviceId: string; epochTime: number; [field: string]: unknown };
@@ -36,16 +37,7 @@ const HOUR = 60;
 const DAY = 24 * HOUR;
 
 /** A predefined sentence per badge, as the send form offers them. */
-export const PREDEFINED_SENTENCES: Record<string, string> = {
-  care: 'You made our guests feel truly cared for.',
-  safety: 'Thank you for keeping everyone safe.',
-  knwl: 'Your knowledge helped the whole team.',
-  ease: 'You made a difficult day easy for all of us.',
-  recog: 'You always see and celebrate the work of others.',
-  emp: 'You gave the team the confidence to decide.',
-  auth: 'You are always yourself, and it shows.',
-  lbe: 'You lead by example every single day.',
-};
+export const PREDEFINED_SENTENCES: Record<string, string> = SEED_SENTENCES;
 
 const [demo, ozge, aylin, mehmet, elif, can, zeynep, leyla, murat, selin, rashad, burak, ece] = COLLEAGUES.map(c => c.accountId) as [
   string, string, string, string, string, string, string, string, string, string, string, string, string,
@@ -111,6 +103,7 @@ export function seedBrivos(): SeedBrivo[] {
     { from: rashad, to: elif, minutesAgo: 6 * DAY, points: 15, badge: 'lbe', predFeedback: PREDEFINED_SENTENCES['lbe'] },
     { from: burak, to: mehmet, minutesAgo: 8 * DAY, points: 10, badge: 'safety', predFeedback: PREDEFINED_SENTENCES['safety'], feedback: 'Thanks for the boiler check.' },
   );
+  brivos.push(...recognitionSeedBrivos());
   return brivos;
 }
 

@@ -32,7 +32,7 @@ describe('feature route table', () => {
     ['/Wellbeing', '/Wellbeing', 'Wellbeing'],
     ['/wellbeing', '/myProfile', null],
     ['/selfcare-calender', '/selfcare-calender', 'selfcare-calender'],
-    ['/userProfile/42', '/userProfile/42', 'userProfile/:user_id'],
+    ['/covid19Content/42', '/covid19Content/42', 'covid19Content/:id'],
     ['/videos-talks/7', '/videos-talks/7', 'videos-talks/:id'],
     ['/no/such/page', '/myProfile', null],
   ])('%s ends at %s under the root layout', async (url, endedAt, placeholderName) => {

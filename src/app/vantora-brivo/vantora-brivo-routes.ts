@@ -22,7 +22,13 @@ export const vantoraBrivoRoutes: Routes = [
       { path: 'recognize', component: FeaturePlaceholderComponent },
       { path: 'scanqrcode', component: FeaturePlaceholderComponent },
       { path: 'searchResult', component: FeaturePlaceholderComponent },
-      { path: 'userProfile/:user_id', component: FeaturePlaceholderComponent },
+      {
+        path: 'userProfile/:user_id',
+        loadComponent: () =>
+          import('./to-recognize-user-profile/to-recognize-user-profile.component').then(
+            (m) => m.ToRecognizeUserProfileComponent,
+          ),
+      },
       { path: 'scanMe', component: FeaturePlaceholderComponent },
       { path: 'leaderBoard', component: FeaturePlaceholderComponent },
       { path: 'shop', component: FeaturePlaceholderComponent },

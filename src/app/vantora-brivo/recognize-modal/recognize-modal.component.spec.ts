@@ -1,0 +1,287 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap';
+import { provideTranslateService } from '@ngx-translate/core';
+import { Observable, Subject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RecognizeLimitationQuery, RecognizeUserRequest } from '../../backend/feature-records';
+import { ObjectService } from '../../backend/object.service';
+import { UserProfileObject } from '../../backend/platform-object';
+import { RecognizeService } from '../../backend/recognize.service';
+import { DeviceStorage } from '../../platform/device-storage';
+import { FakeDeviceStorage } from '../../platform/fake-device-storage';
+import { BusyIndicatorService } from '../busy-indicator/busy-indicator.service';
+import {
+  ALREADY_RECOGNISED,
+  NOT_SENT_MESSAGE,
+  RecognizeModalComponent,
+} from './recognize-modal.component';
+
+/** Each call waits until the test answers it. */
+class Calls<Q> {
+  readonly open: { query: Q; answer: Subject<unknown> }[] = [];
+  readonly all: Q[] = [];
+  call(query: Q): Observable<unknown> {
+    const answer = new Subject<unknown>();
+    this.open.push({ query, answer });
+    this.all.push(query);
+    return answer;
+  }
+  answer(value: unknown): void {
+    const next = this.open.shift()!;
+    if (value instanceof Error) next.answer.error(value);
+    else {
+      next.answer.next(value);
+      next.answer.complete();
+    }
+  }
+}
+
+const me = {
+  deviceId: 'me',
+  'a.user_first_name': 'Deniz',
+  'a.user_last_name': 'Demir',
+  'a.user_brivo_sent_reference': 'sent-me',
+} as UserProfileObject;
+const mehmet = {
+  deviceId: 'mehmet',
+  'a.user_first_name': 'Mehmet',
+  'a.user_last_name': 'Yılmaz',
+} as UserProfileObject;
+
+describe('RecognizeModalComponent', () => {
+  let reads: Calls<string>;
+  let posts: Calls<RecognizeUserRequest>;
+  let checks: Calls<RecognizeLimitationQuery>;
+  let modal: { close: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> };
+  let storage: FakeDeviceStorage;
+
+  beforeEach(() => {
+    reads = new Calls();
+    posts = new Calls();
+    checks = new Calls();
+    modal = { close: vi.fn(), dismiss: vi.fn() };
+    storage = new FakeDeviceStorage();
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService(),
+        { provide: NgbActiveModal, useValue: modal },
+        { provide: DeviceStorage, useValue: storage },
+        { provide: ObjectService, useValue: { getObjectCustom: (id: string) => reads.call(id) } },
+        {
+          provide: RecognizeService,
+          useValue: {
+            recognizeUser: (body: RecognizeUserRequest) => posts.call(body),
+            getRecognizeLimitation: (query: RecognizeLimitationQuery) => checks.call(query),
+          },
+        },
+      ],
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  async function open(quota: unknown = 100): Promise<ComponentFixture<RecognizeModalComponent>> {
+    const fixture = TestBed.createComponent(RecognizeModalComponent);
+    Object.assign(fixture.componentInstance, {
+      toSendUserId: 'mehmet',
+      sendingUserId: 'me',
+      userDetailsObject: mehmet,
+      currentPointsQuota: quota,
+    });
+    await fixture.whenStable();
+    return fixture;
+  }
+
+  const el = (fixture: ComponentFixture<unknown>, id: string) =>
+    fixture.nativeElement.querySelector(`[data-testid="${id}"]`) as HTMLElement | null;
+
+  async function choose(fixture: ComponentFixture<RecognizeModalComponent>, testId: string) {
+    el(fixture, testId)!.querySelector('input')!.click();
+    await fixture.whenStable();
+  }
+
+  async function pickSentence(fixture: ComponentFixture<RecognizeModalComponent>, index: number) {
+    const select = el(fixture, 'sentence-select') as HTMLSelectElement;
+    select.selectedIndex = index + 1;
+    select.dispatchEvent(new Event('change'));
+    await fixture.whenStable();
+  }
+
+  async function type(fixture: ComponentFixture<RecognizeModalComponent>, text: string) {
+    const field = el(fixture, 'feedback') as HTMLTextAreaElement;
+    field.value = text;
+    field.dispatchEvent(new Event('input'));
+    await fixture.whenStable();
+  }
+
+  async function filled(quota: unknown = 100, points = '10') {
+    const fixture = await open(quota);
+    await choose(fixture, 'points-' + points);
+    await choose(fixture, 'badge-care');
+    await pickSentence(fixture, 1);
+    await type(fixture, 'Thank you!');
+    return fixture;
+  }
+
+  const sendButton = (fixture: ComponentFixture<RecognizeModalComponent>) =>
+    el(fixture, 'send-brivos') as HTMLButtonElement;
+
+  it('offers sentences from the first badge on, and each badge change asks for one again', async () => {
+    const fixture = await open();
+    expect(el(fixture, 'send-form-name')?.textContent?.trim()).toBe('Mehmet Yılmaz');
+    expect(el(fixture, 'sentence-select')).toBeNull();
+    await choose(fixture, 'points-10');
+    await choose(fixture, 'badge-safety');
+    await type(fixture, 'Thanks');
+    const options = () =>
+      [...(el(fixture, 'sentence-select') as HTMLSelectElement).options]
+        .slice(1)
+        .map((o) => o.textContent);
+    expect(options()).toHaveLength(5);
+    expect(options()[1]).toBe(' You showed confidence in trying new ideas ');
+    await pickSentence(fixture, 1);
+    expect(fixture.componentInstance.sendBrivosForm.value.predFeedback).toBe(
+      ' You showed confidence in trying new ideas ',
+    );
+    expect(sendButton(fixture).disabled).toBe(false);
+
+    await choose(fixture, 'badge-recog');
+    expect(fixture.componentInstance.sendBrivosForm.value.predFeedback).toBe('');
+    expect(options()).toHaveLength(4);
+    expect(sendButton(fixture).disabled).toBe(true);
+  });
+
+  it('in Turkish shows the Turkish pictures and names and four knowledge sentences', async () => {
+    storage.set('lang', 'tu');
+    const fixture = await open();
+    expect(fixture.componentInstance.cancelText).toBe('İPTAL');
+    expect(el(fixture, 'badge-knwl')?.querySelector('img')?.getAttribute('src')).toBe(
+      'assets/img/KnowledgeTU.png',
+    );
+    expect(el(fixture, 'badge-knwl')?.textContent).toContain('Bilgi');
+    await choose(fixture, 'badge-knwl');
+    expect(fixture.componentInstance.predFeedbackArray()).toHaveLength(4);
+  });
+
+  it.each([
+    ['plain text', 'Thank you', '9/250'],
+    ['a character outside the basic plane', '👍', '2/250'],
+    ['blanks only', '   ', '3/250'],
+  ])('the counter counts %s', async (_, text, counter) => {
+    const fixture = await open();
+    await type(fixture, text);
+    expect(el(fixture, 'feedback-counter')?.textContent?.trim()).toBe(counter);
+    expect(el(fixture, 'feedback')?.getAttribute('maxlength')).toBe('250');
+  });
+
+  it('points above the quota show the alert with the quota and send nothing; fewer points send', async () => {
+    const fixture = await filled(10, '15');
+    sendButton(fixture).click();
+    await fixture.whenStable();
+    expect(el(fixture, 'send-form-alert')?.textContent).toContain(
+      'You have 10 available points, please reselect the correct points from above.',
+    );
+    expect(reads.all).toEqual([]);
+
+    await choose(fixture, 'points-10');
+    sendButton(fixture).click();
+    await fixture.whenStable();
+    expect(el(fixture, 'send-form-alert')).toBeNull();
+    expect(reads.all).toEqual(['me', 'mehmet']);
+  });
+
+  it('reads both records afresh, posts once and closes with the new received record', async () => {
+    const fixture = await filled();
+    const busy = TestBed.inject(BusyIndicatorService);
+    sendButton(fixture).click();
+    fixture.componentInstance.onSubmit();
+    expect(busy.visible()).toBe(true);
+    reads.answer(me);
+    reads.answer(mehmet);
+    expect(posts.all).toHaveLength(1);
+    expect(posts.all[0]!.users_sending_data).toMatchObject({
+      point_sent: '10',
+      sent_to_object_id: 'mehmet',
+      badge_sent_type: 'care',
+    });
+    expect(checks.all).toEqual([]);
+    const before = Date.now();
+    posts.answer({ anything: true });
+    expect(busy.visible()).toBe(false);
+    expect(reads.all).toHaveLength(2);
+    const record = modal.close.mock.calls[0]![0];
+    expect(record).toMatchObject({
+      'a.point_recieved': '10',
+      'a.received_from_name': 'Deniz Demir',
+      'a.received_from_object_id': 'me',
+    });
+    expect(record.epochTime).toBeGreaterThanOrEqual(before);
+  });
+
+  it.each([
+    [
+      'the publish fails',
+      () => (reads.answer(me), reads.answer(mehmet), posts.answer(new Error('timeout'))),
+    ],
+    ['a record cannot be read', () => (reads.answer(new Error('offline')), reads.open.shift())],
+  ])(
+    'when %s the dialog stays with every value and says the brivo was not sent',
+    async (_, fail) => {
+      const fixture = await filled();
+      sendButton(fixture).click();
+      fail();
+      await fixture.whenStable();
+      expect(modal.close).not.toHaveBeenCalled();
+      expect(modal.dismiss).not.toHaveBeenCalled();
+      expect(TestBed.inject(BusyIndicatorService).visible()).toBe(false);
+      expect(el(fixture, 'send-form-alert')?.textContent).toContain(NOT_SENT_MESSAGE);
+      expect(fixture.componentInstance.sendBrivosForm.getRawValue()).toEqual({
+        points: '10',
+        badge: 'care',
+        predFeedback: 'You were empathetic and listened to understand customers’ needs.',
+        feedback: 'Thank you!',
+      });
+      expect((el(fixture, 'feedback') as HTMLTextAreaElement).value).toBe('Thank you!');
+    },
+  );
+
+  it.each([
+    ['finds the first one arrived', { result: false }, 0],
+    ['finds none', { result: true }, 1],
+  ])(
+    'a send after a failure asks the limit check first, and when it %s',
+    async (_, answer, published) => {
+      const fixture = await filled();
+      sendButton(fixture).click();
+      reads.answer(me);
+      reads.answer(mehmet);
+      posts.answer(new Error('lost answer'));
+      await fixture.whenStable();
+
+      sendButton(fixture).click();
+      reads.answer(me);
+      reads.answer(mehmet);
+      expect(checks.all).toEqual([
+        expect.objectContaining({ deviceId: 'sent-me', sent_to_object_id: 'mehmet' }),
+      ]);
+      expect(posts.all).toHaveLength(1);
+      checks.answer(answer);
+      expect(posts.all).toHaveLength(1 + published);
+      if (published) {
+        posts.answer({});
+        expect(modal.close).toHaveBeenCalledWith(
+          expect.objectContaining({ 'a.badge_recieved_type': 'care' }),
+        );
+      } else {
+        expect(modal.dismiss).toHaveBeenCalledWith(ALREADY_RECOGNISED);
+      }
+    },
+  );
+
+  it('the close control closes without a result', async () => {
+    const fixture = await open();
+    el(fixture, 'send-form-close')!.click();
+    expect(modal.close).toHaveBeenCalledWith();
+  });
+});

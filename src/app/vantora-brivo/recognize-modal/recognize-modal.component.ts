@@ -1,0 +1,244 @@
+import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { NgbActiveModal, NgbAlert } from '@ng-bootstrap/ng-bootstrap';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Observable, forkJoin, map, of, switchMap, take } from 'rxjs';
+import { ActivityRecord } from '../../backend/activity-record';
+import { describeFailure } from '../../backend/failure-description';
+import { ObjectService } from '../../backend/object.service';
+import { BadgeCode, UserProfileObject } from '../../backend/platform-object';
+import { RecognizeService } from '../../backend/recognize.service';
+import { DeviceStorage } from '../../platform/device-storage';
+import {
+  LEADERSHIP_CODES,
+  SERVICE_STANDARD_CODES,
+  buttonLook,
+  isBadgeCode,
+  sentenceList,
+} from '../badge-codes/badge-codes';
+import { BusyIndicatorComponent } from '../busy-indicator/busy-indicator.component';
+import { BusyIndicatorService } from '../busy-indicator/busy-indicator.service';
+import { SendingLimitCheck } from '../to-recognize-user-profile/sending-limit';
+import {
+  SendBrivosValues,
+  buildRecognition,
+  pointsRefusal,
+  receivedRecord,
+  recognitionDate,
+} from './recognition-wire';
+
+/** Dismiss reason when a resend finds that the colleague was recognised in the meantime. */
+export const ALREADY_RECOGNISED = 'already-recognised';
+
+/** The alert after a read or the publish failed; the form keeps what the user entered. */
+export const NOT_SENT_MESSAGE = 'Your brivo was not sent. Please try again.';
+
+export const FEEDBACK_MAX_LENGTH = 250;
+
+type SendBrivosForm = FormGroup<{
+  points: FormControl<string>;
+  badge: FormControl<string>;
+  predFeedback: FormControl<string>;
+  feedback: FormControl<string>;
+}>;
+
+/**
+ * The dialog in which the user composes one brivo for a colleague: points, a badge with
+ * one of its sentences, and a message. Closes with the colleague's new received record
+ * once the custom API has accepted it; with nothing when the user closes it.
+ */
+@Component({
+  selector: 'qrix-recognize-modal',
+  imports: [ReactiveFormsModule, TranslatePipe, NgbAlert, BusyIndicatorComponent],
+  templateUrl: './recognize-modal.component.html',
+  styleUrl: './recognize-modal.component.scss',
+})
+export class RecognizeModalComponent implements OnInit {
+  private readonly activeModal = inject(NgbActiveModal);
+  private readonly objectService = inject(ObjectService);
+  private readonly recognizeService = inject(RecognizeService);
+  private readonly limitCheck = inject(SendingLimitCheck);
+  private readonly spinner = inject(BusyIndicatorService);
+  private readonly storage = inject(DeviceStorage);
+  private readonly destroyRef = inject(DestroyRef);
+
+  // Set by the opener before the dialog is first shown.
+  toSendUserId = '';
+  sendingUserId = '';
+  userDetailsObject: UserProfileObject | null = null;
+  currentPointsQuota: unknown = undefined;
+
+  /** Read once: the dialog keeps its language while it is open. */
+  readonly lang = this.storage.get('lang');
+
+  careFeedback = sentenceList('care', 'en');
+  safetyFeedBack = sentenceList('safety', 'en');
+  knowledgeFeedback = sentenceList('knwl', 'en');
+  easeFeedback = sentenceList('ease', 'en');
+  recognitionFeedback = sentenceList('recog', 'en');
+  empowermentFeedback = sentenceList('emp', 'en');
+  authenticityFeedback = sentenceList('auth', 'en');
+  leadbyExampleFeedback = sentenceList('lbe', 'en');
+
+  readonly predFeedbackArray = signal<string[]>([]);
+  readonly showFeedBackDroprDown = signal(false);
+  readonly feedbackLengthCheck = signal('');
+  readonly errorMessage = signal('');
+  /** A send is on its way; a second submit meanwhile is ignored. */
+  readonly sending = signal(false);
+
+  cancelText = 'CANCEL';
+  firstName = '';
+  lastName = '';
+  sendBrivosForm!: SendBrivosForm;
+
+  readonly serviceStandards = SERVICE_STANDARD_CODES.map((code) => ({
+    code,
+    look: buttonLook(code, this.lang),
+  }));
+  readonly leadership = LEADERSHIP_CODES.map((code) => ({
+    code,
+    look: buttonLook(code, this.lang),
+  }));
+  readonly maxLength = FEEDBACK_MAX_LENGTH;
+
+  /** After a failed send the first brivo may still have arrived, so the next one asks again. */
+  private sendFailed = false;
+
+  ngOnInit(): void {
+    this.cancelText = this.lang === 'tu' ? 'İPTAL' : 'CANCEL';
+    this.setDropDownByLang();
+    const required = (validators = [Validators.required]) =>
+      new FormControl('', { nonNullable: true, validators });
+    this.sendBrivosForm = new FormGroup({
+      points: required(),
+      badge: required(),
+      predFeedback: required(),
+      feedback: required([Validators.required, Validators.maxLength(FEEDBACK_MAX_LENGTH)]),
+    });
+    this.sendBrivosForm.controls.feedback.valueChanges
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((text) => this.feedbackLengthCheck.set(text ?? ''));
+    this.firstName = String(this.userDetailsObject?.['a.user_first_name'] ?? '');
+    this.lastName = String(this.userDetailsObject?.['a.user_last_name'] ?? '');
+  }
+
+  setDropDownByLang(): void {
+    if (this.lang !== 'tu') return;
+    this.careFeedback = sentenceList('care', 'tu');
+    this.safetyFeedBack = sentenceList('safety', 'tu');
+    this.knowledgeFeedback = sentenceList('knwl', 'tu');
+    this.easeFeedback = sentenceList('ease', 'tu');
+    this.recognitionFeedback = sentenceList('recog', 'tu');
+    this.empowermentFeedback = sentenceList('emp', 'tu');
+    this.authenticityFeedback = sentenceList('auth', 'tu');
+    this.leadbyExampleFeedback = sentenceList('lbe', 'tu');
+  }
+
+  /** A badge became selected (its code given): offer its sentences and ask for one again. */
+  handleChange(code: string): void {
+    if (!isBadgeCode(code)) return;
+    this.showFeedBackDroprDown.set(true);
+    this.predFeedbackArray.set([...this.sentencesOf(code)]);
+    this.sendBrivosForm.controls.predFeedback.setValue('');
+  }
+
+  onSubmit(): void {
+    if (this.sending()) return;
+    const values: SendBrivosValues = this.sendBrivosForm.getRawValue();
+    const refusal = pointsRefusal(values.points, this.currentPointsQuota);
+    if (refusal) {
+      this.errorMessage.set(refusal);
+      return;
+    }
+    if (!this.sendBrivosForm.valid) return;
+    this.sending.set(true);
+    this.spinner.show();
+    this.errorMessage.set('');
+    let settled = false;
+    this.send(values, this.sendFailed)
+      .pipe(take(1))
+      .subscribe({
+        next: (record) => {
+          settled = true;
+          this.settle();
+          if (record) this.closeModalWithUpdatedData(record);
+          else this.activeModal.dismiss(ALREADY_RECOGNISED);
+        },
+        error: (error: unknown) => {
+          settled = true;
+          this.failed(error);
+        },
+        complete: () => {
+          if (!settled) this.failed(new Error('No answer'));
+        },
+      });
+  }
+
+  closeModal(): void {
+    this.activeModal.close();
+  }
+
+  closeModalWithUpdatedData(record: ActivityRecord): void {
+    this.activeModal.close(record);
+  }
+
+  clearForm(): void {
+    this.errorMessage.set('');
+  }
+
+  /** Reads both records afresh, then publishes; yields the new record, or null when refused. */
+  private send(values: SendBrivosValues, askAgain: boolean): Observable<ActivityRecord | null> {
+    return forkJoin([
+      this.objectService.getObjectCustom<UserProfileObject>(this.sendingUserId),
+      this.objectService.getObjectCustom<UserProfileObject>(this.toSendUserId),
+    ]).pipe(
+      switchMap(([sender, colleague]) => {
+        if (!isRecord(sender) || !isRecord(colleague))
+          throw new Error('A user record was not readable');
+        const allowed$ = askAgain ? this.limitCheck.allows(sender, this.toSendUserId) : of(true);
+        return allowed$.pipe(
+          take(1),
+          switchMap((allowed) => {
+            if (!allowed) return of(null);
+            const body = buildRecognition(values, sender, colleague, recognitionDate(new Date()));
+            return this.recognizeService
+              .recognizeUser(body)
+              .pipe(map(() => receivedRecord(values, sender, Date.now())));
+          }),
+        );
+      }),
+    );
+  }
+
+  private sentencesOf(code: BadgeCode): string[] {
+    const lists: Record<BadgeCode, string[]> = {
+      care: this.careFeedback,
+      safety: this.safetyFeedBack,
+      knwl: this.knowledgeFeedback,
+      ease: this.easeFeedback,
+      recog: this.recognitionFeedback,
+      emp: this.empowermentFeedback,
+      auth: this.authenticityFeedback,
+      lbe: this.leadbyExampleFeedback,
+    };
+    return lists[code];
+  }
+
+  private failed(error: unknown): void {
+    console.error('Brivo not sent: ' + describeFailure(error));
+    this.sendFailed = true;
+    this.settle();
+    this.errorMessage.set(NOT_SENT_MESSAGE);
+  }
+
+  private settle(): void {
+    this.sending.set(false);
+    this.spinner.hide();
+  }
+}
+
+function isRecord(value: unknown): value is UserProfileObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

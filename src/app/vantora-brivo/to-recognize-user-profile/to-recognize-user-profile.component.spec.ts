@@ -1,0 +1,370 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
+import { NgbConfig, NgbModal } from '@ng-bootstrap/ng-bootstrap';
+import { provideTranslateService } from '@ngx-translate/core';
+import { Observable, Subject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ActivityRecord } from '../../backend/activity-record';
+import { AuthService } from '../../backend/auth.service';
+import { RecognizeLimitationQuery, RecentActivityRequest } from '../../backend/feature-records';
+import { ObjectService } from '../../backend/object.service';
+import { UserProfileObject } from '../../backend/platform-object';
+import { RecognizeService } from '../../backend/recognize.service';
+import { DeviceStorage } from '../../platform/device-storage';
+import { FakeDeviceStorage } from '../../platform/fake-device-storage';
+import { PushNotificationModalComponent } from '../push-notification-modal/push-notification-modal.component';
+import { RecognizeFailModalComponent } from '../recognize-fail-modal/recognize-fail-modal.component';
+import {
+  ALREADY_RECOGNISED,
+  RecognizeModalComponent,
+} from '../recognize-modal/recognize-modal.component';
+import { RecognizeSuccessModalComponent } from '../recognize-success-modal/recognize-success-modal.component';
+import {
+  CHECK_FAILED_MESSAGE,
+  ToRecognizeUserProfileComponent,
+} from './to-recognize-user-profile.component';
+
+/** Each call waits until the test answers it. */
+class Calls<Q> {
+  readonly open: { query: Q; answer: Subject<unknown> }[] = [];
+  readonly all: Q[] = [];
+  call(query: Q): Observable<unknown> {
+    const answer = new Subject<unknown>();
+    this.open.push({ query, answer });
+    this.all.push(query);
+    return answer;
+  }
+  answer(value: unknown, which = 0): void {
+    const [next] = this.open.splice(which, 1);
+    if (value instanceof Error) next!.answer.error(value);
+    else {
+      next!.answer.next(value);
+      next!.answer.complete();
+    }
+  }
+}
+
+const VIEWER = 'me';
+const colleague = {
+  deviceId: 'mehmet',
+  'a.user_first_name': 'Mehmet',
+  'a.user_last_name': 'Yılmaz',
+  'a.user_designation': 'Chief Engineer',
+  'a.user_branch_name': 'Izmir Bay',
+  'a.user_work_field': 'Engineering',
+  'a.user_country': 'Turkey',
+  'a.user_brivo_received_reference': 'recv-mehmet',
+  'a.user_brivo_sent_reference': 'sent-mehmet',
+} as UserProfileObject;
+
+const received = (
+  id: string,
+  epochTime: number,
+  fields: Partial<ActivityRecord> = {},
+): ActivityRecord => ({
+  deviceId: 'recv-mehmet',
+  epochTime,
+  'a.received_from_name': 'Sender ' + id,
+  'a.received_from_object_id': 'other-' + id,
+  'a.feedback': 'Thanks ' + id,
+  ...fields,
+});
+
+interface OpenedDialog {
+  type: unknown;
+  options: unknown;
+  componentInstance: Record<string, unknown>;
+  settle: { close: (value?: unknown) => void; dismiss: (reason?: unknown) => void };
+}
+
+describe('ToRecognizeUserProfileComponent', () => {
+  let reads: Calls<string>;
+  let pages: Calls<RecentActivityRequest>;
+  let checks: Calls<RecognizeLimitationQuery>;
+  let likes: unknown[];
+  let dialogs: OpenedDialog[];
+  let storage: FakeDeviceStorage;
+  let routeId: string;
+  let onOpen: (() => void) | undefined;
+
+  beforeEach(() => {
+    reads = new Calls();
+    pages = new Calls();
+    checks = new Calls();
+    likes = [];
+    dialogs = [];
+    storage = new FakeDeviceStorage();
+    routeId = 'mehmet';
+    onOpen = undefined;
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([]),
+        provideTranslateService(),
+        { provide: DeviceStorage, useValue: storage },
+        {
+          provide: ActivatedRoute,
+          useFactory: () => ({ snapshot: { paramMap: convertToParamMap({ user_id: routeId }) } }),
+        },
+        {
+          provide: AuthService,
+          useValue: { user: { account_id: VIEWER, first_name: 'Deniz', last_name: 'Demir' } },
+        },
+        { provide: ObjectService, useValue: { getObjectCustom: (id: string) => reads.call(id) } },
+        {
+          provide: RecognizeService,
+          useValue: {
+            getRecentActivity: (body: RecentActivityRequest) => pages.call(body),
+            getRecognizeLimitation: (query: RecognizeLimitationQuery) => checks.call(query),
+            PostLike: (body: unknown) => {
+              likes.push(body);
+              return new Subject();
+            },
+          },
+        },
+      ],
+    });
+    TestBed.inject(NgbConfig).animation = false;
+    vi.spyOn(TestBed.inject(NgbModal), 'open').mockImplementation((type, options) => {
+      onOpen?.();
+      let settle!: OpenedDialog['settle'];
+      const result = new Promise((close, dismiss) => (settle = { close, dismiss }));
+      const dialog: OpenedDialog = { type, options, componentInstance: {}, settle };
+      dialogs.push(dialog);
+      return { componentInstance: dialog.componentInstance, result } as never;
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  async function create(): Promise<ComponentFixture<ToRecognizeUserProfileComponent>> {
+    const fixture = TestBed.createComponent(ToRecognizeUserProfileComponent);
+    await fixture.whenStable();
+    return fixture;
+  }
+
+  /** The profile with the colleague read and both first pages answered. */
+  async function loaded(
+    receivedRows: ActivityRecord[] = [received('a', 10), received('b', 30), received('c', 20)],
+    receivedKey?: unknown,
+    record: UserProfileObject = { ...colleague, 'a.total_point_received': 275 },
+  ) {
+    const fixture = await create();
+    reads.answer(record);
+    pages.answer([{ receivedBrivos: receivedRows, lastEvaluatedKeysReceived: receivedKey }], 0);
+    pages.answer(
+      [
+        {
+          sentBrivos: [
+            {
+              deviceId: 'sent-mehmet',
+              epochTime: 1,
+              'a.sent_to_name': 'Ece',
+              'a.sent_to_object_id': 'ece',
+            },
+          ],
+        },
+      ],
+      0,
+    );
+    await fixture.whenStable();
+    return fixture;
+  }
+
+  const el = (fixture: ComponentFixture<unknown>, id: string) =>
+    fixture.nativeElement.querySelector(`[data-testid="${id}"]`) as HTMLElement | null;
+  const names = (fixture: ComponentFixture<unknown>) =>
+    [...fixture.nativeElement.querySelectorAll('[data-testid="row-name"]')].map(
+      (e) => (e as HTMLElement).textContent,
+    );
+
+  it('one’s own id opens the dashboard and asks nothing', async () => {
+    routeId = VIEWER;
+    const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+    await create();
+    expect(navigate).toHaveBeenCalledWith('/myProfile');
+    expect(reads.all).toEqual([]);
+    expect(pages.all).toEqual([]);
+  });
+
+  it('shows the colleague and both first pages, newest first', async () => {
+    const fixture = await loaded(undefined, { epochTime: 10 });
+    expect(reads.all).toEqual(['mehmet']);
+    expect(pages.all).toEqual([
+      { received_from_details: { deviceId: 'recv-mehmet' } },
+      { sent_to_details: { deviceId: 'sent-mehmet' } },
+    ]);
+    expect(el(fixture, 'colleague-name')?.textContent?.trim()).toBe('Mehmet Yılmaz');
+    expect(el(fixture, 'colleague-location')?.textContent?.replace(/\s+/g, ' ').trim()).toBe(
+      'Izmir Bay, Engineering Turkey',
+    );
+    expect(el(fixture, 'colleague-total')?.textContent).toBe('275');
+    expect(names(fixture)).toEqual(['Sender b', 'Sender c', 'Sender a']);
+    el(fixture, 'tab-sent')!.click();
+    await fixture.whenStable();
+    expect(names(fixture)).toEqual(['Ece']);
+  });
+
+  it('an unreadable colleague leaves the empty profile and asks for no activity', async () => {
+    const fixture = await create();
+    reads.answer(new Error('not found'));
+    await fixture.whenStable();
+    expect(el(fixture, 'colleague-total')?.textContent).toBe('0');
+    expect(pages.all).toEqual([]);
+    expect(fixture.nativeElement.textContent).toContain('profile.NoRecent');
+  });
+
+  it('Load More appends the next page and sends nothing while that page loads', async () => {
+    const fixture = await loaded([received('a', 50)], { epochTime: 50 });
+    el(fixture, 'load-more-received')!.click();
+    el(fixture, 'load-more-received')!.click();
+    expect(pages.all.slice(2)).toEqual([
+      {
+        received_from_details: {
+          deviceId: 'recv-mehmet',
+          lastEvaluatedKeysReceived: { epochTime: 50 },
+        },
+      },
+    ]);
+    await fixture.whenStable();
+    expect(el(fixture, 'recent-activity-busy')).not.toBeNull();
+    pages.answer([{ receivedBrivos: [received('c', 10), received('d', 60)] }]);
+    await fixture.whenStable();
+    expect(names(fixture)).toEqual(['Sender a', 'Sender d', 'Sender c']);
+    expect(el(fixture, 'load-more-received')).toBeNull();
+    expect(el(fixture, 'recent-activity-busy')).toBeNull();
+  });
+
+  it('a failed next page keeps the rows and the key for another try', async () => {
+    const fixture = await loaded([received('a', 50)], { epochTime: 50 });
+    el(fixture, 'load-more-received')!.click();
+    pages.answer(new Error('timeout'));
+    await fixture.whenStable();
+    expect(names(fixture)).toEqual(['Sender a']);
+    el(fixture, 'load-more-received')!.click();
+    expect(pages.open).toHaveLength(1);
+  });
+
+  it('a star sends only the viewer’s star id and shows the notice', async () => {
+    storage.set('lang', 'tu');
+    const fixture = await loaded([
+      received('a', 50, { 'a.liked_array': ['x'], 'a.heart_user_account_id': 'old' }),
+    ]);
+    el(fixture, 'star')!.click();
+    await fixture.whenStable();
+    expect(el(fixture, 'star-set')).not.toBeNull();
+    expect(likes).toHaveLength(1);
+    const body = likes[0] as Record<string, unknown>;
+    expect(body['a.star_user_account_id']).toBe(VIEWER);
+    expect(
+      Object.keys(body).filter((k) => k.endsWith('_array') || k.endsWith('_user_account_id')),
+    ).toEqual(['a.star_user_account_id']);
+    expect(body['sent_from_name']).toBe('Deniz Demir');
+    expect(dialogs[0]!.type).toBe(PushNotificationModalComponent);
+    expect(dialogs[0]!.componentInstance['notificationText']).toBe(
+      'Sender a tarafından gönderilen takdir mesajına tepki verdin',
+    );
+  });
+
+  it.each([
+    ['a row the viewer sent', { 'a.received_from_object_id': VIEWER }],
+    ['a row without feedback', { 'a.feedback': '' }],
+  ])('%s offers neither star nor reactions', async (_, fields) => {
+    const fixture = await loaded([received('a', 50, fields)]);
+    expect(el(fixture, 'star')).toBeNull();
+    expect(fixture.nativeElement.querySelector('quarrix-webapp-reactions')).toBeNull();
+  });
+
+  async function checked(answer: unknown) {
+    const fixture = await loaded([received('a', 50)], undefined, { ...colleague });
+    el(fixture, 'send-brivos-link')!.click();
+    el(fixture, 'send-brivos-link')!.click();
+    expect(reads.all).toEqual(['mehmet', VIEWER]);
+    reads.answer({
+      deviceId: VIEWER,
+      'a.user_brivo_sent_reference': 'sent-me',
+      'a.points_quota': '10',
+    });
+    expect(checks.all).toEqual([
+      expect.objectContaining({ deviceId: 'sent-me', sent_to_object_id: 'mehmet' }),
+    ]);
+    await fixture.whenStable();
+    expect(fixture.nativeElement.querySelector('qrix-spinner')).not.toBeNull();
+    checks.answer(answer);
+    await fixture.whenStable();
+    expect(fixture.nativeElement.querySelector('qrix-spinner')).toBeNull();
+    return fixture;
+  }
+
+  it('an allowed check opens the form; its record leads Received and raises the total before the notice', async () => {
+    const fixture = await checked({ result: true });
+    expect(dialogs.map((d) => d.type)).toEqual([RecognizeModalComponent]);
+    expect(dialogs[0]!.options).toEqual({ backdrop: 'static', size: 'lg' });
+    expect(dialogs[0]!.componentInstance).toEqual({
+      toSendUserId: 'mehmet',
+      sendingUserId: VIEWER,
+      userDetailsObject: expect.objectContaining({ deviceId: 'mehmet' }),
+      currentPointsQuota: '10',
+    });
+    let seenWhenNoticeOpened: unknown[] = [];
+    onOpen = () =>
+      (seenWhenNoticeOpened = [
+        fixture.componentInstance.receivedBrivos()[0]!['a.received_from_name'],
+        fixture.componentInstance.total(),
+      ]);
+    dialogs[0]!.settle.close({
+      'a.received_from_name': 'Deniz Demir',
+      'a.point_recieved': '10',
+      epochTime: Date.now(),
+    });
+    await Promise.resolve();
+    await fixture.whenStable();
+    expect(dialogs.map((d) => d.type)).toEqual([
+      RecognizeModalComponent,
+      RecognizeSuccessModalComponent,
+    ]);
+    expect(seenWhenNoticeOpened).toEqual(['Deniz Demir', 10]);
+    expect(names(fixture)[0]).toBe('Deniz Demir');
+    expect(el(fixture, 'colleague-total')?.textContent).toBe('10');
+  });
+
+  it.each([
+    ['the user closes it', (d: OpenedDialog) => d.settle.close(), []],
+    ['it is dismissed', (d: OpenedDialog) => d.settle.dismiss('back'), []],
+    [
+      'a resend finds the colleague already recognised',
+      (d: OpenedDialog) => d.settle.dismiss(ALREADY_RECOGNISED),
+      [RecognizeFailModalComponent],
+    ],
+  ])('when the form ends because %s the profile stays as it was', async (_, end, notices) => {
+    const fixture = await checked({ result: true });
+    end(dialogs[0]!);
+    await Promise.resolve();
+    await fixture.whenStable();
+    expect(dialogs.slice(1).map((d) => d.type)).toEqual(notices);
+    expect(names(fixture)).toEqual(['Sender a']);
+  });
+
+  it.each([[{ result: false }], [{ result: 0 }], [{}]])(
+    'a check answering %j opens the already-recognised notice',
+    async (answer) => {
+      await checked(answer);
+      expect(dialogs.map((d) => d.type)).toEqual([RecognizeFailModalComponent]);
+    },
+  );
+
+  it('a failed check shows "Sending Quota exceeded" until the alert is closed', async () => {
+    storage.set('lang', 'tu');
+    const fixture = await loaded();
+    el(fixture, 'send-brivos-link')!.click();
+    reads.answer({ deviceId: VIEWER });
+    checks.answer(new Error('503'));
+    await fixture.whenStable();
+    expect(el(fixture, 'profile-alert')?.textContent).toContain(CHECK_FAILED_MESSAGE);
+    expect(fixture.nativeElement.querySelector('qrix-spinner')).toBeNull();
+    expect(dialogs).toEqual([]);
+    (el(fixture, 'profile-alert')!.querySelector('button') as HTMLButtonElement).click();
+    await fixture.whenStable();
+    expect(el(fixture, 'profile-alert')).toBeNull();
+  });
+});

@@ -1,0 +1,344 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { NgbAlert, NgbModal } from '@ng-bootstrap/ng-bootstrap';
+import { TranslatePipe } from '@ngx-translate/core';
+import { format } from 'date-fns';
+import { forkJoin, switchMap, take } from 'rxjs';
+import { ActivityRecord } from '../../backend/activity-record';
+import { AuthService } from '../../backend/auth.service';
+import { describeFailure } from '../../backend/failure-description';
+import { RecentActivityRequest } from '../../backend/feature-records';
+import { ObjectService } from '../../backend/object.service';
+import { UserProfileObject } from '../../backend/platform-object';
+import { RecognizeService } from '../../backend/recognize.service';
+import { DeviceStorage } from '../../platform/device-storage';
+import { SpinnerComponent } from '../../spinner.component';
+import { activityTagText } from '../badge-codes/badge-codes';
+import { CommonHeaderComponent } from '../common-header/common-header.component';
+import {
+  hasNextPage,
+  newestFirst,
+  readActivityPage,
+} from '../my-profile/recent-activity/activity-page';
+import { PushNotificationModalComponent } from '../push-notification-modal/push-notification-modal.component';
+import { RecognizeFailModalComponent } from '../recognize-fail-modal/recognize-fail-modal.component';
+import {
+  ALREADY_RECOGNISED,
+  RecognizeModalComponent,
+} from '../recognize-modal/recognize-modal.component';
+import { RecognizeSuccessModalComponent } from '../recognize-success-modal/recognize-success-modal.component';
+import { showDefaultAvatar } from '../reactions/default-avatar';
+import { DEFAULT_AVATAR } from '../reactions/reaction-user';
+import { ReactionsComponent } from '../reactions/reactions.component';
+import {
+  ProfileReactionKind,
+  hasLiked,
+  reactOnRow,
+  reactionNoticeText,
+  replaceRow,
+  updateRecentActivityArray,
+} from './profile-reaction';
+import { SENDING_LIMITATION_PERIOD, SendingLimitCheck } from './sending-limit';
+
+type ListName = 'received' | 'sent';
+
+/** Shown when the viewer's record or the three-month check could not be read. */
+export const CHECK_FAILED_MESSAGE = 'Sending Quota exceeded';
+
+const DIALOG = { backdrop: 'static', size: 'lg' } as const;
+
+/**
+ * A colleague's profile as the viewer sees it before recognising them: details, total,
+ * the brivos they received and sent with the viewer's reactions, and the send link that
+ * runs the three-month check and opens the send form.
+ */
+@Component({
+  selector: 'brivo-to-recognize-user-profile',
+  imports: [
+    NgTemplateOutlet,
+    TranslatePipe,
+    NgbAlert,
+    CommonHeaderComponent,
+    ReactionsComponent,
+    SpinnerComponent,
+  ],
+  templateUrl: './to-recognize-user-profile.component.html',
+  styleUrl: './to-recognize-user-profile.component.scss',
+})
+export class ToRecognizeUserProfileComponent implements OnInit, OnDestroy {
+  private readonly objectService = inject(ObjectService);
+  private readonly recognizeService = inject(RecognizeService);
+  private readonly limitCheck = inject(SendingLimitCheck);
+  private readonly authService = inject(AuthService);
+  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly modalService = inject(NgbModal);
+  private readonly storage = inject(DeviceStorage);
+
+  userAccountId = '';
+  readonly deviceId = signal('');
+  readonly userDetailsObject = signal<UserProfileObject>(emptyRecord());
+  readonly accountHolderDetails = signal<UserProfileObject>(emptyRecord());
+  readonly receivedBrivos = signal<ActivityRecord[]>([]);
+  readonly sentBrivos = signal<ActivityRecord[]>([]);
+  readonly lastEvaluatedKeysReceived = signal<unknown>(undefined);
+  readonly lastEvaluatedKeysSent = signal<unknown>(undefined);
+  readonly receivedBrivosHistory = signal(true);
+  readonly checkSendingPointsQuota = signal(false);
+  readonly sendingLimitationPeriod = SENDING_LIMITATION_PERIOD;
+  readonly errorMessage = signal('');
+
+  /** The activity's own busy indicator ("recentActivity"): first pages, or a next page of either list. */
+  private readonly firstPagesLoading = signal(false);
+  private readonly nextPageLoading = { received: signal(false), sent: signal(false) };
+  readonly recentActivityBusy = computed(
+    () =>
+      this.firstPagesLoading() || this.nextPageLoading.received() || this.nextPageLoading.sent(),
+  );
+
+  readonly total = computed(() => {
+    const value = this.userDetailsObject()['a.total_point_received'];
+    return value === undefined || value === null || value === '' ? 0 : value;
+  });
+
+  readonly defaultAvatar = DEFAULT_AVATAR;
+  readonly starIcon = 'assets/icons/star-outline.svg';
+  readonly starredIcon = 'assets/icons/star-filled.svg';
+  readonly useDefaultAvatar = showDefaultAvatar;
+  readonly badgeTag = activityTagText;
+
+  ngOnInit(): void {
+    this.accountHolderDetails.set(this.readAccountHolder());
+    this.userAccountId = this.authService.user?.account_id ?? '';
+    const userId = this.route.snapshot.paramMap.get('user_id') ?? '';
+    if (userId === this.userAccountId) {
+      void this.router.navigateByUrl('/myProfile');
+      return;
+    }
+    this.getUsersDetails();
+  }
+
+  ngOnDestroy(): void {
+    // Nothing is held beyond the screen's own state.
+  }
+
+  getUsersDetails(): void {
+    this.deviceId.set(this.route.snapshot.paramMap.get('user_id') ?? '');
+    this.objectService.getObjectCustom<UserProfileObject>(this.deviceId()).subscribe({
+      next: (record) => {
+        if (!isRecord(record)) return;
+        this.userDetailsObject.set(record);
+        this.getRecentActivity();
+      },
+      error: (error: unknown) => console.error('Colleague not loaded: ' + describeFailure(error)),
+    });
+  }
+
+  getRecentActivity(): void {
+    this.firstPagesLoading.set(true);
+    forkJoin([
+      this.recognizeService.getRecentActivity(this.pageRequest('received', undefined)),
+      this.recognizeService.getRecentActivity(this.pageRequest('sent', undefined)),
+    ]).subscribe({
+      next: ([receivedAnswer, sentAnswer]) => {
+        const sent = readActivityPage(sentAnswer, 'sent');
+        const received = readActivityPage(receivedAnswer, 'received');
+        this.lastEvaluatedKeysSent.set(sent.key);
+        this.lastEvaluatedKeysReceived.set(received.key);
+        this.receivedBrivos.set(updateRecentActivityArray(received.rows, this.userAccountId));
+        this.sentBrivos.set(updateRecentActivityArray(sent.rows, this.userAccountId));
+      },
+      error: (error: unknown) => {
+        console.error('Colleague activity not loaded: ' + describeFailure(error));
+        this.firstPagesLoading.set(false);
+      },
+      complete: () => this.firstPagesLoading.set(false),
+    });
+  }
+
+  /** The next page of one list; nothing is asked while that list's next page is loading. */
+  loadMoreRecentActivity(kind: string): void {
+    const list: ListName = kind === 'received' ? 'received' : 'sent';
+    const loading = this.nextPageLoading[list];
+    if (loading()) return;
+    const rows = list === 'received' ? this.receivedBrivos : this.sentBrivos;
+    const key = list === 'received' ? this.lastEvaluatedKeysReceived : this.lastEvaluatedKeysSent;
+    loading.set(true);
+    this.recognizeService.getRecentActivity(this.pageRequest(list, key())).subscribe({
+      next: (answer) => {
+        const page = readActivityPage(answer, list);
+        rows.update((shown) =>
+          updateRecentActivityArray([...shown, ...newestFirst(page.rows)], this.userAccountId),
+        );
+        key.set(page.key);
+      },
+      error: (error: unknown) => {
+        console.error('Next activity page not loaded: ' + describeFailure(error));
+        loading.set(false);
+      },
+      complete: () => loading.set(false),
+    });
+  }
+
+  toggleRecentActivity(): void {
+    this.receivedBrivosHistory.update((shown) => !shown);
+  }
+
+  /** Runs the three-month check, then opens the send form or the already-recognised notice. */
+  openRecognizeModal(): void {
+    if (this.userAccountId === this.deviceId() || this.checkSendingPointsQuota()) return;
+    this.checkSendingPointsQuota.set(true);
+    let own: UserProfileObject | undefined;
+    let settled = false;
+    const failed = (error: unknown) => {
+      settled = true;
+      console.error('Sending limit not checked: ' + describeFailure(error));
+      this.checkSendingPointsQuota.set(false);
+      this.errorMessage.set(CHECK_FAILED_MESSAGE);
+    };
+    this.objectService
+      .getObjectCustom<UserProfileObject>(this.userAccountId)
+      .pipe(
+        switchMap((record) => {
+          if (!isRecord(record)) throw new Error('The own record was not readable');
+          own = record;
+          return this.limitCheck.allows(record, this.deviceId(), this.sendingLimitationPeriod);
+        }),
+        take(1),
+      )
+      .subscribe({
+        next: (allowed) => {
+          settled = true;
+          this.checkSendingPointsQuota.set(false);
+          if (allowed) this.openSendForm(own!);
+          else this.openRecognizeWarningModal();
+        },
+        error: failed,
+        complete: () => {
+          if (!settled) failed(new Error('No answer'));
+        },
+      });
+  }
+
+  openRecognizeSuccessModal(): void {
+    this.modalService.open(RecognizeSuccessModalComponent, DIALOG).result.catch(() => undefined);
+  }
+
+  openRecognizeWarningModal(): void {
+    this.modalService.open(RecognizeFailModalComponent, DIALOG).result.catch(() => undefined);
+  }
+
+  clearForm(): void {
+    this.errorMessage.set('');
+  }
+
+  /** The viewer's reaction: shown on the row at once, confirmed by a notice, then posted. */
+  sendLike(row: ActivityRecord, kind: ProfileReactionKind): void {
+    const user = this.authService.user;
+    const name = (user?.first_name ?? '') + ' ' + (user?.last_name ?? '');
+    const reaction = reactOnRow(row, kind, this.userAccountId, name);
+    this.receivedBrivos.update((rows) => replaceRow(rows, row, reaction.row));
+    this.sentBrivos.update((rows) => replaceRow(rows, row, reaction.row));
+    const notice = this.modalService.open(PushNotificationModalComponent, DIALOG);
+    (notice.componentInstance as PushNotificationModalComponent).notificationText =
+      reactionNoticeText(row, this.storage.get('lang'));
+    notice.result.catch(() => undefined);
+    this.recognizeService.PostLike(reaction.body).subscribe({
+      error: (error: unknown) => console.error('Reaction not saved: ' + describeFailure(error)),
+    });
+    this.receivedBrivos.update((rows) => updateRecentActivityArray(rows, this.userAccountId));
+    this.sentBrivos.update((rows) => updateRecentActivityArray(rows, this.userAccountId));
+  }
+
+  hasLiked(ids: unknown): boolean {
+    return hasLiked(ids, this.userAccountId);
+  }
+
+  updateRecentActivityArray(rows: ActivityRecord[]): ActivityRecord[] {
+    return updateRecentActivityArray(rows, this.userAccountId);
+  }
+
+  hasMore(key: unknown): boolean {
+    return hasNextPage(key);
+  }
+
+  /** The day as two digits and the English month abbreviation, in the phone's time zone. */
+  dateText(epochTime: unknown): string {
+    const date = new Date(Number(epochTime));
+    return isNaN(date.getTime()) ? '' : format(date, 'dd MMM');
+  }
+
+  hasText(value: unknown): boolean {
+    return typeof value === 'string' ? value !== '' : value !== undefined && value !== null;
+  }
+
+  private openSendForm(own: UserProfileObject): void {
+    const ref = this.modalService.open(RecognizeModalComponent, DIALOG);
+    const form = ref.componentInstance as RecognizeModalComponent;
+    form.toSendUserId = this.deviceId();
+    form.sendingUserId = this.userAccountId;
+    form.userDetailsObject = this.userDetailsObject();
+    form.currentPointsQuota = own['a.points_quota'];
+    ref.result.then(
+      (record: unknown) => {
+        if (isRecord(record)) this.takeInSent(record as unknown as ActivityRecord);
+      },
+      (reason: unknown) => {
+        if (reason === ALREADY_RECOGNISED) this.openRecognizeWarningModal();
+      },
+    );
+  }
+
+  /** The new brivo leads the Received list and raises the total before the success notice. */
+  private takeInSent(record: ActivityRecord): void {
+    this.receivedBrivos.update((rows) => [record, ...rows]);
+    this.userDetailsObject.update((colleague) => ({
+      ...colleague,
+      'a.total_point_received':
+        numberOrZero(colleague['a.total_point_received']) +
+        numberOrZero(record['a.point_recieved']),
+    }));
+    this.openRecognizeSuccessModal();
+  }
+
+  private pageRequest(list: ListName, key: unknown): RecentActivityRequest {
+    const colleague = this.userDetailsObject();
+    if (list === 'received') {
+      const deviceId = String(colleague['a.user_brivo_received_reference'] ?? '');
+      return {
+        received_from_details:
+          key === undefined ? { deviceId } : { deviceId, lastEvaluatedKeysReceived: key },
+      };
+    }
+    const deviceId = String(colleague['a.user_brivo_sent_reference'] ?? '');
+    return {
+      sent_to_details: key === undefined ? { deviceId } : { deviceId, lastEvaluatedKeysSent: key },
+    };
+  }
+
+  private readAccountHolder(): UserProfileObject {
+    const text = this.storage.get('accountHolderDetails');
+    if (text === null) return emptyRecord();
+    try {
+      const parsed: unknown = JSON.parse(text);
+      return isRecord(parsed) ? parsed : emptyRecord();
+    } catch (error) {
+      console.error('Stored own record is not readable: ' + describeFailure(error));
+      return emptyRecord();
+    }
+  }
+}
+
+function emptyRecord(): UserProfileObject {
+  return {} as UserProfileObject;
+}
+
+function isRecord(value: unknown): value is UserProfileObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function numberOrZero(value: unknown): number {
+  const number = Number(value);
+  return value === '' || value === null || !Number.isFinite(number) ? 0 : number;
+}
