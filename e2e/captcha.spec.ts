@@ -32,3 +32,10 @@ test('captcha draws, accepts the right text and redraws on a wrong one', async (
   expect(result.successes).toBe(1);
   expect(result.canvases).toBe(1);
 });
+
+test('the readable copy is served beside the app, its test file is not', async ({ page }) => {
+  const script = await page.request.get('/assets/lib/captcha/captcha.js');
+  expect(script.status()).toBe(200);
+  expect(await script.text()).toContain('CAPTCHA.prototype.validate');
+  expect((await page.request.get('/assets/lib/captcha/captcha.spec.ts')).status()).toBe(404);
+});

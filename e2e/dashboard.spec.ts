@@ -90,6 +90,8 @@ test("the referral prompt shows until skipped, and Skip stores the refusal in th
   await signIn(page);
   await expect(page.getByTestId('referral-prompt')).toBeVisible();
   await expect(page.getByTestId('daily-huddle')).toHaveCount(0);
+  // The lookup finds only users, so the question is who brought this user to the app.
+  await expect(page.getByTestId('referral-prompt')).toContainText('Who brought you to Brivo?');
 
   await page.getByTestId('referral-name').fill('Aylin Kaya');
   await expect(page.getByTestId('referral-suggestion')).toHaveText(['Aylin Kaya']);

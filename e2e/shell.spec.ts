@@ -1,5 +1,13 @@
 import { expect, test, type Page } from './support/test';
-import { DEMO_PASSWORD, DEMO_USER, fillLogin, navigateInApp, submitLogin } from './support/app';
+import {
+  DEMO_PASSWORD,
+  DEMO_USER,
+  fillLogin,
+  navigateInApp,
+  passPrompts,
+  signIn,
+  submitLogin,
+} from './support/app';
 import {
   clearRequestLog,
   failRequests,
@@ -209,4 +217,37 @@ test('a second sign-in in the same run is checked again', async ({ page }) => {
   // And a feature address typed in after the sign-out is refused as well.
   await navigateInApp(page, '/leaderBoard');
   await expect(page).toHaveURL(/\/auth\/login/);
+});
+
+test('the background loading of other screens leaves the start-up prompts open', async ({ page }) => {
+  await signIn(page);
+  await expect(page.getByTestId('referral-prompt')).toBeVisible();
+
+  // On a cold start the sign-in screens arrive in the background after the dashboard opened its
+  // first prompt; the test holds them back until then, and marks when each has run.
+  const backgroundScreens = ['qrix-forgot-password', 'qrix-reset-password', 'qrix-register-user'];
+  let releaseScreens!: () => void;
+  const promptShown = new Promise<void>(resolve => (releaseScreens = resolve));
+  await page.route(/\/chunk-[A-Z0-9]+\.js$/, async route => {
+    const response = await route.fetch();
+    const body = await response.text();
+    const screen = backgroundScreens.find(selector => body.includes(`"${selector}"`));
+    if (!screen) return route.fulfill({ response, body });
+    await promptShown;
+    await route.fulfill({
+      response,
+      body: `${body}\n;(globalThis.loadedInBackground ??= []).push(${JSON.stringify(screen)});`,
+    });
+  });
+
+  await page.reload();
+  await expect(page.getByTestId('referral-prompt')).toBeVisible();
+  releaseScreens();
+  const loaded = () =>
+    page.evaluate(() => (globalThis as { loadedInBackground?: string[] }).loadedInBackground ?? []);
+  await expect.poll(async () => (await loaded()).length).toBe(backgroundScreens.length);
+  await expect(page.locator('ngb-modal-window.show [data-testid="referral-prompt"]')).toBeVisible();
+  // The huddle follows the referral question, and only after it was answered.
+  await passPrompts(page);
+  expect(await storageValue(page, 'huddle')).toBe('false');
 });

@@ -4,6 +4,7 @@ import { AppModule } from './app/app.module';
 import { AppComponent } from './app/app.component';
 import { loadSettings, SettingsError } from './app/backend/environment-config';
 import { provideSettings } from './app/backend/provide-settings';
+import { applyProductionMode } from './app/production-mode';
 
 function showStartFailure(message: string): void {
   const box = document.createElement('div');
@@ -14,11 +15,12 @@ function showStartFailure(message: string): void {
 }
 
 loadSettings()
-  .then((settings) =>
-    bootstrapApplication(AppComponent, {
+  .then((settings) => {
+    applyProductionMode(settings.environmentConfig);
+    return bootstrapApplication(AppComponent, {
       providers: [...provideSettings(settings), importProvidersFrom(AppModule)],
-    }),
-  )
+    });
+  })
   .catch((err: unknown) => {
     const message = err instanceof SettingsError ? err.message : 'The app could not start.';
     // The console gets the cause (an initialiser's refusal, for instance), by its message only.

@@ -1,7 +1,24 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Event, NavigationEnd, NavigationStart, Router, Scroll, provideRouter } from '@angular/router';
-import { Subject } from 'rxjs';
+import {
+  Event,
+  NavigationCancel,
+  NavigationCancellationCode,
+  NavigationEnd,
+  NavigationSkipped,
+  NavigationSkippedCode,
+  NavigationStart,
+  PreloadingStrategy,
+  RouteConfigLoadEnd,
+  RouteConfigLoadStart,
+  Route,
+  Router,
+  RouterPreloader,
+  Scroll,
+  provideRouter,
+  withPreloading,
+} from '@angular/router';
+import { Observable, Subject, filter, firstValueFrom, from, switchMap } from 'rxjs';
 import { NgbConfig, NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { ProgressbarComponent } from './progressbar.component';
 
@@ -10,7 +27,6 @@ class ScreenComponent {}
 
 @Component({ template: 'dialog' })
 class DialogComponent {}
-
 
 describe('ProgressbarComponent', () => {
   let bar: ProgressbarComponent;
@@ -109,6 +125,101 @@ describe('ProgressbarComponent', () => {
     modal.open(DialogComponent);
     expect(modal.hasOpenModals()).toBe(true);
     await router.navigateByUrl('/next');
+    await new Promise(resolve => setTimeout(resolve, 20));
+    expect(modal.hasOpenModals()).toBe(false);
+  });
+
+  describe('router events outside a navigation', () => {
+    const lazy: Route = { path: 'lazy' };
+    const start = (id: number) => new NavigationStart(id, '/x');
+    const end = (id: number) => new NavigationEnd(id, '/x', '/x');
+    const cancel = (id: number) =>
+      new NavigationCancel(id, '/x', '', NavigationCancellationCode.SupersededByNewNavigation);
+    const skipped = (id: number) =>
+      new NavigationSkipped(id, '/x', '', NavigationSkippedCode.IgnoredSameUrlNavigation);
+    const preload = [new RouteConfigLoadStart(lazy), new RouteConfigLoadEnd(lazy)];
+
+    it.each<[string, Event[], Event[], boolean]>([
+      [
+        'a background preload after the navigation ended keeps it',
+        [start(1), end(1)],
+        preload,
+        true,
+      ],
+      [
+        'a same-address navigation that the router skips keeps it',
+        [start(1), end(1)],
+        [skipped(2)],
+        true,
+      ],
+      ['a lazy load within a running navigation closes it', [start(1)], preload, false],
+      [
+        'the cancel of a superseded navigation does not end the newer one',
+        [start(1), start(2), cancel(1)],
+        preload,
+        false,
+      ],
+      ['the end of a navigation closes it', [start(1)], [end(1)], false],
+    ])('a dialog opened then: %s', async (_, before, after, staysOpen) => {
+      const events = new Subject<Event>();
+      vi.spyOn(router, 'events', 'get').mockReturnValue(events);
+      TestBed.createComponent(ProgressbarComponent).detectChanges();
+      const modal = TestBed.inject(NgbModal);
+
+      before.forEach(event => events.next(event));
+      modal.open(DialogComponent);
+      after.forEach(event => events.next(event));
+      await new Promise(resolve => setTimeout(resolve, 20));
+      expect(modal.hasOpenModals()).toBe(staysOpen);
+    });
+  });
+});
+
+describe('ProgressbarComponent with background preloading', () => {
+  let releasePreload!: () => void;
+  const preloadGate = new Promise<void>(resolve => (releasePreload = resolve));
+
+  /** Holds every preload until the test lets it go, as the app waits until it is stable. */
+  class GatedPreloading implements PreloadingStrategy {
+    preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
+      return from(preloadGate).pipe(switchMap(() => load()));
+    }
+  }
+
+  it('keeps the dialog the first screen opened while a lazy area loads in the background', async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter(
+          [
+            {
+              path: 'area',
+              loadChildren: () => Promise.resolve([{ path: '', component: ScreenComponent }]),
+            },
+            { path: '**', component: ScreenComponent },
+          ],
+          withPreloading(GatedPreloading),
+        ),
+        GatedPreloading,
+      ],
+    });
+    TestBed.inject(NgbConfig).animation = false;
+    TestBed.createComponent(ProgressbarComponent).detectChanges();
+    // The app starts the preloader when it boots; a test bed does not boot.
+    TestBed.inject(RouterPreloader).setUpPreloading();
+    const router = TestBed.inject(Router);
+    const modal = TestBed.inject(NgbModal);
+    const loaded = firstValueFrom(
+      router.events.pipe(filter(event => event instanceof RouteConfigLoadEnd)),
+    );
+
+    await router.navigateByUrl('/myProfile');
+    modal.open(DialogComponent);
+    releasePreload();
+    await loaded;
+    await new Promise(resolve => setTimeout(resolve, 20));
+    expect(modal.hasOpenModals()).toBe(true);
+
+    await router.navigateByUrl('/area');
     await new Promise(resolve => setTimeout(resolve, 20));
     expect(modal.hasOpenModals()).toBe(false);
   });

@@ -1,12 +1,24 @@
 import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { NavigationCancel, NavigationEnd, NavigationError, NavigationStart, Router, Scroll } from '@angular/router';
+import {
+  Event,
+  NavigationCancel,
+  NavigationEnd,
+  NavigationError,
+  NavigationSkipped,
+  NavigationStart,
+  Router,
+} from '@angular/router';
 import { NgbModal, NgbProgressbar } from '@ng-bootstrap/ng-bootstrap';
 
 /**
  * The striped bar at the top edge while the router moves between screens;
  * red for a moment after a failed navigation. It also closes every open
- * dialog whenever the router reports something.
+ * dialog on each event of a navigation, from its start to its end, so that
+ * no dialog of the screen being left survives the move. Events outside a
+ * navigation (background preloads of lazy areas, the Scroll that follows an
+ * ended navigation) leave dialogs alone: by then the new screen may already
+ * have opened its own.
  */
 @Component({
   selector: 'qrix-progressbar',
@@ -48,13 +60,12 @@ export class ProgressbarComponent implements OnInit {
     this.initLoadingBar();
   }
 
+  /** Id of the navigation under way, or null between navigations. */
+  private navigationId: number | null = null;
+
   initLoadingBar(): void {
     this.router.events.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(event => {
-      // Scroll comes after the navigation has ended, when the new screen may
-      // already have opened a dialog of its own; that one must stay.
-      if (!(event instanceof Scroll)) {
-        this.modalService.dismissAll();
-      }
+      this.trackNavigation(event);
       if (event instanceof NavigationStart) {
         this.startProgressbar();
       } else if (event instanceof NavigationEnd || event instanceof NavigationCancel) {
@@ -63,6 +74,25 @@ export class ProgressbarComponent implements OnInit {
         this.errorProgressbar();
       }
     });
+  }
+
+  /** Closes the dialogs for every event that belongs to a running navigation, its last included. */
+  private trackNavigation(event: Event): void {
+    if (event instanceof NavigationStart) {
+      this.navigationId = event.id;
+    }
+    if (this.navigationId === null) {
+      return;
+    }
+    this.modalService.dismissAll();
+    const ended =
+      event instanceof NavigationEnd ||
+      event instanceof NavigationCancel ||
+      event instanceof NavigationError ||
+      event instanceof NavigationSkipped;
+    if (ended && event.id === this.navigationId) {
+      this.navigationId = null;
+    }
   }
 
   startProgressbar(): void {

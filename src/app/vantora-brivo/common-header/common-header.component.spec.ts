@@ -1,7 +1,15 @@
+import { ApplicationInitStatus, ApplicationRef } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
-import { WishModalComponent } from '../wish-modal/wish-modal.component';
+import { NgbConfig, NgbModal } from '@ng-bootstrap/ng-bootstrap';
+import { appConfig } from '../../app.config';
+import {
+  ENVIRONMENT_CONFIG,
+  EnvironmentConfig,
+  QUARRIX_API_CONFIG,
+} from '../../backend/environment-config';
+import { FakeGoogleAnalyticsService } from '../../platform/fake-google-analytics.service';
+import { GoogleAnalyticsService } from '../../platform/google-analytics.service';
 import { CommonHeaderComponent } from './common-header.component';
 
 describe('CommonHeaderComponent', () => {
@@ -66,13 +74,45 @@ describe('CommonHeaderComponent', () => {
     expect(el.querySelector('.pre-title')!.textContent).toBe(' Points ');
   });
 
-  it('opens the greeting centred and hands it the greeting type and years', () => {
-    const instance = new WishModalComponent();
-    const open = vi
-      .spyOn(TestBed.inject(NgbModal), 'open')
-      .mockReturnValue({ componentInstance: instance } as never);
-    fixture.componentInstance.open('anniversary', 5);
-    expect(open).toHaveBeenCalledWith(WishModalComponent, { centered: true });
-    expect([instance.modalType, instance.anniversary]).toEqual(['anniversary', 5]);
+  describe("the greeting dialog, opened with the app's dialog defaults", () => {
+    beforeEach(() => {
+      TestBed.resetTestingModule();
+      TestBed.configureTestingModule({
+        providers: [
+          ...appConfig.providers,
+          { provide: GoogleAnalyticsService, useValue: new FakeGoogleAnalyticsService() },
+          { provide: ENVIRONMENT_CONFIG, useValue: {} as EnvironmentConfig },
+          { provide: QUARRIX_API_CONFIG, useValue: { quarrixApiEndpoint: '', quarrixApiKey: '' } },
+        ],
+      });
+      TestBed.inject(ApplicationInitStatus);
+      TestBed.inject(NgbConfig).animation = false;
+      fixture = TestBed.createComponent(CommonHeaderComponent);
+      fixture.detectChanges();
+    });
+
+    afterEach(() => TestBed.inject(NgbModal).dismissAll());
+
+    /** Opens the greeting and lets the dialog render and start listening. */
+    async function openGreeting(modalType: string, years: number): Promise<void> {
+      fixture.componentInstance.open(modalType, years);
+      await TestBed.inject(ApplicationRef).whenStable();
+    }
+
+    it('opens centred, not large, and hands the dialog the greeting type and years', async () => {
+      await openGreeting('anniversary', 5);
+      const dialog = document.querySelector('ngb-modal-window .modal-dialog')!;
+      expect(dialog.classList).toContain('modal-dialog-centered');
+      expect(dialog.classList).not.toContain('modal-lg');
+      expect(dialog.querySelector('.message .red')!.textContent).toBe('5th');
+    });
+
+    it('closes on a tap beside it, as it has no static backdrop', async () => {
+      const modal = TestBed.inject(NgbModal);
+      await openGreeting('birthday', 0);
+      expect(document.querySelector('ngb-modal-backdrop')).not.toBeNull();
+      (document.querySelector('ngb-modal-window') as HTMLElement).click();
+      await vi.waitFor(() => expect(modal.hasOpenModals()).toBe(false));
+    });
   });
 });

@@ -33,9 +33,16 @@ export class CommonHeaderComponent {
   protected readonly titleText = computed(() => this.title() ?? '');
   protected readonly preTitleText = computed(() => this.preTitle() ?? '');
 
-  /** Opens the greeting dialog centred, without a static backdrop. */
+  /**
+   * Opens the greeting dialog centred, in the default size and with a plain backdrop, so
+   * that a tap beside it closes it: the app's dialog defaults (static, large) are set aside.
+   */
   open(modalType: string, anniversary: number): void {
-    const modalRef = this.modalService.open(WishModalComponent, { centered: true });
+    const modalRef = this.modalService.open(WishModalComponent, {
+      centered: true,
+      backdrop: true,
+      size: undefined,
+    });
     const greeting = modalRef.componentInstance as WishModalComponent;
     greeting.modalType = modalType;
     greeting.anniversary = anniversary;

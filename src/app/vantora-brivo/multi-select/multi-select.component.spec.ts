@@ -64,4 +64,25 @@ describe('MultiSelectComponent', () => {
     expect(offered()).toContain('Apple');
     expect(reported[0].selectedItems).toBe(host.selected);
   });
+
+  it('empties the search field once a suggestion has become a chip', async () => {
+    const { fixture, el, chips, reported } = await render();
+    (el.querySelector('button.picker-mode') as HTMLButtonElement).click();
+    await fixture.whenStable();
+    const field = el.querySelector('input[placeholder="Search..."]') as HTMLInputElement;
+    field.value = 'pe';
+    field.dispatchEvent(new Event('input'));
+    const suggestion = await vi.waitFor(() => {
+      const button = el.querySelector<HTMLButtonElement>('ngb-typeahead-window button');
+      expect(button?.textContent?.trim()).toBe('Pear');
+      return button!;
+    });
+
+    suggestion.click();
+    await fixture.whenStable();
+
+    expect(chips()).toEqual(['Kiwi', 'Apple', 'Pear']);
+    expect(reported).toHaveLength(1);
+    expect(field.value).toBe('');
+  });
 });

@@ -126,6 +126,28 @@ describe('PickerSearchComponent', () => {
     expect((el.querySelector('input') as HTMLInputElement).value).toBe('Person 002');
   });
 
+  it('a chosen suggestion shows in the search field and is reported once', async () => {
+    const { fixture, host, el } = await render();
+    host.data.set(people(600));
+    await fixture.whenStable();
+    const reported: unknown[] = [];
+    host.control.valueChanges.subscribe((value) => reported.push(value));
+    const field = el.querySelector('input[placeholder="Search..."]') as HTMLInputElement;
+    field.value = 'son 123';
+    field.dispatchEvent(new Event('input'));
+    const suggestion = await vi.waitFor(() => {
+      const button = el.querySelector<HTMLButtonElement>('ngb-typeahead-window button');
+      expect(button?.textContent?.trim()).toBe('Person 123');
+      return button!;
+    });
+
+    suggestion.click();
+    await fixture.whenStable();
+
+    expect(reported).toEqual([123]);
+    expect(field.value).toBe('Person 123');
+  });
+
   it('while data is loading the controls are unavailable and a spinner shows', async () => {
     const { fixture, host, el } = await render();
     host.loading.set(true);

@@ -1,7 +1,7 @@
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Component, forwardRef, Input, OnChanges, signal } from '@angular/core';
 import { ControlValueAccessor, FormControl, NG_VALUE_ACCESSOR, ReactiveFormsModule } from '@angular/forms';
-import { NgbTypeahead } from '@ng-bootstrap/ng-bootstrap';
+import { NgbTypeahead, NgbTypeaheadSelectItemEvent } from '@ng-bootstrap/ng-bootstrap';
 import { Observable, debounceTime, distinctUntilChanged, map } from 'rxjs';
 
 type Item = unknown;
@@ -158,9 +158,15 @@ export class PickerSearchComponent implements ControlValueAccessor, OnChanges {
     this.isPickerMode.update((mode) => !mode);
   }
 
-  onSuggestionPicked(item: Item): void {
-    this.pickedValue.setValue(item, { emitEvent: false });
-    this.itemSelectChanged(item);
+  /**
+   * Takes over from the typeahead, which would otherwise write the suggestion into the field
+   * after the host has answered: a host that clears the value on a choice (the multi-select)
+   * would then find the chosen item back in the field.
+   */
+  onSuggestionPicked(event: NgbTypeaheadSelectItemEvent<Item>): void {
+    event.preventDefault();
+    this.pickedValue.setValue(event.item, { emitEvent: false });
+    this.itemSelectChanged(event.item);
   }
 
   private reduce(value: unknown): unknown {

@@ -75,6 +75,7 @@
     this.wrapper.appendChild(this.canvas);
     container.appendChild(this.wrapper);
     this.context = this.canvas.getContext('2d');
+    this.drawn = false;
   }
 
   CAPTCHA.random = Math.random;
@@ -120,11 +121,14 @@
     );
     ctx.fillText(o.text, 0, 0);
     ctx.setTransform(1, 0, 0, 1, 0, 0);
+    this.drawn = true;
     return o.text;
   };
 
+  // Only the text of a drawn picture can be answered: before the first picture there is
+  // nothing to match, and an empty answer must not pass for an empty text.
   CAPTCHA.prototype.validate = function (userText) {
-    if (userText === this.options.text) {
+    if (this.drawn && typeof userText === 'string' && userText === this.options.text) {
       this.options.onSuccess();
     } else {
       this.generate();

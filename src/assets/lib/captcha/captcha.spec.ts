@@ -108,6 +108,18 @@ describe('CAPTCHA', () => {
     if (!succeeds) expect(captcha.options.text).not.toBe(undefined);
   });
 
+  it.each([
+    ['null', null],
+    ['the configured text', 'Fixed1'],
+  ])('validate with %s before any picture does not succeed, and draws one', (_, answer) => {
+    const { calls } = stubContext();
+    const onSuccess = vi.fn();
+    const captcha = new CAPTCHA({ onSuccess, text: answer === 'Fixed1' ? 'Fixed1' : null });
+    captcha.validate(answer as string);
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(calls.some((c) => c.name === 'fillText')).toBe(true);
+  });
+
   it('ignores prototype keys in the settings', () => {
     stubContext();
     const hostile = JSON.parse('{"__proto__": {"polluted": true}, "constructor": {"prototype": {"polluted": true}}}');
