@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { RunningBackend } from '../src/server';
 import * as feature from '../src/routes/feature';
+import * as media from '../src/routes/media';
 import * as objects from '../src/routes/objects';
 import { TEST_CREDENTIAL } from '../src/seed/credentials';
 import { DEMO_USER_ACCOUNT_ID, TYPE_IDS } from '../src/seed/ids';
@@ -16,7 +17,7 @@ const AYLIN = '5b0e7f40-3b4d-11ee-9c1a-0242ac120002';
 describe('object store and feature paths', () => {
   let backend: RunningBackend;
   beforeAll(async () => {
-    backend = await start({ modules: [objects, feature] });
+    backend = await start({ modules: [objects, feature, media] });
   });
   afterAll(() => backend.close());
   beforeEach(async () => {

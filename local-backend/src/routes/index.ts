@@ -38,6 +38,7 @@ import * as objects from './objects';
 import * as feature from './feature';
 import * as activity from './activity';
 import * as dashboard from './dashboard';
+import * as media from './media';
 
 export const routeModules: readonly RouteModule[] = [
   echo,
@@ -49,4 +50,5 @@ export const routeModules: readonly RouteModule[] = [
   feature,
   activity,
   dashboard,
+  media,
 ];
