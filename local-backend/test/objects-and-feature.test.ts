@@ -201,7 +201,7 @@ describe('object store and feature paths', () => {
   it('answers news, tiles, a media link, videos, their details and comment pages', async () => {
     expect((await call('GET', `${API}/get-news-feeds`)).json.length).toBeGreaterThan(0);
     expect((await call('GET', `${API}/engagement-tab`)).json.length).toBeGreaterThan(0);
-    expect((await call('GET', `${API}/your-space-link`, { query: { id: 'wellbeing-tile', lang: 'tu' } })).json).toMatch(/tu$/);
+    expect((await call('GET', `${API}/your-space-link`, { query: { id: 'media-wellbeing-tile-tu', lang: 'tu' } })).json).toMatch(/-tu\.html$/);
     const videos = (await call('GET', `${API}/multimedia`)).json as Array<{ deviceId: string; 'a.url': string }>;
     expect(videos.length).toBe(3);
     const details = (await call('GET', `${API}/multimedia/details`, { query: { deviceId: videos[0]!.deviceId } })).json;
