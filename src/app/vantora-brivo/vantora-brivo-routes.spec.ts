@@ -29,7 +29,7 @@ describe('feature route table', () => {
 
   it.each([
     ['/', '/myProfile', null],
-    ['/Wellbeing', '/Wellbeing', 'Wellbeing'],
+    ['/Wellbeing', '/Wellbeing', 'Mindfulness'],
     ['/wellbeing', '/myProfile', null],
     ['/selfcare-calender', '/selfcare-calender', 'selfcare-calender'],
     ['/userProfile/42', '/userProfile/42', 'userProfile/:user_id'],

@@ -1,0 +1,54 @@
+import { EngagementTile, NewsItem } from '../../backend/feature-records';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The numeric value of a sequence: a number, or a number written as text; anything else has none. */
+export function sequenceValue(sequence: unknown): number | undefined {
+  if (typeof sequence === 'number') return Number.isFinite(sequence) ? sequence : undefined;
+  if (typeof sequence === 'string' && sequence.trim() !== '') {
+    const value = Number(sequence);
+    return Number.isFinite(value) ? value : undefined;
+  }
+  return undefined;
+}
+
+/**
+ * The tiles of one language in ascending numeric order of their sequence; equal
+ * numbers keep the answer's order, and tiles without a numeric sequence come last.
+ * An answer that is not a list gives no tiles.
+ */
+export function tilesOfLanguage(answer: unknown, lang: string): EngagementTile[] {
+  if (!Array.isArray(answer)) return [];
+  return answer
+    .filter(isRecord)
+    .map((tile, index) => ({
+      tile: tile as EngagementTile,
+      index,
+      value: sequenceValue(tile['sequence']),
+    }))
+    .sort((a, b) => {
+      if (a.value === undefined || b.value === undefined) {
+        return a.value === b.value ? a.index - b.index : a.value === undefined ? 1 : -1;
+      }
+      return a.value - b.value || a.index - b.index;
+    })
+    .map(({ tile }) => tile)
+    .filter((tile) => tile.language === lang);
+}
+
+/** The news of one language ("en" or "tu"), in the answer's order. */
+export function newsOfLanguage(answer: unknown, lang: string): NewsItem[] {
+  if (!Array.isArray(answer)) return [];
+  return answer.filter(isRecord).filter((item) => {
+    const language = item['a.language'];
+    return (language === 'en' || language === 'tu') && language === lang;
+  }) as NewsItem[];
+}
+
+/** The outside link of a news item, when it has one. */
+export function newsLink(item: NewsItem): string | undefined {
+  const link = item['a.news_reference_link'];
+  return typeof link === 'string' && link !== '' ? link : undefined;
+}
