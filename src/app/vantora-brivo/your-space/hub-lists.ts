@@ -1,17 +1,8 @@
 import { EngagementTile, NewsItem } from '../../backend/feature-records';
+import { inNumericOrder } from '../numeric-order';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The numeric value of a sequence: a number, or a number written as text; anything else has none. */
-export function sequenceValue(sequence: unknown): number | undefined {
-  if (typeof sequence === 'number') return Number.isFinite(sequence) ? sequence : undefined;
-  if (typeof sequence === 'string' && sequence.trim() !== '') {
-    const value = Number(sequence);
-    return Number.isFinite(value) ? value : undefined;
-  }
-  return undefined;
 }
 
 /**
@@ -21,21 +12,8 @@ export function sequenceValue(sequence: unknown): number | undefined {
  */
 export function tilesOfLanguage(answer: unknown, lang: string): EngagementTile[] {
   if (!Array.isArray(answer)) return [];
-  return answer
-    .filter(isRecord)
-    .map((tile, index) => ({
-      tile: tile as EngagementTile,
-      index,
-      value: sequenceValue(tile['sequence']),
-    }))
-    .sort((a, b) => {
-      if (a.value === undefined || b.value === undefined) {
-        return a.value === b.value ? a.index - b.index : a.value === undefined ? 1 : -1;
-      }
-      return a.value - b.value || a.index - b.index;
-    })
-    .map(({ tile }) => tile)
-    .filter((tile) => tile.language === lang);
+  const tiles = answer.filter(isRecord) as EngagementTile[];
+  return inNumericOrder(tiles, (tile) => tile.sequence).filter((tile) => tile.language === lang);
 }
 
 /** The news of one language ("en" or "tu"), in the answer's order. */
