@@ -1,4 +1,5 @@
 import { API_KEYS } from './seed/api-keys';
+import { MEDIA_SETTING_IDS } from './seed/media-hub';
 import { ENVIRONMENT_NAME, OBJECT_IDS, ROOT_ACCOUNT_ID, TYPE_IDS } from './seed/ids';
 
 /** Path prefixes of the back ends that live under the one port. */
@@ -54,6 +55,7 @@ export function buildSettings(port: number): Record<string, Record<string, unkno
       browserAppVersion: '1.0.0',
       androidAppStoreUrl: `${origin}/store/android`,
       iosAppStoreUrl: `${origin}/store/ios`,
+      ...MEDIA_SETTING_IDS,
     },
     quarrixApiConfig: {
       quarrixApiEndpoint: origin,

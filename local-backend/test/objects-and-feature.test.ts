@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { RunningBackend } from '../src/server';
 import * as feature from '../src/routes/feature';
+import * as media from '../src/routes/media';
 import * as objects from '../src/routes/objects';
 import * as recognition from '../src/routes/recognition';
 import { TEST_CREDENTIAL } from '../src/seed/credentials';
@@ -17,7 +18,7 @@ const AYLIN = '5b0e7f40-3b4d-11ee-9c1a-0242ac120002';
 describe('object store and feature paths', () => {
   let backend: RunningBackend;
   beforeAll(async () => {
-    backend = await start({ modules: [objects, feature, recognition] });
+    backend = await start({ modules: [objects, feature, recognition, media] });
   });
   afterAll(() => backend.close());
   beforeEach(async () => {
@@ -201,7 +202,7 @@ describe('object store and feature paths', () => {
   it('answers news, tiles, a media link, videos, their details and comment pages', async () => {
     expect((await call('GET', `${API}/get-news-feeds`)).json.length).toBeGreaterThan(0);
     expect((await call('GET', `${API}/engagement-tab`)).json.length).toBeGreaterThan(0);
-    expect((await call('GET', `${API}/your-space-link`, { query: { id: 'wellbeing-tile', lang: 'tu' } })).json).toMatch(/tu$/);
+    expect((await call('GET', `${API}/your-space-link`, { query: { id: 'media-wellbeing-tile-tu', lang: 'tu' } })).json).toMatch(/-tu\.html$/);
     const videos = (await call('GET', `${API}/multimedia`)).json as Array<{ deviceId: string; 'a.url': string }>;
     expect(videos.length).toBe(3);
     const details = (await call('GET', `${API}/multimedia/details`, { query: { deviceId: videos[0]!.deviceId } })).json;

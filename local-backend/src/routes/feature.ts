@@ -10,10 +10,7 @@ import {
   seedActivityLists,
 } from '../seed/activity';
 import {
-  MEDIA_LINKS,
   commentView,
-  seedEngagementTiles,
-  seedNews,
   seedVideoComments,
   seedVideos,
   type VideoObject,
@@ -65,15 +62,6 @@ export function register(app: BackendApp): void {
   });
 
   get('/leaderboard', request => ({ json: leaderboard(request.query) }));
-
-  get('/your-space-link', request => {
-    const links = MEDIA_LINKS[request.query['id'] ?? ''];
-    const lang = request.query['lang'] === 'tu' ? 'tu' : 'en';
-    return links ? { json: links[lang] } : { status: 404, json: { message: 'Media not found' } };
-  });
-
-  get('/get-news-feeds', () => ({ json: seedNews() }));
-  get('/engagement-tab', () => ({ json: seedEngagementTiles() }));
 
   get('/recognize/check-limitation', request => {
     const reference = request.query['deviceId'] ?? '';

@@ -1,43 +1,12 @@
 import { findColleague, avatarPath, fullName } from './profiles';
 import { TYPE_IDS } from './ids';
 
-/** Media ids that GET "/your-space-link" knows, by language. */
-export const MEDIA_LINKS: Record<string, Record<string, string>> = {
-  'wellbeing-tile': { en: 'https://media.vantora.example/wellbeing/en', tu: 'https://media.vantora.example/wellbeing/tu' },
-  'challenge-tile': { en: 'https://media.vantora.example/challenge/en', tu: 'https://media.vantora.example/challenge/tu' },
-  'mindfulness-audio-1': { en: '/media/mindfulness/breathing-en.mp3', tu: '/media/mindfulness/breathing-tu.mp3' },
-  'mindfulness-video-1': { en: '/media/mindfulness/stretch-en/index.m3u8', tu: '/media/mindfulness/stretch-tu/index.m3u8' },
-  'culture-handbook': { en: 'https://media.vantora.example/handbook-en.pdf', tu: 'https://media.vantora.example/handbook-tu.pdf' },
-};
-
 /** Video category ids of the video talks. */
 export const VIDEO_CATEGORIES = {
   influencers: 'c3a30001-3b4d-11ee-9c1a-0242ac120002',
   culture: 'c3a30002-3b4d-11ee-9c1a-0242ac120002',
   talks: 'c3a30003-3b4d-11ee-9c1a-0242ac120002',
 } as const;
-
-export function seedEngagementTiles(): Record<string, unknown>[] {
-  const tiles: Record<string, unknown>[] = [];
-  for (const language of ['en', 'tu']) {
-    tiles.push(
-      { sequence: '3', language, type: 'Routpath', routing_path: 'nuvi-story', icon_url: `/assets/img/tiles/story-${language}.png`, new_tag: 'Yes' },
-      { sequence: 1, language, type: 'Routpath', routing_path: 'pollandvote', icon_url: `/assets/img/tiles/polls-${language}.png`, new_tag: 'No' },
-      { sequence: '2', language, type: 'Routpath', routing_path: `videos-talks/${VIDEO_CATEGORIES.talks}`, icon_url: `/assets/img/tiles/talks-${language}.png`, new_tag: 'No' },
-      { sequence: 4, language, type: 'Object', routing_path: 'culture-handbook', icon_url: `/assets/img/tiles/handbook-${language}.png`, new_tag: 'No' },
-    );
-  }
-  return tiles;
-}
-
-export function seedNews(): Record<string, unknown>[] {
-  return [
-    { deviceId: 'news-1', 'a.language': 'en', 'a.news_content': 'Our Izmir Bay team won the regional service award!', 'a.news_reference_link': 'https://news.vantora.example/izmir-award' },
-    { deviceId: 'news-2', 'a.language': 'en', 'a.news_content': 'New wellbeing sessions start every Monday at 9:00.' },
-    { deviceId: 'news-3', 'a.language': 'tu', 'a.news_content': 'İzmir Körfezi ekibimiz bölge hizmet ödülünü kazandı!', 'a.news_reference_link': 'https://news.vantora.example/izmir-award-tr' },
-    { deviceId: 'news-4', 'a.language': 'tu', 'a.news_content': 'Yeni sağlıklı yaşam oturumları her pazartesi 9:00’da.' },
-  ];
-}
 
 /** A video object of the multimedia type, with its reactions. */
 export type VideoObject = Record<string, unknown> & { deviceId: string };

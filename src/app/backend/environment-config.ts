@@ -40,6 +40,22 @@ export interface EnvironmentConfig {
   androidAppStoreUrl: string;
   /** The app's page in the iOS app store. */
   iosAppStoreUrl: string;
+  /** Media ids of the engagement hub's fixed media tiles, by language. */
+  wellbeingTileMediaIdTu: string;
+  wellbeingTileMediaIdEn: string;
+  challengeTileMediaIdTu: string;
+  challengeTileMediaIdEn: string;
+  /** Media ids of the mindfulness page's four videos and six audio items. */
+  mindfulnessVideo1MediaId: string;
+  mindfulnessVideo2MediaId: string;
+  mindfulnessVideo3MediaId: string;
+  mindfulnessVideo4MediaId: string;
+  mindfulnessAudio1MediaId: string;
+  mindfulnessAudio2MediaId: string;
+  mindfulnessAudio3MediaId: string;
+  mindfulnessAudio4MediaId: string;
+  mindfulnessAudio5MediaId: string;
+  mindfulnessAudio6MediaId: string;
 }
 
 /** The vendor platform's host and its API key, handed to the services that declare it. */
@@ -87,6 +103,20 @@ export const ENVIRONMENT_CONFIG_KEYS: Readonly<Record<keyof EnvironmentConfig, K
   browserAppVersion: 'string',
   androidAppStoreUrl: 'string',
   iosAppStoreUrl: 'string',
+  wellbeingTileMediaIdTu: 'string',
+  wellbeingTileMediaIdEn: 'string',
+  challengeTileMediaIdTu: 'string',
+  challengeTileMediaIdEn: 'string',
+  mindfulnessVideo1MediaId: 'string',
+  mindfulnessVideo2MediaId: 'string',
+  mindfulnessVideo3MediaId: 'string',
+  mindfulnessVideo4MediaId: 'string',
+  mindfulnessAudio1MediaId: 'string',
+  mindfulnessAudio2MediaId: 'string',
+  mindfulnessAudio3MediaId: 'string',
+  mindfulnessAudio4MediaId: 'string',
+  mindfulnessAudio5MediaId: 'string',
+  mindfulnessAudio6MediaId: 'string',
 };
 
 export const QUARRIX_API_CONFIG_KEYS: Readonly<Record<keyof QuarrixApiConfig, KeyKind>> = {
@@ -142,13 +172,24 @@ export function parseSettings(raw: unknown): Settings {
     throw new SettingsError('Settings: the file does not hold a JSON object.');
   }
   return {
-    environmentConfig: readRecord<EnvironmentConfig>(raw, 'EnvironmentConfig', ENVIRONMENT_CONFIG_KEYS),
-    quarrixApiConfig: readRecord<QuarrixApiConfig>(raw, 'quarrixApiConfig', QUARRIX_API_CONFIG_KEYS),
+    environmentConfig: readRecord<EnvironmentConfig>(
+      raw,
+      'EnvironmentConfig',
+      ENVIRONMENT_CONFIG_KEYS,
+    ),
+    quarrixApiConfig: readRecord<QuarrixApiConfig>(
+      raw,
+      'quarrixApiConfig',
+      QUARRIX_API_CONFIG_KEYS,
+    ),
   };
 }
 
 /** Fetches and checks `settings.json` served beside the app. */
-export async function loadSettings(url = 'settings.json', fetcher: typeof fetch = fetch): Promise<Settings> {
+export async function loadSettings(
+  url = 'settings.json',
+  fetcher: typeof fetch = fetch,
+): Promise<Settings> {
   let response: Response;
   try {
     response = await fetcher(url, { cache: 'no-store' });

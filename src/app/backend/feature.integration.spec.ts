@@ -112,7 +112,7 @@ describe('objects, feature API and upload against the local back end', { timeout
           auth_criteria: null, lbe_criteria: null,
         }),
       ),
-      firstValueFrom(feature.getMedia('wellbeing-tile', 'tu')),
+      firstValueFrom(feature.getMedia(settings.environmentConfig.wellbeingTileMediaIdTu, 'tu')),
       firstValueFrom(feature.getNews()),
       firstValueFrom(
         feature.getRecognizeLimitation({ deviceId: String(me['a.user_brivo_sent_reference']), start: now - 7_776_000_000, end: now, sent_to_object_id: AYLIN_ID }),
@@ -132,7 +132,7 @@ describe('objects, feature API and upload against the local back end', { timeout
     expect(tiles[0]).toHaveProperty('routing_path');
     expect(suggestions).toContainEqual({ user_name: 'aylin.kaya@vantora.example', first_name: 'Aylin', last_name: 'Kaya' });
     expect(board.every(row => row['a.user_country'] === 'Turkey' && row.rank_number !== undefined)).toBe(true);
-    expect(String(media)).toMatch(/^https:/);
+    expect(String(media)).toMatch(/^http:.*-tu\.html$/);
     expect(news[0]).toHaveProperty('a.news_content');
     expect(typeof limit.result).toBe('boolean');
     expect(received[0]?.receivedBrivos).toHaveLength(10);

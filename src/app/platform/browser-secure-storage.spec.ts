@@ -1,4 +1,9 @@
-import { BrowserSecureStorage, CryptoKeyStore, SECURE_PREFIX, SecureStorageUnavailableError } from './browser-secure-storage';
+import {
+  BrowserSecureStorage,
+  CryptoKeyStore,
+  SECURE_PREFIX,
+  SecureStorageUnavailableError,
+} from './browser-secure-storage';
 
 /** Stands in for IndexedDB: holds the CryptoKey object itself, as IndexedDB does. */
 class MemoryKeyStore implements CryptoKeyStore {
@@ -37,21 +42,32 @@ describe.runIf(subtle)('BrowserSecureStorage', () => {
     const storage = open();
     await storage.set('key', SECRET);
     await storage.set('other', SECRET);
-    const everything = Object.keys(localStorage).map((k) => k + '=' + localStorage.getItem(k)).join('\n');
+    const everything = Object.keys(localStorage)
+      .map((k) => k + '=' + localStorage.getItem(k))
+      .join('\n');
     expect(everything).not.toContain(SECRET);
     expect(everything).not.toContain(btoa(SECRET));
-    expect(localStorage.getItem(SECURE_PREFIX + 'key')).not.toBe(localStorage.getItem(SECURE_PREFIX + 'other'));
+    expect(localStorage.getItem(SECURE_PREFIX + 'key')).not.toBe(
+      localStorage.getItem(SECURE_PREFIX + 'other'),
+    );
     expect(keys.key!.extractable).toBe(false);
     await expect(subtle!.exportKey('raw', keys.key!)).rejects.toThrow();
   });
 
   it.each<[string, () => void]>([
     ['its wrapping key is gone', () => (keys.key = null)],
-    ['the stored text was altered', () => localStorage.setItem(SECURE_PREFIX + 'key', 'v1:AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA')],
-    ['the entry was moved under another name', () => {
-      localStorage.setItem(SECURE_PREFIX + 'uid', localStorage.getItem(SECURE_PREFIX + 'key')!);
-      localStorage.removeItem(SECURE_PREFIX + 'key');
-    }],
+    [
+      'the stored text was altered',
+      () =>
+        localStorage.setItem(SECURE_PREFIX + 'key', 'v1:AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA'),
+    ],
+    [
+      'the entry was moved under another name',
+      () => {
+        localStorage.setItem(SECURE_PREFIX + 'uid', localStorage.getItem(SECURE_PREFIX + 'key')!);
+        localStorage.removeItem(SECURE_PREFIX + 'key');
+      },
+    ],
     ['the stored text is not ours', () => localStorage.setItem(SECURE_PREFIX + 'key', 'plain')],
   ])('reads an entry as absent, and drops it, when %s', async (_, spoil) => {
     await open().set('key', SECRET);

@@ -39,7 +39,9 @@ export class IndexedDbKeyStore implements CryptoKeyStore {
 
   async load(): Promise<CryptoKey | null> {
     const db = await this.open();
-    const found = await request(db.transaction(DB_STORE, 'readonly').objectStore(DB_STORE).get(KEY_ID));
+    const found = await request(
+      db.transaction(DB_STORE, 'readonly').objectStore(DB_STORE).get(KEY_ID),
+    );
     return (found as CryptoKey | undefined) ?? null;
   }
 
@@ -109,7 +111,8 @@ export class BrowserSecureStorage implements SecureStorage {
   private readonly subtle: SubtleCrypto | undefined;
   private readonly keyStore: CryptoKeyStore | undefined;
   private readonly storage: Storage | undefined;
-  private readonly random: ((bytes: Uint8Array<ArrayBuffer>) => Uint8Array<ArrayBuffer>) | undefined;
+  private readonly random:
+    ((bytes: Uint8Array<ArrayBuffer>) => Uint8Array<ArrayBuffer>) | undefined;
   private key: Promise<CryptoKey> | null = null;
 
   constructor(options: BrowserSecureStorageOptions = {}) {
@@ -117,9 +120,17 @@ export class BrowserSecureStorage implements SecureStorage {
     // An option given as undefined means "this browser has none", not "use the default".
     this.subtle = 'subtle' in options ? options.subtle : g.crypto?.subtle;
     this.random =
-      'random' in options ? options.random : g.crypto ? (bytes) => g.crypto!.getRandomValues(bytes) : undefined;
+      'random' in options
+        ? options.random
+        : g.crypto
+          ? (bytes) => g.crypto!.getRandomValues(bytes)
+          : undefined;
     this.keyStore =
-      'keyStore' in options ? options.keyStore : g.indexedDB ? new IndexedDbKeyStore(g.indexedDB) : undefined;
+      'keyStore' in options
+        ? options.keyStore
+        : g.indexedDB
+          ? new IndexedDbKeyStore(g.indexedDB)
+          : undefined;
     try {
       this.storage = 'storage' in options ? options.storage : g.localStorage;
     } catch {
@@ -139,7 +150,11 @@ export class BrowserSecureStorage implements SecureStorage {
       if (!stored.startsWith(FORMAT)) throw new Error('unknown format');
       const bytes = fromBase64(stored.slice(FORMAT.length));
       const plain = await this.subtle!.decrypt(
-        { name: 'AES-GCM', iv: bytes.subarray(0, IV_BYTES), additionalData: new TextEncoder().encode(name) },
+        {
+          name: 'AES-GCM',
+          iv: bytes.subarray(0, IV_BYTES),
+          additionalData: new TextEncoder().encode(name),
+        },
         key,
         bytes.subarray(IV_BYTES),
       );
@@ -204,7 +219,10 @@ export class BrowserSecureStorage implements SecureStorage {
     if (existing) {
       return existing;
     }
-    const fresh = await this.subtle!.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    const fresh = await this.subtle!.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
     return this.keyStore!.saveIfAbsent(fresh);
   }
 }

@@ -3,8 +3,14 @@ import { AppShell } from './app-shell';
 import { DeviceStorage } from './device-storage';
 import { FakeAppShell } from './fake-app-shell';
 import { FakeDeviceStorage } from './fake-device-storage';
+import { FakeInAppBrowser } from './fake-in-app-browser';
+import { FakeNativeMediaPlayer } from './fake-native-media-player';
 import { FakeSecureStorage } from './fake-secure-storage';
+import { FakeSystemBrowserView } from './fake-system-browser-view';
+import { InAppBrowser } from './in-app-browser';
+import { NativeMediaPlayer } from './native-media-player';
 import { SecureStorage } from './secure-storage';
+import { SystemBrowserView } from './system-browser-view';
 
 // The ports carry a root factory for their browser implementation; a fake given with useClass
 // must still be the fake, not an inherited browser implementation.
@@ -13,6 +19,9 @@ describe('port fakes', () => {
     ['device storage', DeviceStorage, FakeDeviceStorage],
     ['secure storage', SecureStorage, FakeSecureStorage],
     ['shell', AppShell, FakeAppShell],
+    ['system browser view', SystemBrowserView, FakeSystemBrowserView],
+    ['in-app browser', InAppBrowser, FakeInAppBrowser],
+    ['native media player', NativeMediaPlayer, FakeNativeMediaPlayer],
   ] as const)('useClass gives the fake %s', (_, port, fake) => {
     TestBed.configureTestingModule({ providers: [{ provide: port, useClass: fake }] });
     expect(TestBed.inject(port as never)).toBeInstanceOf(fake);

@@ -3,8 +3,10 @@ import { Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { AuthService } from '../backend/auth.service';
 import { DEMO_USER, provideHomeTesting } from '../home/home-testing';
-import { FeaturePlaceholderComponent } from './feature-placeholder/feature-placeholder.component';
+import { EpisodeListComponent } from './nuvi-story/episode-list/episode-list.component';
 import { NuviStoryComponent } from './nuvi-story/nuvi-story.component';
+import { SessionListComponent } from './nuvi-story/session-list/session-list.component';
+import { StoryListComponent } from './nuvi-story/story-list/story-list.component';
 import { VantoraBrivoComponent } from './vantora-brivo.component';
 
 describe('feature route table', () => {
@@ -29,7 +31,7 @@ describe('feature route table', () => {
 
   it.each([
     ['/', '/myProfile', null],
-    ['/Wellbeing', '/Wellbeing', 'Wellbeing'],
+    ['/Wellbeing', '/Wellbeing', 'Mindfulness'],
     ['/wellbeing', '/myProfile', null],
     ['/selfcare-calender', '/selfcare-calender', 'selfcare-calender'],
     ['/covid19Content/42', '/covid19Content/42', 'covid19Content/:id'],
@@ -44,27 +46,27 @@ describe('feature route table', () => {
   });
 
   it.each([
-    ['/story', 'story'],
-    ['/session/3', 'session/:id'],
-    ['/episode/3/2', 'episode/:id/:id2'],
-  ])('%s shows the story layout outside the root layout', async (url, name) => {
+    ['/story', StoryListComponent],
+    ['/session/3', SessionListComponent],
+    ['/episode/3/2', EpisodeListComponent],
+  ])('%s shows the story layout outside the root layout', async (url, screen) => {
     await harness.navigateByUrl(url);
     expect(TestBed.inject(Router).url).toBe(url);
     expect(shown(NuviStoryComponent)).toBe(true);
+    expect(shown(screen)).toBe(true);
     expect(shown(VantoraBrivoComponent)).toBe(false);
-    expect(text()).toContain(name);
   });
 
   it.each([
-    ['/nuvi-story', 'nuvi-story'],
-    ['/nuvi-story/story', 'story'],
-    ['/nuvi-story/session/3', 'session/:id'],
-  ])('%s opens the story area inside the root layout', async (url, name) => {
+    ['/nuvi-story', StoryListComponent],
+    ['/nuvi-story/story', StoryListComponent],
+    ['/nuvi-story/session/3', SessionListComponent],
+  ])('%s opens the story area inside the root layout', async (url, screen) => {
     await harness.navigateByUrl(url);
     expect(TestBed.inject(Router).url).toBe(url);
     expect(shown(NuviStoryComponent)).toBe(true);
+    expect(shown(screen)).toBe(true);
     expect(shown(VantoraBrivoComponent)).toBe(true);
-    expect(text()).toContain(name);
   });
 
   it('the episode list leads back to its story, with the id encoded', async () => {
@@ -73,6 +75,6 @@ describe('feature route table', () => {
       '[data-testid="header-back"]',
     );
     expect(back?.getAttribute('href')).toBe('/nuvi-story/session/a%20b');
-    expect(shown(FeaturePlaceholderComponent)).toBe(true);
+    expect(shown(EpisodeListComponent)).toBe(true);
   });
 });

@@ -42,8 +42,16 @@ export const vantoraBrivoRoutes: Routes = [
       { path: 'helpCentre', component: FeaturePlaceholderComponent },
       { path: 'contactUs', component: FeaturePlaceholderComponent },
       { path: 'covid19Content/:id', component: FeaturePlaceholderComponent },
-      { path: 'yourspace', component: FeaturePlaceholderComponent },
-      { path: 'Wellbeing', component: FeaturePlaceholderComponent },
+      {
+        path: 'yourspace',
+        loadComponent: () =>
+          import('./your-space/your-space.component').then((m) => m.YourSpaceComponent),
+      },
+      {
+        path: 'Wellbeing',
+        loadComponent: () =>
+          import('./wellbeing/wellbeing.component').then((m) => m.WellbeingComponent),
+      },
       { path: 'fitness', component: FeaturePlaceholderComponent },
       { path: 'brivo-got-talent', component: FeaturePlaceholderComponent },
       { path: 'videos-talks/:id', component: FeaturePlaceholderComponent },

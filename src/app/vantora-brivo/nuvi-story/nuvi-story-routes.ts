@@ -1,24 +1,27 @@
 import { Routes } from '@angular/router';
-import { FeaturePlaceholderComponent } from '../feature-placeholder/feature-placeholder.component';
 import { NuviStoryComponent } from './nuvi-story.component';
 
-/**
- * The story series routes. The story lists are not in the app yet, so each leads
- * to the shared placeholder; the episode list's way back is its story's seasons.
- */
+const storyList = () =>
+  import('./story-list/story-list.component').then((m) => m.StoryListComponent);
+
+/** The story series routes: the three list screens inside the series' shell, each loaded on first use. */
 export const nuviStoryRoutes: Routes = [
   {
     path: '',
     component: NuviStoryComponent,
     children: [
-      { path: 'story', component: FeaturePlaceholderComponent },
-      { path: 'session/:id', component: FeaturePlaceholderComponent },
+      { path: 'story', loadComponent: storyList },
+      {
+        path: 'session/:id',
+        loadComponent: () =>
+          import('./session-list/session-list.component').then((m) => m.SessionListComponent),
+      },
       {
         path: 'episode/:id/:id2',
-        component: FeaturePlaceholderComponent,
-        data: { prevPage: '/nuvi-story/session/:id' },
+        loadComponent: () =>
+          import('./episode-list/episode-list.component').then((m) => m.EpisodeListComponent),
       },
-      { path: '', component: FeaturePlaceholderComponent },
+      { path: '', loadComponent: storyList },
     ],
   },
 ];

@@ -1,11 +1,15 @@
 import { Injectable, inject } from '@angular/core';
-import { CustomApiGatewayService } from '../../backend/custom-api-gateway.service';
+import { Observable } from 'rxjs';
+import { SignedCalls } from '../../backend/signed-calls.service';
+import { NuviStoryData } from './nuvi-story-records';
 
-/**
- * The story series' data service, reached through the custom API client.
- * Its reads arrive with the story screens.
- */
+/** The story series' data, read whole through the custom API on every visit. */
 @Injectable({ providedIn: 'root' })
 export class NuviStoryService {
-  protected readonly apiGatewayService = inject(CustomApiGatewayService);
+  private readonly calls = inject(SignedCalls);
+
+  /** The stories and all their episodes, once. */
+  getNuviStoryData(): Observable<NuviStoryData> {
+    return this.calls.custom<NuviStoryData>((client) => client.Get('/nuvi-story'));
+  }
 }

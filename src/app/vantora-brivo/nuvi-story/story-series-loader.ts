@@ -1,0 +1,31 @@
+import { DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { finalize } from 'rxjs';
+import { describeFailure } from '../../backend/failure-description';
+import { BusyIndicatorService } from '../busy-indicator/busy-indicator.service';
+import { NuviStoryService } from './nuvi-story.service';
+
+/**
+ * For a story screen (call while it is created): a loader that reads the whole series
+ * under the full-screen indicator and hands the answer over. A failure is logged and
+ * leaves the lists empty; leaving the screen cancels the read and hides the indicator.
+ */
+export function injectStorySeriesLoader(): (onData: (data: unknown) => void) => void {
+  const service = inject(NuviStoryService);
+  const destroyRef = inject(DestroyRef);
+  const busy = inject(BusyIndicatorService).scoped(destroyRef);
+  return (onData) => {
+    busy.show();
+    service
+      .getNuviStoryData()
+      .pipe(
+        finalize(() => busy.hide()),
+        takeUntilDestroyed(destroyRef),
+      )
+      .subscribe({
+        next: (data) => onData(data),
+        error: (error: unknown) =>
+          console.error('Story series not loaded:', describeFailure(error)),
+      });
+  };
+}

@@ -1,0 +1,139 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router, RouterLink, UrlTree } from '@angular/router';
+import { TranslatePipe } from '@ngx-translate/core';
+import { finalize } from 'rxjs';
+import { ENVIRONMENT_CONFIG } from '../../backend/environment-config';
+import { describeFailure } from '../../backend/failure-description';
+import { EngagementTile, NewsItem } from '../../backend/feature-records';
+import { RecognizeService } from '../../backend/recognize.service';
+import { DeviceStorage } from '../../platform/device-storage';
+import { BusyIndicatorComponent } from '../busy-indicator/busy-indicator.component';
+import { BusyIndicatorService } from '../busy-indicator/busy-indicator.service';
+import { CommonHeaderComponent } from '../common-header/common-header.component';
+import { BrowserTab } from '../open-browser-tab';
+import { boxHeading, newsHeading } from './box-heading';
+import { FixedTile, fixedTiles } from './fixed-tiles';
+import { newsLink, newsOfLanguage, tilesOfLanguage } from './hub-lists';
+
+/** An engagement tile as the row shows it. */
+type TileView =
+  | { kind: 'route'; tile: EngagementTile; link: UrlTree; isNew: boolean }
+  | { kind: 'media'; tile: EngagementTile; mediaId: string; isNew: boolean }
+  | { kind: 'empty'; tile: EngagementTile };
+
+/**
+ * The engagement hub: the news of the user's language, the engagement tiles the back
+ * end supplies, and the fixed wellbeing and challenge tiles. Route tiles navigate;
+ * media tiles fetch their item's link and open it outside the app.
+ */
+@Component({
+  selector: 'brivo-your-space',
+  imports: [CommonHeaderComponent, BusyIndicatorComponent, RouterLink, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './your-space.component.html',
+  styleUrl: './your-space.component.scss',
+})
+export class YourSpaceComponent implements OnInit {
+  private readonly recognizeService = inject(RecognizeService);
+  private readonly browserTab = inject(BrowserTab);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly busy = inject(BusyIndicatorService).scoped(this.destroyRef);
+
+  /** The stored language, read once: every filter and request of the screen uses it. */
+  readonly lang = inject(DeviceStorage).get('lang') ?? '';
+  readonly arr = signal<NewsItem[]>([]);
+  readonly engagementtablist = signal<EngagementTile[]>([]);
+  private readonly fixed = fixedTiles(this.lang, inject(ENVIRONMENT_CONFIG));
+  protected readonly fixedBoxes = [
+    { key: 'wellbeing', title: 'your_media.Wellbeing', tiles: this.fixed.wellbeing },
+    { key: 'challenges', title: 'your_media.Challenges', tiles: this.fixed.challenges },
+  ];
+
+  protected readonly tileViews = computed(() =>
+    this.engagementtablist().map((tile) => this.viewOf(tile)),
+  );
+  protected readonly newsHeading = newsHeading;
+  protected readonly boxHeading = boxHeading;
+  protected readonly newsLink = newsLink;
+
+  ngOnInit(): void {
+    this.busy.show('engagement');
+    this.busy.show('news');
+    this.recognizeService
+      .getEngagementTabResult()
+      .pipe(
+        finalize(() => this.busy.hide('engagement')),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe({
+        next: (tiles) => this.engagementtablist.set(tilesOfLanguage(tiles, this.lang)),
+        error: (error: unknown) =>
+          console.error('Engagement tiles not loaded:', describeFailure(error)),
+      });
+    this.recognizeService
+      .getNews()
+      .pipe(
+        finalize(() => this.busy.hide('news')),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe({
+        next: (news) => this.arr.set(newsOfLanguage(news, this.lang)),
+        error: (error: unknown) => console.error('News not loaded:', describeFailure(error)),
+      });
+  }
+
+  /** A news item opens its link at once; a media id first asks for the item's link. */
+  openInAppBrowser(target: NewsItem | string): void {
+    if (typeof target !== 'string') {
+      this.openBrowserTab(target?.['a.news_reference_link']);
+      return;
+    }
+    this.busy.show();
+    this.recognizeService
+      .getMedia(target, this.lang)
+      .pipe(
+        finalize(() => this.busy.hide()),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe({
+        next: (link) => this.openBrowserTab(link),
+        error: (error: unknown) => console.debug('Media link not loaded:', describeFailure(error)),
+      });
+  }
+
+  openBrowserTab(url: unknown): void {
+    this.browserTab.openBrowserTab(url);
+  }
+
+  protected isMediaTile(tile: FixedTile): tile is Extract<FixedTile, { mediaId: string }> {
+    return 'mediaId' in tile;
+  }
+
+  protected routeOf(tile: FixedTile): string | null {
+    return 'route' in tile ? tile.route : null;
+  }
+
+  protected queryOf(tile: FixedTile): Record<string, string> | null {
+    return 'route' in tile ? (tile.queryParams ?? null) : null;
+  }
+
+  private viewOf(tile: EngagementTile): TileView {
+    const isNew = tile.new_tag === 'Yes';
+    const path = typeof tile.routing_path === 'string' ? tile.routing_path : '';
+    if (tile.type === 'Routpath') {
+      return { kind: 'route', tile, link: this.router.parseUrl('/' + path), isNew };
+    }
+    if (tile.type === 'Object') return { kind: 'media', tile, mediaId: path, isNew };
+    return { kind: 'empty', tile };
+  }
+}
