@@ -48,6 +48,7 @@ export function buildSettings(port: number): Record<string, Record<string, unkno
       browserAppVersion: '1.0.0',
       androidAppStoreUrl: `${origin}/store/android`,
       iosAppStoreUrl: `${origin}/store/ios`,
+      requestTimeoutMs: 30_000,
     },
     quarrixApiConfig: {
       quarrixApiEndpoint: origin,

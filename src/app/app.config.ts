@@ -6,12 +6,13 @@ import {
   provideBrowserGlobalErrorListeners,
   provideEnvironmentInitializer,
 } from '@angular/core';
-import { provideHttpClient, withFetch } from '@angular/common/http';
+import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
 import { provideRouter, withInMemoryScrolling, withPreloading } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
 import { NgbModalConfig } from '@ng-bootstrap/ng-bootstrap';
 
 import { routes } from './app.routes';
+import { requestTimeLimit } from './backend/request-time-limit';
 import { PreloadUnguardedAreas } from './preload-unguarded-areas';
 import { GoogleAnalyticsService } from './platform/google-analytics.service';
 import { provideAppTranslations } from './translations';
@@ -26,7 +27,7 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideAppInitializer(() => inject(GoogleAnalyticsService).loadGoogleAnalytics()),
     provideBrowserGlobalErrorListeners(),
-    provideHttpClient(withFetch()),
+    provideHttpClient(withFetch(), withInterceptors([requestTimeLimit])),
     provideRouter(
       routes,
       withPreloading(PreloadUnguardedAreas),

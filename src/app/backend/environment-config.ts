@@ -40,6 +40,8 @@ export interface EnvironmentConfig {
   androidAppStoreUrl: string;
   /** The app's page in the iOS app store. */
   iosAppStoreUrl: string;
+  /** How long a request may wait for its answer before it fails, in milliseconds. */
+  requestTimeoutMs: number;
 }
 
 /** The vendor platform's host and its API key, handed to the services that declare it. */
@@ -51,7 +53,15 @@ export interface QuarrixApiConfig {
 export const ENVIRONMENT_CONFIG = new InjectionToken<EnvironmentConfig>('EnvironmentConfig');
 export const QUARRIX_API_CONFIG = new InjectionToken<QuarrixApiConfig>('quarrixApiConfig');
 
-type KeyKind = 'string' | 'boolean' | 'optional-string';
+type KeyKind = 'string' | 'boolean' | 'optional-string' | 'optional-number';
+
+/** How long a request waits for its answer when the settings do not say. */
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
+
+/** What an absent `optional-number` key stands for. */
+const NUMBER_DEFAULTS: Readonly<Record<string, number>> = {
+  requestTimeoutMs: DEFAULT_REQUEST_TIMEOUT_MS,
+};
 
 /**
  * The expected type of every key. Add a key here and to the interface above
@@ -87,6 +97,7 @@ export const ENVIRONMENT_CONFIG_KEYS: Readonly<Record<keyof EnvironmentConfig, K
   browserAppVersion: 'string',
   androidAppStoreUrl: 'string',
   iosAppStoreUrl: 'string',
+  requestTimeoutMs: 'optional-number',
 };
 
 export const QUARRIX_API_CONFIG_KEYS: Readonly<Record<keyof QuarrixApiConfig, KeyKind>> = {
@@ -124,6 +135,16 @@ function readRecord<T>(
       out[key] = '';
       continue;
     }
+    if (kind === 'optional-number') {
+      if (value === undefined || value === null) {
+        out[key] = NUMBER_DEFAULTS[key];
+      } else if (typeof value === 'number' && Number.isFinite(value) && value > 0) {
+        out[key] = value;
+      } else {
+        throw new SettingsError(`Settings: key "${section}.${key}" must be a positive number.`);
+      }
+      continue;
+    }
     if (value === undefined) {
       throw new SettingsError(`Settings: key "${section}.${key}" is missing.`);
     }
@@ -147,11 +168,40 @@ export function parseSettings(raw: unknown): Settings {
   };
 }
 
-/** Fetches and checks `settings.json` served beside the app. */
-export async function loadSettings(url = 'settings.json', fetcher: typeof fetch = fetch): Promise<Settings> {
+/**
+ * Fetches and checks `settings.json` served beside the app. The file gets the default
+ * request time limit (its own setting is not known yet): a hung server stops the start
+ * with a message instead of leaving an empty page.
+ */
+export async function loadSettings(
+  url = 'settings.json',
+  fetcher: typeof fetch = fetch,
+  timeLimitMs = DEFAULT_REQUEST_TIMEOUT_MS,
+): Promise<Settings> {
+  const controller = new AbortController();
+  const late = new Promise<never>((_, reject) =>
+    controller.signal.addEventListener('abort', () =>
+      reject(
+        new SettingsError(`Settings: "${url}" did not arrive within ${timeLimitMs / 1000} s.`),
+      ),
+    ),
+  );
+  const timer = setTimeout(() => controller.abort(), timeLimitMs);
+  try {
+    return await Promise.race([readSettings(url, fetcher, controller.signal), late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function readSettings(
+  url: string,
+  fetcher: typeof fetch,
+  signal: AbortSignal,
+): Promise<Settings> {
   let response: Response;
   try {
-    response = await fetcher(url, { cache: 'no-store' });
+    response = await fetcher(url, { cache: 'no-store', signal });
   } catch {
     throw new SettingsError(`Settings: "${url}" could not be read.`);
   }
