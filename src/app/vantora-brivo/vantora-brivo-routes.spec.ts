@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { AuthService } from '../backend/auth.service';
-import { DEMO_USER, provideHomeTesting } from '../home/home-testing';
+import { DEMO_USER, provideHomeTesting } from '../home/fake-home';
 import { FeaturePlaceholderComponent } from './feature-placeholder/feature-placeholder.component';
 import { NuviStoryComponent } from './nuvi-story/nuvi-story.component';
 import { VantoraBrivoComponent } from './vantora-brivo.component';

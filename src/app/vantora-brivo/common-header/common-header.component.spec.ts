@@ -1,6 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
+import { FakeNgbModal } from '../../fake-ngb-modal';
 import { WishModalComponent } from '../wish-modal/wish-modal.component';
 import { CommonHeaderComponent } from './common-header.component';
 
@@ -8,7 +9,9 @@ describe('CommonHeaderComponent', () => {
   let fixture: ComponentFixture<CommonHeaderComponent>;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideRouter([])] });
+    TestBed.configureTestingModule({
+      providers: [provideRouter([]), { provide: NgbModal, useClass: FakeNgbModal }],
+    });
     fixture = TestBed.createComponent(CommonHeaderComponent);
   });
 
@@ -67,12 +70,9 @@ describe('CommonHeaderComponent', () => {
   });
 
   it('opens the greeting centred and hands it the greeting type and years', () => {
-    const instance = new WishModalComponent();
-    const open = vi
-      .spyOn(TestBed.inject(NgbModal), 'open')
-      .mockReturnValue({ componentInstance: instance } as never);
+    const modal = TestBed.inject(NgbModal) as unknown as FakeNgbModal;
     fixture.componentInstance.open('anniversary', 5);
-    expect(open).toHaveBeenCalledWith(WishModalComponent, { centered: true });
-    expect([instance.modalType, instance.anniversary]).toEqual(['anniversary', 5]);
+    expect(modal.opened.map(d => [d.content, d.options])).toEqual([[WishModalComponent, { centered: true }]]);
+    expect(modal.last!.componentInstance).toEqual({ modalType: 'anniversary', anniversary: 5 });
   });
 });
