@@ -12,6 +12,7 @@ import { provideServiceWorker } from '@angular/service-worker';
 import { NgbModalConfig } from '@ng-bootstrap/ng-bootstrap';
 
 import { routes } from './app.routes';
+import { DIALOG_DEFAULTS } from './dialog-defaults';
 import { requestTimeLimit } from './backend/request-time-limit';
 import { PreloadUnguardedAreas } from './preload-unguarded-areas';
 import { GoogleAnalyticsService } from './platform/google-analytics.service';
@@ -35,9 +36,7 @@ export const appConfig: ApplicationConfig = {
     ),
     ...provideAppTranslations(),
     provideEnvironmentInitializer(() => {
-      const modalConfig = inject(NgbModalConfig);
-      modalConfig.backdrop = 'static';
-      modalConfig.size = 'lg';
+      Object.assign(inject(NgbModalConfig), DIALOG_DEFAULTS);
     }),
     provideServiceWorker('ngsw-worker.js', {
       enabled: !isDevMode(),

@@ -2,6 +2,8 @@ import { Injectable } from '@angular/core';
 import { NgbModalOptions } from '@ng-bootstrap/ng-bootstrap';
 import { Observable, Subject } from 'rxjs';
 
+import { DIALOG_DEFAULTS } from './dialog-defaults';
+
 /**
  * A dialog the fake opened: what was opened and with which options, a plain object for
  * the fields the opener sets on its component, and the result the test ends.
@@ -19,7 +21,8 @@ export class FakeDialog {
 
   constructor(
     readonly content: unknown,
-    readonly options: NgbModalOptions | undefined,
+    /** The options the dialog opens with: the app-wide defaults, then the opener's. */
+    readonly options: NgbModalOptions,
   ) {
     this.result = new Promise(
       (resolve, reject) => (this.settle = { close: resolve, dismiss: reject }),
@@ -60,7 +63,7 @@ export class FakeNgbModal {
   readonly opened: FakeDialog[] = [];
 
   open(content: unknown, options?: NgbModalOptions): FakeDialog {
-    const dialog = new FakeDialog(content, options);
+    const dialog = new FakeDialog(content, { ...DIALOG_DEFAULTS, ...options });
     this.opened.push(dialog);
     return dialog;
   }

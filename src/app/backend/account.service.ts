@@ -5,6 +5,7 @@ import { Observable, from, map, of, switchMap } from 'rxjs';
 import { CacheService } from './cache.service';
 import { QUARRIX_API_CONFIG } from './environment-config';
 import { inflateBase64Json } from './inflate-base64-json';
+import { isRecord } from './is-record';
 import { SignedCalls } from './signed-calls.service';
 import { QueryParams } from './signed-client';
 
@@ -193,10 +194,6 @@ export class AccountService {
   private platformGet(path: string, query: QueryParams = {}): Observable<unknown> {
     return this.calls.platform((client) => client.Get(path, query));
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function takeInherit(acl: Record<string, unknown>): string | number | boolean | null {

@@ -1,5 +1,7 @@
 import { InjectionToken } from '@angular/core';
 
+import { isRecord } from './is-record';
+
 /**
  * The deployment's settings: endpoints, ids, analytics ids and API keys.
  * Read once from `settings.json` before the app starts and never changed.
@@ -113,10 +115,6 @@ export interface Settings {
 /** A settings problem; the message names the key, never its value. */
 export class SettingsError extends Error {
   override readonly name = 'SettingsError';
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function readRecord<T>(

@@ -72,7 +72,9 @@ describe('CommonHeaderComponent', () => {
   it('opens the greeting centred and hands it the greeting type and years', () => {
     const modal = TestBed.inject(NgbModal) as unknown as FakeNgbModal;
     fixture.componentInstance.open('anniversary', 5);
-    expect(modal.opened.map(d => [d.content, d.options])).toEqual([[WishModalComponent, { centered: true }]]);
+    expect(modal.opened.map(d => [d.content, d.options])).toEqual([
+      [WishModalComponent, { centered: true, backdrop: 'static', size: 'lg' }],
+    ]);
     expect(modal.last!.componentInstance).toEqual({ modalType: 'anniversary', anniversary: 5 });
   });
 });

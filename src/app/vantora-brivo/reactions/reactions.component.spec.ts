@@ -72,7 +72,7 @@ describe('ReactionsComponent', () => {
     const fixture = await create({ 'a.heart': 1, liked_user_details: [person('a')] });
     (fixture.nativeElement.querySelector('[data-testid="heart-count"]') as HTMLButtonElement).click();
     expect(modal.opened).toHaveLength(1);
-    expect(modal.last!.options).toEqual({ centered: true, backdrop: true });
+    expect(modal.last!.options).toEqual({ centered: true, backdrop: true, size: 'lg' });
     expect(modal.last!.componentInstance).toMatchObject({ reactionType: 'love' });
     expect((modal.last!.componentInstance['usersReacted'] as unknown[]).length).toBe(2);
   });
