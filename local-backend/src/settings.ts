@@ -56,6 +56,7 @@ export function buildSettings(port: number): Record<string, Record<string, unkno
       androidAppStoreUrl: `${origin}/store/android`,
       iosAppStoreUrl: `${origin}/store/ios`,
       ...MEDIA_SETTING_IDS,
+      requestTimeoutMs: 30_000,
     },
     quarrixApiConfig: {
       quarrixApiEndpoint: origin,

@@ -2,6 +2,8 @@ import { ApplicationInitStatus } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NgbModalConfig } from '@ng-bootstrap/ng-bootstrap';
 import { SwRegistrationOptions } from '@angular/service-worker';
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 
 import { appConfig } from './app.config';
 import { ENVIRONMENT_CONFIG, EnvironmentConfig, QUARRIX_API_CONFIG } from './backend/environment-config';
@@ -19,6 +21,7 @@ describe('app configuration', () => {
         { provide: GoogleAnalyticsService, useValue: analytics },
         { provide: ENVIRONMENT_CONFIG, useValue: {} as EnvironmentConfig },
         { provide: QUARRIX_API_CONFIG, useValue: { quarrixApiEndpoint: '', quarrixApiKey: '' } },
+        provideHttpClientTesting(),
       ],
     });
   });
@@ -43,5 +46,20 @@ describe('app configuration', () => {
   it('registers the service worker only outside development builds', () => {
     // Unit tests run a development build.
     expect(TestBed.inject(SwRegistrationOptions).enabled).toBe(false);
+  });
+
+  it('gives every request the time limit', () => {
+    vi.useFakeTimers();
+    try {
+      let failure: unknown;
+      TestBed.inject(HttpClient)
+        .get('/hangs')
+        .subscribe({ error: (e: unknown) => (failure = e) });
+      TestBed.inject(HttpTestingController).expectOne('/hangs');
+      vi.advanceTimersByTime(30_000);
+      expect(failure).toBeInstanceOf(HttpErrorResponse);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -6,12 +6,14 @@ import {
   provideBrowserGlobalErrorListeners,
   provideEnvironmentInitializer,
 } from '@angular/core';
-import { provideHttpClient, withFetch } from '@angular/common/http';
+import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
 import { provideRouter, withInMemoryScrolling, withPreloading } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
 import { NgbModalConfig } from '@ng-bootstrap/ng-bootstrap';
 
 import { routes } from './app.routes';
+import { DIALOG_DEFAULTS } from './dialog-defaults';
+import { requestTimeLimit } from './backend/request-time-limit';
 import { PreloadUnguardedAreas } from './preload-unguarded-areas';
 import { GoogleAnalyticsService } from './platform/google-analytics.service';
 import { provideAppTranslations } from './translations';
@@ -26,7 +28,7 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideAppInitializer(() => inject(GoogleAnalyticsService).loadGoogleAnalytics()),
     provideBrowserGlobalErrorListeners(),
-    provideHttpClient(withFetch()),
+    provideHttpClient(withFetch(), withInterceptors([requestTimeLimit])),
     provideRouter(
       routes,
       withPreloading(PreloadUnguardedAreas),
@@ -34,9 +36,7 @@ export const appConfig: ApplicationConfig = {
     ),
     ...provideAppTranslations(),
     provideEnvironmentInitializer(() => {
-      const modalConfig = inject(NgbModalConfig);
-      modalConfig.backdrop = 'static';
-      modalConfig.size = 'lg';
+      Object.assign(inject(NgbModalConfig), DIALOG_DEFAULTS);
     }),
     provideServiceWorker('ngsw-worker.js', {
       enabled: !isDevMode(),

@@ -38,7 +38,7 @@ function sourceFiles(dir: string): string[] {
   return readdirSync(dir).flatMap(name => {
     const path = join(dir, name);
     if (statSync(path).isDirectory()) return sourceFiles(path);
-    return /\.(html|ts)$/.test(name) && !name.endsWith('.spec.ts') && !name.includes('testing') ? [path] : [];
+    return /\.(html|ts)$/.test(name) && !name.endsWith('.spec.ts') && !name.startsWith('fake-') ? [path] : [];
   });
 }
 

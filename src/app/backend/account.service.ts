@@ -1,12 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpClient, HttpHeaders } from '@angular/common/http';
-import { Observable, from, map, of, share, switchMap } from 'rxjs';
+import { Observable, from, map, of, switchMap } from 'rxjs';
 
-import { ApiGatewayService } from './api-gateway.service';
 import { CacheService } from './cache.service';
 import { QUARRIX_API_CONFIG } from './environment-config';
 import { inflateBase64Json } from './inflate-base64-json';
-import { QueryParams, SignedClient, SignedResponse } from './signed-client';
+import { isRecord } from './is-record';
+import { SignedCalls } from './signed-calls.service';
+import { QueryParams } from './signed-client';
 
 /** Tab settings of an account's `deviceTabs` preference, by tab name. */
 export type TabSettings = Record<string, unknown>;
@@ -28,7 +29,7 @@ export const tabMapping: Readonly<Record<string, string>> = {
  */
 @Injectable({ providedIn: 'root' })
 export class AccountService {
-  private readonly apiGatewayService = inject(ApiGatewayService);
+  private readonly calls = inject(SignedCalls);
   private readonly cacheService = inject(CacheService);
   private readonly quarrixApiConfig = inject(QUARRIX_API_CONFIG);
   private readonly http = inject(HttpClient);
@@ -76,23 +77,23 @@ export class AccountService {
   /** Creates an access list; the record's `inherit` goes into the query and is removed from the record. */
   createAccountAcl(acl: Record<string, unknown>): Observable<unknown> {
     const inherit = takeInherit(acl);
-    return this.signed((client) => client.Post('/account/acl', { inherit }, acl));
+    return this.calls.platform((client) => client.Post('/account/acl', { inherit }, acl));
   }
 
   updateAccountAcl(acl: Record<string, unknown>): Observable<unknown> {
     const inherit = takeInherit(acl);
-    return this.signed((client) => client.Put('/account/acl', { inherit }, acl));
+    return this.calls.platform((client) => client.Put('/account/acl', { inherit }, acl));
   }
 
   deleteAccountAcl(aclId: string): Observable<unknown> {
-    return this.signed((client) =>
+    return this.calls.platform((client) =>
       client.Delete('/account/acl/' + encodeURIComponent(aclId), {}, { action: 'delete' }),
     );
   }
 
   updateAccount(account: Record<string, unknown>): Observable<unknown> {
     this.cacheService.invalidate('account#' + String(account['id']));
-    return this.signed((client) => client.Put('/account', {}, account));
+    return this.calls.platform((client) => client.Put('/account', {}, account));
   }
 
   updateAccountPicture(
@@ -100,7 +101,7 @@ export class AccountService {
     accountId: string,
   ): Observable<unknown> {
     this.cacheService.invalidate('account#' + accountId);
-    return this.signed((client) =>
+    return this.calls.platform((client) =>
       client.Post(
         '/account/picture',
         {},
@@ -111,12 +112,14 @@ export class AccountService {
 
   createAccount(account: Record<string, unknown>): Observable<unknown> {
     this.cacheService.invalidateRange('accounts');
-    return this.signed((client) => client.Post('/account', {}, account));
+    return this.calls.platform((client) => client.Post('/account', {}, account));
   }
 
   deleteAccount(accountId: string): Observable<unknown> {
     this.cacheService.invalidateRange('accounts');
-    return this.signed((client) => client.Delete('/account/' + encodeURIComponent(accountId)));
+    return this.calls.platform((client) =>
+      client.Delete('/account/' + encodeURIComponent(accountId)),
+    );
   }
 
   /** The account's presentation data (`brandingImage`, `infoMessage`); unsigned, kept until sign-out. */
@@ -157,7 +160,7 @@ export class AccountService {
     if (isRecord(preferences['deviceTabs'])) {
       preferences['deviceTabs'] = this.mapNewTabsToLegacyTabs(preferences['deviceTabs']);
     }
-    return this.signed((client) =>
+    return this.calls.platform((client) =>
       client.Put('/account/' + encodeURIComponent(accountId) + '/preferences', {}, preferences),
     );
   }
@@ -189,21 +192,8 @@ export class AccountService {
   }
 
   private platformGet(path: string, query: QueryParams = {}): Observable<unknown> {
-    return this.signed((client) => client.Get(path, query));
+    return this.calls.platform((client) => client.Get(path, query));
   }
-
-  /** One factory call, one request, the body only, shared while it runs. */
-  private signed(send: (client: SignedClient) => Observable<SignedResponse>): Observable<unknown> {
-    return this.apiGatewayService.getApiClient().pipe(
-      switchMap(send),
-      map((response) => response.data),
-      share(),
-    );
-  }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function takeInherit(acl: Record<string, unknown>): string | number | boolean | null {

@@ -13,7 +13,7 @@ import {
   TEST_COGNITO,
   TEST_ENVIRONMENT,
   TEST_QUARRIX_API,
-} from './session-testing';
+} from './fake-session';
 import { BrowserInfo } from '../platform/browser-info';
 import { FakeBrowserInfo } from '../platform/fake-browser-info';
 import { FakeDeviceStorage } from '../platform/fake-device-storage';

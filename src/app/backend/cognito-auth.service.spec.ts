@@ -11,7 +11,7 @@ import {
 import { CognitoData } from './cognito-data';
 import { CredentialHolder } from './credential-holder';
 import { nodeCrypto, NodeCryptoForTests } from './node-crypto-for-tests';
-import { provideSessionTesting, TEST_COGNITO, TEST_QUARRIX_API } from './session-testing';
+import { provideSessionTesting, TEST_COGNITO, TEST_QUARRIX_API } from './fake-session';
 import { SignedInUser } from './signed-in-user';
 import { NamedLock } from '../platform/named-lock';
 

@@ -17,6 +17,8 @@ describe('settings', () => {
     ['a missing key', withEnv({ FlurryAPIKey: undefined }), 'EnvironmentConfig.FlurryAPIKey'],
     ['a wrong type', withEnv({ production: 'yes' }), 'EnvironmentConfig.production'],
     ['a missing section', { EnvironmentConfig: example.EnvironmentConfig }, 'quarrixApiConfig'],
+    ['a time limit as text', withEnv({ requestTimeoutMs: '30000' }), 'EnvironmentConfig.requestTimeoutMs'],
+    ['a time limit of zero', withEnv({ requestTimeoutMs: 0 }), 'EnvironmentConfig.requestTimeoutMs'],
   ])('refuses %s and names the key, not the value', (_, raw, key) => {
     const secret = example.EnvironmentConfig.qrixSecureApiGatewayKey;
     let error: unknown;
@@ -36,10 +38,47 @@ describe('settings', () => {
   });
 
   it.each([
+    ['absent', undefined, 30_000],
+    ['set', 5000, 5000],
+  ])('takes the request time limit when %s', (_, value, expected) => {
+    const settings = parseSettings(JSON.parse(JSON.stringify(withEnv({ requestTimeoutMs: value }))));
+    expect(settings.environmentConfig.requestTimeoutMs).toBe(expected);
+  });
+
+  it.each([
     ['an unreachable file', () => Promise.reject(new TypeError('network')), 'could not be read'],
     ['a 404', () => Promise.resolve(new Response('nope', { status: 404 })), 'status 404'],
     ['malformed JSON', () => Promise.resolve(new Response('{oops', { status: 200 })), 'not valid JSON'],
   ])('stops on %s', async (_, fetcher, text) => {
     await expect(loadSettings('settings.json', fetcher as typeof fetch)).rejects.toThrow(text);
+  });
+
+  describe('when the file does not come', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    const never = () => new Promise<never>(() => undefined);
+    it.each<[string, typeof fetch]>([
+      ['no answer', (() => never()) as typeof fetch],
+      ['an answer whose body never ends', (() => Promise.resolve({ ok: true, json: never } as unknown as Response)) as typeof fetch],
+    ])('stops after 30 s on %s, and stops the download', async (_, fetcher) => {
+      const spy = vi.fn(fetcher);
+      const load = loadSettings('settings.json', spy as typeof fetch);
+      const outcome = load.catch((error: unknown) => error);
+      await vi.advanceTimersByTimeAsync(29_999);
+      const signal = (spy.mock.calls[0][1] as RequestInit).signal as AbortSignal;
+      expect(signal.aborted).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      const error = await outcome;
+      expect(error).toBeInstanceOf(SettingsError);
+      expect((error as Error).message).toBe('Settings: "settings.json" did not arrive within 30 s.');
+      expect(signal.aborted).toBe(true);
+    });
+
+    it('leaves no timer behind when the file comes in time', async () => {
+      const fetcher = (() => Promise.resolve(new Response(JSON.stringify(example)))) as typeof fetch;
+      await loadSettings('settings.json', fetcher);
+      expect(vi.getTimerCount()).toBe(0);
+    });
   });
 });

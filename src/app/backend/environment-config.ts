@@ -1,5 +1,7 @@
 import { InjectionToken } from '@angular/core';
 
+import { isRecord } from './is-record';
+
 /**
  * The deployment's settings: endpoints, ids, analytics ids and API keys.
  * Read once from `settings.json` before the app starts and never changed.
@@ -56,6 +58,8 @@ export interface EnvironmentConfig {
   mindfulnessAudio4MediaId: string;
   mindfulnessAudio5MediaId: string;
   mindfulnessAudio6MediaId: string;
+  /** How long a request may wait for its answer before it fails, in milliseconds. */
+  requestTimeoutMs: number;
 }
 
 /** The vendor platform's host and its API key, handed to the services that declare it. */
@@ -67,7 +71,15 @@ export interface QuarrixApiConfig {
 export const ENVIRONMENT_CONFIG = new InjectionToken<EnvironmentConfig>('EnvironmentConfig');
 export const QUARRIX_API_CONFIG = new InjectionToken<QuarrixApiConfig>('quarrixApiConfig');
 
-type KeyKind = 'string' | 'boolean' | 'optional-string';
+type KeyKind = 'string' | 'boolean' | 'optional-string' | 'optional-number';
+
+/** How long a request waits for its answer when the settings do not say. */
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
+
+/** What an absent `optional-number` key stands for. */
+const NUMBER_DEFAULTS: Readonly<Record<string, number>> = {
+  requestTimeoutMs: DEFAULT_REQUEST_TIMEOUT_MS,
+};
 
 /**
  * The expected type of every key. Add a key here and to the interface above
@@ -117,6 +129,7 @@ export const ENVIRONMENT_CONFIG_KEYS: Readonly<Record<keyof EnvironmentConfig, K
   mindfulnessAudio4MediaId: 'string',
   mindfulnessAudio5MediaId: 'string',
   mindfulnessAudio6MediaId: 'string',
+  requestTimeoutMs: 'optional-number',
 };
 
 export const QUARRIX_API_CONFIG_KEYS: Readonly<Record<keyof QuarrixApiConfig, KeyKind>> = {
@@ -134,10 +147,6 @@ export class SettingsError extends Error {
   override readonly name = 'SettingsError';
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function readRecord<T>(
   source: Record<string, unknown>,
   section: string,
@@ -152,6 +161,16 @@ function readRecord<T>(
     const value = record[key];
     if (kind === 'optional-string' && (value === undefined || value === null)) {
       out[key] = '';
+      continue;
+    }
+    if (kind === 'optional-number') {
+      if (value === undefined || value === null) {
+        out[key] = NUMBER_DEFAULTS[key];
+      } else if (typeof value === 'number' && Number.isFinite(value) && value > 0) {
+        out[key] = value;
+      } else {
+        throw new SettingsError(`Settings: key "${section}.${key}" must be a positive number.`);
+      }
       continue;
     }
     if (value === undefined) {
@@ -185,14 +204,40 @@ export function parseSettings(raw: unknown): Settings {
   };
 }
 
-/** Fetches and checks `settings.json` served beside the app. */
+/**
+ * Fetches and checks `settings.json` served beside the app. The file gets the default
+ * request time limit (its own setting is not known yet): a hung server stops the start
+ * with a message instead of leaving an empty page.
+ */
 export async function loadSettings(
   url = 'settings.json',
   fetcher: typeof fetch = fetch,
+  timeLimitMs = DEFAULT_REQUEST_TIMEOUT_MS,
+): Promise<Settings> {
+  const controller = new AbortController();
+  const late = new Promise<never>((_, reject) =>
+    controller.signal.addEventListener('abort', () =>
+      reject(
+        new SettingsError(`Settings: "${url}" did not arrive within ${timeLimitMs / 1000} s.`),
+      ),
+    ),
+  );
+  const timer = setTimeout(() => controller.abort(), timeLimitMs);
+  try {
+    return await Promise.race([readSettings(url, fetcher, controller.signal), late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function readSettings(
+  url: string,
+  fetcher: typeof fetch,
+  signal: AbortSignal,
 ): Promise<Settings> {
   let response: Response;
   try {
-    response = await fetcher(url, { cache: 'no-store' });
+    response = await fetcher(url, { cache: 'no-store', signal });
   } catch {
     throw new SettingsError(`Settings: "${url}" could not be read.`);
   }

@@ -14,7 +14,7 @@ import {
   answerOne,
   provideSignedRequestTesting,
   sentRequest,
-} from './signed-request-testing';
+} from './fake-signed-requests';
 
 const P = TEST_GATEWAY + '/quarrix';
 const C = TEST_CUSTOM_API + '/vantora-brivo';

@@ -20,11 +20,11 @@ import {
   toArray,
   catchError,
 } from 'rxjs';
-import { ApiGatewayService } from './api-gateway.service';
 import { CacheService } from './cache.service';
 import { ENVIRONMENT_CONFIG } from './environment-config';
 import { ObjectType, PlatformObject, PlatformObjectUpdate } from './platform-object';
-import { QueryParams, SignedClient } from './signed-client';
+import { SignedCalls, SignedRequest } from './signed-calls.service';
+import { QueryParams } from './signed-client';
 
 /** Which history an export or a history page reads: the attribute history or the posted messages. */
 export type HistoryKind = 'history' | string;
@@ -55,7 +55,7 @@ const MAX_OPEN_CHILD_REQUESTS = 10;
  */
 @Injectable({ providedIn: 'root' })
 export class ObjectService {
-  private readonly apiGatewayService = inject(ApiGatewayService);
+  private readonly calls = inject(SignedCalls);
   private readonly cacheService = inject(CacheService);
   private readonly http = inject(HttpClient);
   private readonly config = inject(ENVIRONMENT_CONFIG);
@@ -305,7 +305,6 @@ export class ObjectService {
     return this.send('platform', 'Get', path, { device_id: encodeURIComponent(id), limit, start, end });
   }
 
-  /** One factory call, one request, the body only, shared while it runs. */
   private send<T>(
     target: 'platform' | 'custom',
     method: Method,
@@ -313,16 +312,9 @@ export class ObjectService {
     query?: QueryParams,
     body?: object,
   ): Observable<T> {
-    const client$: Observable<SignedClient> =
-      target === 'custom' ? this.apiGatewayService.getCustomClient() : this.apiGatewayService.getApiClient();
-    return client$.pipe(
-      take(1),
-      switchMap(client =>
-        method === 'Get' ? client.Get<T>(path, query) : client[method]<T>(path, query, body),
-      ),
-      map(response => response.data),
-      share(),
-    );
+    const request: SignedRequest<T> = client =>
+      method === 'Get' ? client.Get<T>(path, query) : client[method]<T>(path, query, body);
+    return target === 'custom' ? this.calls.custom(request) : this.calls.platform(request);
   }
 
   /** Encodes an id for a path, refusing ids that would name another path. */

@@ -19,7 +19,7 @@ import {
   answerOne,
   provideSignedRequestTesting,
   sentRequest,
-} from './signed-request-testing';
+} from './fake-signed-requests';
 
 const C = TEST_CUSTOM_API + '/vantora-brivo';
 const P = TEST_GATEWAY + '/quarrix';

@@ -1,6 +1,6 @@
 import { DOCUMENT, DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Observable, catchError, filter, map, of, share, switchMap, take, tap } from 'rxjs';
+import { Observable, catchError, filter, map, of, share, tap } from 'rxjs';
 import { ActivityRecord } from './activity-record';
 import { AuthService } from './auth.service';
 import { CustomApiGatewayService } from './custom-api-gateway.service';
@@ -35,7 +35,8 @@ import { orientationTransform, swapsSides } from './image-orientation';
 import { ObjectService } from './object.service';
 import { PlatformObjectUpdate, UserProfileObject } from './platform-object';
 import { S3Service } from './s3.service';
-import { QueryParams, SignedClient, SignedResponse } from './signed-client';
+import { SignedCalls } from './signed-calls.service';
+import { QueryParams } from './signed-client';
 
 /** The longest side a picture keeps when it is prepared for upload. */
 export const MAX_PICTURE_SIDE = 1024;
@@ -54,6 +55,7 @@ export type LoadedImage = CanvasImageSource & { naturalWidth: number; naturalHei
 @Injectable({ providedIn: 'root' })
 export class RecognizeService {
   private readonly apiGatewayService = inject(CustomApiGatewayService);
+  private readonly calls = inject(SignedCalls);
   private readonly objectService = inject(ObjectService);
   private readonly s3Service = inject(S3Service);
   private readonly config = inject(ENVIRONMENT_CONFIG);
@@ -221,21 +223,11 @@ export class RecognizeService {
   }
 
   private get<T>(path: string, query?: QueryParams): Observable<T> {
-    return this.send<T>(client => client.Get<T>(path, query));
+    return this.calls.custom<T>(client => client.Get<T>(path, query));
   }
 
   private post<T>(path: string, body: object): Observable<T> {
-    return this.send<T>(client => client.Post<T>(path, {}, body));
-  }
-
-  /** One factory call, one request, the body only, shared while it runs. */
-  private send<T>(request: (client: SignedClient) => Observable<SignedResponse<T>>): Observable<T> {
-    return this.apiGatewayService.getCustomClient().pipe(
-      take(1),
-      switchMap(request),
-      map(response => response.data),
-      share(),
-    );
+    return this.calls.custom<T>(client => client.Post<T>(path, {}, body));
   }
 }
 

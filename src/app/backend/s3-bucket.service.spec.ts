@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { S3BucketService } from './s3-bucket.service';
 import { S3Service } from './s3.service';
-import { SentRequest, TEST_GATEWAY, answerOne, provideSignedRequestTesting } from './signed-request-testing';
+import { SentRequest, TEST_GATEWAY, answerOne, provideSignedRequestTesting } from './fake-signed-requests';
 
 const P = TEST_GATEWAY + '/quarrix';
 

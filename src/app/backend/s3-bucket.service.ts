@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, map, share, switchMap, take } from 'rxjs';
-import { ApiGatewayService } from './api-gateway.service';
-import { QueryParams, SignedClient, SignedResponse } from './signed-client';
+import { Observable } from 'rxjs';
+import { SignedCalls, SignedRequest } from './signed-calls.service';
+import { QueryParams } from './signed-client';
 
 /** A file to store, with the size its caller gives. */
 export interface S3PutObjectRecord {
@@ -23,7 +23,7 @@ export interface S3DeleteObjectRecord {
  */
 @Injectable()
 export class S3BucketService {
-  private readonly apiGatewayService = inject(ApiGatewayService);
+  private readonly calls = inject(SignedCalls);
 
   getBucketList(): Observable<unknown> {
     return this.request(client => client.Get('/s3/bucket', {}));
@@ -47,12 +47,7 @@ export class S3BucketService {
     return this.request(client => client.Delete('/s3', query));
   }
 
-  private request(send: (client: SignedClient) => Observable<SignedResponse>): Observable<unknown> {
-    return this.apiGatewayService.getApiClient().pipe(
-      take(1),
-      switchMap(send),
-      map(response => response.data),
-      share(),
-    );
+  private request(send: SignedRequest<unknown>): Observable<unknown> {
+    return this.calls.platform(send);
   }
 }

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, map, share, switchMap, take } from 'rxjs';
-import { ApiGatewayService } from './api-gateway.service';
+import { Observable } from 'rxjs';
+import { SignedCalls } from './signed-calls.service';
 
 /** A file to store in one of the platform's buckets. */
 export interface S3UploadRecord {
@@ -18,16 +18,11 @@ export interface S3UploadRecord {
  */
 @Injectable({ providedIn: 'root' })
 export class S3Service {
-  private readonly apiGatewayService = inject(ApiGatewayService);
+  private readonly calls = inject(SignedCalls);
 
   uploadFile(record: S3UploadRecord): Observable<unknown> {
     // Only the four fields go out, whatever else the caller's record holds.
     const body = { bucket: record.bucket, file: record.file, name: record.name, originalName: record.originalName };
-    return this.apiGatewayService.getApiClient().pipe(
-      take(1),
-      switchMap(client => client.Post('/s3', {}, body)),
-      map(response => response.data),
-      share(),
-    );
+    return this.calls.platform(client => client.Post('/s3', {}, body));
   }
 }

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Observable, map, share, switchMap, take } from 'rxjs';
 
 import { ApiGatewayService } from './api-gateway.service';
@@ -17,17 +17,18 @@ export type SignedRequest<T> = (client: SignedClient) => Observable<SignedRespon
  */
 @Injectable({ providedIn: 'root' })
 export class SignedCalls {
-  private readonly customGateway = inject(CustomApiGatewayService);
-  private readonly platformGateway = inject(ApiGatewayService);
+  // Each gateway is resolved on its first call, so a service that speaks to one API
+  // does not build the other's dependencies.
+  private readonly injector = inject(Injector);
 
   /** A call to the custom API; yields the answer body once. */
   custom<T>(request: SignedRequest<T>): Observable<T> {
-    return this.send(this.customGateway.getCustomClient(), request);
+    return this.send(this.injector.get(CustomApiGatewayService).getCustomClient(), request);
   }
 
   /** A call to the vendor platform; yields the answer body once. */
   platform<T>(request: SignedRequest<T>): Observable<T> {
-    return this.send(this.platformGateway.getApiClient(), request);
+    return this.send(this.injector.get(ApiGatewayService).getApiClient(), request);
   }
 
   /** Starts a custom-API call and logs its failure by status and message only. */

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { AuthService } from '../backend/auth.service';
-import { DEMO_USER, provideHomeTesting } from './home-testing';
+import { DEMO_USER, provideHomeTesting } from './fake-home';
 
 describe('HomeRoutingModule', () => {
   let harness: RouterTestingHarness;

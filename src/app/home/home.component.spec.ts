@@ -7,7 +7,7 @@ import { AuthService } from '../backend/auth.service';
 import { BroadcastService } from '../backend/broadcast.service';
 import { FakeDeviceStorage } from '../platform/fake-device-storage';
 import { HomeComponent } from './home.component';
-import { DEMO_USER, provideHomeTesting } from './home-testing';
+import { DEMO_USER, provideHomeTesting } from './fake-home';
 
 describe('HomeComponent', () => {
   describe('on creation, with the address it was created at', () => {

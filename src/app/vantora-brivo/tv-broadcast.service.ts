@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, map, share, switchMap, take } from 'rxjs';
-import { CustomApiGatewayService } from '../backend/custom-api-gateway.service';
+import { Observable, map } from 'rxjs';
 import { ENVIRONMENT_CONFIG } from '../backend/environment-config';
 import { describeFailure } from '../backend/failure-description';
-import { QueryParams, SignedClient, SignedResponse } from '../backend/signed-client';
+import { SignedCalls, SignedRequest } from '../backend/signed-calls.service';
+import { QueryParams, SignedResponse } from '../backend/signed-client';
 import {
   CultureVideoStatus,
   CultureVideoWatch,
@@ -27,7 +27,7 @@ import {
  */
 @Injectable({ providedIn: 'root' })
 export class TvBroadcastService {
-  private readonly apiGatewayService = inject(CustomApiGatewayService);
+  private readonly calls = inject(SignedCalls);
   private readonly config = inject(ENVIRONMENT_CONFIG);
 
   /** The live stream's configuration object; its id comes from the settings as it is. */
@@ -139,13 +139,15 @@ export class TvBroadcastService {
     return this.body(client => client.Put('/live-broadcast', {}, body));
   }
 
-  private body<T>(request: (client: SignedClient) => Observable<SignedResponse<T>>): Observable<T> {
-    return this.send(request).pipe(map(response => response.data));
+  private body<T>(request: SignedRequest<T>): Observable<T> {
+    return this.calls.custom<T>(request);
   }
 
-  /** One factory call, one request, shared while it runs. */
-  private send<T>(request: (client: SignedClient) => Observable<SignedResponse<T>>): Observable<SignedResponse<T>> {
-    return this.apiGatewayService.getCustomClient().pipe(take(1), switchMap(request), share());
+  /** The whole response rather than its body, for the upload whose callers read more than `data`. */
+  private send<T>(request: SignedRequest<T>): Observable<SignedResponse<T>> {
+    return this.calls.custom<SignedResponse<T>>(client =>
+      request(client).pipe(map(response => ({ ...response, data: response }))),
+    );
   }
 
   private fireAndForget(what: string, call: Observable<unknown>): void {

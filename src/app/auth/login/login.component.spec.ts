@@ -10,6 +10,7 @@ import { AuthorizeResult } from '../../backend/authorize-result';
 import { CognitoAuthService } from '../../backend/cognito-auth.service';
 import { md5Hex } from '../../backend/crypto/md5';
 import { ENVIRONMENT_CONFIG, EnvironmentConfig } from '../../backend/environment-config';
+import { FakeNgbModal } from '../../fake-ngb-modal';
 import { AppShell } from '../../platform/app-shell';
 import { Clock, FakeClock } from '../../platform/clock';
 import { DeviceStorage } from '../../platform/device-storage';
@@ -80,6 +81,7 @@ describe('LoginComponent', () => {
         { provide: Clock, useValue: new FakeClock(new Date(2026, 11, 7, 12).getTime()) },
         { provide: ENVIRONMENT_CONFIG, useValue: { vantoraRootAccountId: ROOT_ACCOUNT } as EnvironmentConfig },
         { provide: ActivatedRoute, useValue: { parent: { data: routeData } } },
+        { provide: NgbModal, useClass: FakeNgbModal },
       ],
     });
     navigateByUrl = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true) as never;
@@ -208,12 +210,14 @@ describe('LoginComponent', () => {
   });
 
   it('opens the terms full screen without ticking the box', () => {
-    const open = vi.spyOn(TestBed.inject(NgbModal), 'open').mockReturnValue({} as never);
+    const modal = TestBed.inject(NgbModal) as unknown as FakeNgbModal;
     const login = create();
     const event = new MouseEvent('click', { cancelable: true });
     login.goTotandc(event);
     expect(event.defaultPrevented).toBe(true);
-    expect(open).toHaveBeenCalledWith(TermsAndConditionsComponent, { size: 'lg', windowClass: 'full_screen_modal' });
+    expect(modal.opened.map(dialog => [dialog.content, dialog.options])).toEqual([
+      [TermsAndConditionsComponent, { backdrop: 'static', size: 'lg', windowClass: 'full_screen_modal' }],
+    ]);
     expect(login.acceptTandC()).toBe(false);
   });
 });

@@ -136,7 +136,7 @@ export class LoginComponent implements OnInit, OnDestroy {
     if (this.loggingIn()) {
       return;
     }
-    this.modalService.open(TermsAndConditionsComponent, { size: 'lg', windowClass: 'full_screen_modal' });
+    this.modalService.open(TermsAndConditionsComponent, { windowClass: 'full_screen_modal' });
   }
 
   switchLanguage(event: Event): void {

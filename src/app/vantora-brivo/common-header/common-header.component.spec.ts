@@ -2,6 +2,7 @@ import { ApplicationInitStatus, ApplicationRef } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NgbConfig, NgbModal } from '@ng-bootstrap/ng-bootstrap';
+import { FakeNgbModal } from '../../fake-ngb-modal';
 import { appConfig } from '../../app.config';
 import {
   ENVIRONMENT_CONFIG,
@@ -16,7 +17,9 @@ describe('CommonHeaderComponent', () => {
   let fixture: ComponentFixture<CommonHeaderComponent>;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideRouter([])] });
+    TestBed.configureTestingModule({
+      providers: [provideRouter([]), { provide: NgbModal, useClass: FakeNgbModal }],
+    });
     fixture = TestBed.createComponent(CommonHeaderComponent);
   });
 

@@ -38,6 +38,7 @@ import { MyProfileComponent, UPLOAD_SPINNER_MS } from './my-profile.component';
 import { PushRegistrationService } from './push-registration.service';
 import { RecentActivityComponent } from './recent-activity/recent-activity.component';
 import { SocialFeedComponent } from './social-feed/social-feed.component';
+import { DIALOG_DEFAULTS } from '../../dialog-defaults';
 
 const ACCOUNT_ID = '5b0e7f3a-3b4d-11ee-9c1a-0242ac120002';
 const APP_VERSION_ID = 'app-version-object';
@@ -65,7 +66,8 @@ class FakeModal {
     result.catch(() => undefined);
     const dialog: OpenedDialog = {
       component,
-      options,
+      // As the dialog service opens it: the app-wide defaults, then the opener's options.
+      options: { ...DIALOG_DEFAULTS, ...options },
       componentInstance: {},
       result,
       close,

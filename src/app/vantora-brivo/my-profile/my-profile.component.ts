@@ -54,11 +54,10 @@ import { isTrue } from './is-true';
 import { DEVICE_TYPE_KEY, PushRegistrationService } from './push-registration.service';
 import { RecentActivityComponent } from './recent-activity/recent-activity.component';
 import { SocialFeedComponent } from './social-feed/social-feed.component';
+import { DEFAULT_AVATAR } from '../reactions/default-avatar';
 import { isUploadFailure } from './upload-failure';
 import { weekTotal } from './week-total';
 
-/** The picture shown while the user has none, or while theirs cannot be loaded. */
-export const DEFAULT_PROFILE_PICTURE = 'assets/img/forgotpass-nuvi.png';
 /** How long the upload spinner shows at most. */
 export const UPLOAD_SPINNER_MS = 3000;
 /** Files above this size are scaled down before upload. */
@@ -152,7 +151,7 @@ export class MyProfileComponent implements OnInit, OnDestroy {
   readonly profileImageUploading = signal(false);
   private uploadTimer: ReturnType<typeof setTimeout> | undefined;
 
-  readonly defaultPicture = DEFAULT_PROFILE_PICTURE;
+  readonly defaultPicture = DEFAULT_AVATAR;
 
   /** Asked at creation; the update check waits for it. */
   private readonly versionRequest: Promise<string>;
@@ -340,10 +339,7 @@ export class MyProfileComponent implements OnInit, OnDestroy {
 
   /** Opens the referral question; fulfilled when it closes, rejected when it is dismissed. */
   openReferralModal(): Promise<unknown> {
-    const ref = this.modalService.open(ReferralPromptModalComponent, {
-      backdrop: 'static',
-      size: 'lg',
-    });
+    const ref = this.modalService.open(ReferralPromptModalComponent);
     (ref.componentInstance as ReferralPromptModalComponent).userDetails =
       this.userDetailsObject() ?? undefined;
     return ref.result;
@@ -362,8 +358,6 @@ export class MyProfileComponent implements OnInit, OnDestroy {
     }
     if (!decision.open) return;
     const ref = this.modalService.open(DailyHuddleModalComponent, {
-      backdrop: 'static',
-      size: 'lg',
       centered: decision.centred,
     });
     ref.result.catch(() => undefined);
@@ -384,10 +378,7 @@ export class MyProfileComponent implements OnInit, OnDestroy {
   // Sign-out and navigation
 
   signOut(): void {
-    const ref = this.modalService.open(LogOutConfirmationModalComponent, {
-      backdrop: 'static',
-      size: 'lg',
-    });
+    const ref = this.modalService.open(LogOutConfirmationModalComponent);
     ref.result.then(
       (value) => {
         if (value !== 'logout') return;
@@ -450,10 +441,7 @@ export class MyProfileComponent implements OnInit, OnDestroy {
   }
 
   private showPushMessage(message: PushMessage): void {
-    const ref = this.modalService.open(PushNotificationModalComponent, {
-      backdrop: 'static',
-      size: 'lg',
-    });
+    const ref = this.modalService.open(PushNotificationModalComponent);
     const notice = ref.componentInstance as PushNotificationModalComponent;
     notice.notificationText = message.message ?? '';
     notice.image = message.image ?? '';
@@ -539,10 +527,7 @@ export class MyProfileComponent implements OnInit, OnDestroy {
   // Profile picture
 
   takePicture(): void {
-    const ref = this.modalService.open(ImageSelectOptionModalComponent, {
-      backdrop: 'static',
-      size: 'lg',
-    });
+    const ref = this.modalService.open(ImageSelectOptionModalComponent);
     ref.result.then(
       (choice: unknown) => {
         const source: PictureSource | null =

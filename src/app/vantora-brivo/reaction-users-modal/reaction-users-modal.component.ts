@@ -1,7 +1,7 @@
 import { Component, OnInit, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { DEFAULT_AVATAR, ReactionUser } from '../reactions/reaction-user';
-import { showDefaultAvatar } from '../reactions/default-avatar';
+import { ReactionUser } from '../reactions/reaction-user';
+import { DEFAULT_AVATAR, showDefaultAvatar } from '../reactions/default-avatar';
 
 /** The tab values of the who-reacted list. */
 export type ReactionTab = 'likes' | 'love';

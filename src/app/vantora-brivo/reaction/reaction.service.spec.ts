@@ -1,19 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { Observable, of } from 'rxjs';
+import { of, throwError } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ActivityRecord } from '../../backend/activity-record';
 import { UserProfileObject } from '../../backend/platform-object';
+import { FakeRecognizeService } from '../../backend/fake-recognize.service';
 import { RecognizeService } from '../../backend/recognize.service';
 import { ReactionKind, ReactionService } from './reaction.service';
-
-class FakeRecognizeService {
-  readonly sent: unknown[] = [];
-  answer: Observable<unknown> = of({});
-  PostLike(body: unknown): Observable<unknown> {
-    this.sent.push(body);
-    return this.answer;
-  }
-}
 
 const viewer = {
   deviceId: 'me',
@@ -39,6 +31,7 @@ describe('ReactionService', () => {
     TestBed.configureTestingModule({ providers: [{ provide: RecognizeService, useClass: FakeRecognizeService }] });
     service = TestBed.inject(ReactionService);
     recognize = TestBed.inject(RecognizeService) as unknown as FakeRecognizeService;
+    recognize.answerWith('PostLike', () => of({}));
   });
 
   it.each<[string, Partial<ActivityRecord>, ReactionKind, Partial<ActivityRecord>, Partial<ActivityRecord>]>([
@@ -54,7 +47,7 @@ describe('ReactionService', () => {
 
     expect(list[1]).not.toBe(original);
     expect(list[1]).toMatchObject({ ...rowFlags, sent_from_name: 'Deniz Demir' });
-    const body = recognize.sent[0] as ActivityRecord;
+    const body = recognize.argsOf('PostLike')[0]![0] as ActivityRecord;
     const flagsSent = Object.fromEntries(Object.entries(body).filter(([key]) => ['a.liked', 'a.heart', 'a.star'].includes(key)));
     expect(flagsSent).toEqual(bodyFlags);
     expect(body).toMatchObject({ deviceId: 'r1', epochTime: 100, sent_from_name: 'Deniz Demir' });
@@ -72,11 +65,11 @@ describe('ReactionService', () => {
       if (index === replacedIndex) expect(row['a.liked']).toBe(1);
       else expect(row).toBe(before[index]);
     });
-    expect(recognize.sent).toHaveLength(1);
+    expect(recognize.argsOf('PostLike')).toHaveLength(1);
   });
 
   it('ignores a failed request: the row keeps the new flag', () => {
-    recognize.answer = new Observable(subscriber => subscriber.error(new Error('offline')));
+    recognize.answerWith('PostLike', () => throwError(() => new Error('offline')));
     const list = [record({})];
     service.sendReaction(list[0]!, 'heart', viewer, list);
     expect(list[0]!['a.heart']).toBe(1);

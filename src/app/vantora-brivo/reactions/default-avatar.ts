@@ -1,4 +1,5 @@
-import { DEFAULT_AVATAR } from './reaction-user';
+/** Shown wherever a user's picture is missing or fails to load. */
+export const DEFAULT_AVATAR = 'assets/img/forgotpass-nuvi.png';
 
 /**
  * Error handler of a user's picture: shows the default avatar instead, once, so that a

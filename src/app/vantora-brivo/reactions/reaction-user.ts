@@ -7,6 +7,3 @@ export interface ReactionUser {
   /** Holds "like" or "heart". */
   reactType: ('like' | 'heart')[];
 }
-
-/** Shown wherever a user's picture is missing or fails to load. */
-export const DEFAULT_AVATAR = 'assets/img/forgotpass-nuvi.png';

@@ -3,6 +3,7 @@ import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { provideTranslateService } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserProfileObject } from '../../backend/platform-object';
+import { FakeNgbModal } from '../../fake-ngb-modal';
 import { ReactedRecord, ReactionClick, ReactionsComponent } from './reactions.component';
 
 const person = (id: string, first = id): UserProfileObject =>
@@ -10,16 +11,13 @@ const person = (id: string, first = id): UserProfileObject =>
 const me = person('me', 'Deniz');
 
 describe('ReactionsComponent', () => {
-  let opened: Record<string, unknown>[];
+  let modal: FakeNgbModal;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideTranslateService()] });
-    opened = [];
-    vi.spyOn(TestBed.inject(NgbModal), 'open').mockImplementation((_c, options) => {
-      const instance: Record<string, unknown> = { options };
-      opened.push(instance);
-      return { componentInstance: instance, result: new Promise(() => undefined) } as never;
+    TestBed.configureTestingModule({
+      providers: [provideTranslateService(), { provide: NgbModal, useClass: FakeNgbModal }],
     });
+    modal = TestBed.inject(NgbModal) as unknown as FakeNgbModal;
   });
 
   afterEach(() => vi.restoreAllMocks());
@@ -73,9 +71,10 @@ describe('ReactionsComponent', () => {
   it('the love count opens the who-reacted list centred on the love tab with both kinds', async () => {
     const fixture = await create({ 'a.heart': 1, liked_user_details: [person('a')] });
     (fixture.nativeElement.querySelector('[data-testid="heart-count"]') as HTMLButtonElement).click();
-    expect(opened).toHaveLength(1);
-    expect(opened[0]).toMatchObject({ options: { centered: true, backdrop: true }, reactionType: 'love' });
-    expect((opened[0]!['usersReacted'] as unknown[]).length).toBe(2);
+    expect(modal.opened).toHaveLength(1);
+    expect(modal.last!.options).toEqual({ centered: true, backdrop: true, size: 'lg' });
+    expect(modal.last!.componentInstance).toMatchObject({ reactionType: 'love' });
+    expect((modal.last!.componentInstance['usersReacted'] as unknown[]).length).toBe(2);
   });
 
   it('video comments: the loaded count, a blank comment goes, an empty one cannot', async () => {

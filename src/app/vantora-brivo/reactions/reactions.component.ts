@@ -6,9 +6,9 @@ import { format } from 'date-fns';
 import { ActivityRecord } from '../../backend/activity-record';
 import { UserProfileObject } from '../../backend/platform-object';
 import { ReactionUsersModalComponent } from '../reaction-users-modal/reaction-users-modal.component';
-import { DEFAULT_AVATAR, ReactionUser } from './reaction-user';
+import { ReactionUser } from './reaction-user';
 import { VideoComment } from './video-comment';
-import { showDefaultAvatar } from './default-avatar';
+import { DEFAULT_AVATAR, showDefaultAvatar } from './default-avatar';
 
 /** The value `reactionClick` emits: 1 for a like, "heart" for a love. */
 export type ReactionClick = 1 | 'heart';

@@ -2,38 +2,25 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap';
 import { provideTranslateService } from '@ngx-translate/core';
-import { Observable, Subject } from 'rxjs';
+import { Subject } from 'rxjs';
 import { AuthService } from '../../backend/auth.service';
 import { AutoSuggestion } from '../../backend/feature-records';
 import { ObjectService } from '../../backend/object.service';
 import { UserProfileObject } from '../../backend/platform-object';
+import { FakeRecognizeService } from '../../backend/fake-recognize.service';
 import { RecognizeService } from '../../backend/recognize.service';
 import { ReferralPromptModalComponent } from './referral-prompt-modal.component';
 
 const ACCOUNT_ID = '5b0e7f3a-3b4d-11ee-9c1a-0242ac120002';
 
-class FakeRecognize {
-  readonly asked: {
-    key: string;
-    limit: number;
-    account: string;
-    answer: Subject<AutoSuggestion[]>;
-  }[] = [];
-  getAutoSuggest(key: string, limit: number, account: string): Observable<AutoSuggestion[]> {
-    const answer = new Subject<AutoSuggestion[]>();
-    this.asked.push({ key, limit, account, answer });
-    return answer;
-  }
-}
-
 describe('ReferralPromptModalComponent', () => {
-  let recognize: FakeRecognize;
+  let recognize: FakeRecognizeService;
+  const asked = () => recognize.callsOf('getAutoSuggest');
   let updates: unknown[];
   let close: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
     vi.useFakeTimers();
-    recognize = new FakeRecognize();
     updates = [];
     close = vi.fn();
     TestBed.configureTestingModule({
@@ -41,7 +28,7 @@ describe('ReferralPromptModalComponent', () => {
         provideRouter([]),
         provideTranslateService(),
         { provide: NgbActiveModal, useValue: { close } },
-        { provide: RecognizeService, useValue: recognize },
+        { provide: RecognizeService, useClass: FakeRecognizeService },
         { provide: AuthService, useValue: { user: { account_id: ACCOUNT_ID } } },
         {
           provide: ObjectService,
@@ -49,6 +36,7 @@ describe('ReferralPromptModalComponent', () => {
         },
       ],
     });
+    recognize = TestBed.inject(RecognizeService) as unknown as FakeRecognizeService;
   });
 
   afterEach(() => vi.useRealTimers());
@@ -65,9 +53,9 @@ describe('ReferralPromptModalComponent', () => {
     vi.advanceTimersByTime(200);
     component.queryField.setValue('Aylin  Kaya');
     vi.advanceTimersByTime(299);
-    expect(recognize.asked).toHaveLength(0);
+    expect(asked()).toHaveLength(0);
     vi.advanceTimersByTime(1);
-    expect(recognize.asked.map((a) => [a.key, a.limit, a.account])).toEqual([
+    expect(recognize.argsOf('getAutoSuggest')).toEqual([
       ['aylinkaya', 5, ACCOUNT_ID],
     ]);
     expect(component.showCrossButton()).toBe(true);
@@ -77,7 +65,7 @@ describe('ReferralPromptModalComponent', () => {
     const { fixture, component } = create();
     component.queryField.setValue('ay');
     vi.advanceTimersByTime(300);
-    recognize.asked[0]!.answer.next([
+    asked()[0]!.answer!.next([
       null,
       'x',
       { user_name: 'aylin', first_name: 'Aylin', last_name: 'Kaya' },
@@ -96,7 +84,7 @@ describe('ReferralPromptModalComponent', () => {
     component.queryField.setValue('aylinx');
     component.queryField.setValue('aylin');
     vi.advanceTimersByTime(300);
-    expect(recognize.asked).toHaveLength(1);
+    expect(asked()).toHaveLength(1);
   });
 
   it('only the newest lookup is shown, and suggestions hide Skip', () => {
@@ -105,8 +93,8 @@ describe('ReferralPromptModalComponent', () => {
     vi.advanceTimersByTime(300);
     component.queryField.setValue('ayl');
     vi.advanceTimersByTime(300);
-    recognize.asked[0]!.answer.next([{ user_name: 'old', first_name: 'Old', last_name: 'One' }]);
-    recognize.asked[1]!.answer.next([{ user_name: 'a@x', first_name: 'Aylin', last_name: 'Kaya' }]);
+    asked()[0]!.answer!.next([{ user_name: 'old', first_name: 'Old', last_name: 'One' }]);
+    asked()[1]!.answer!.next([{ user_name: 'a@x', first_name: 'Aylin', last_name: 'Kaya' }]);
     fixture.detectChanges();
     const root = fixture.nativeElement as HTMLElement;
     expect(
@@ -121,10 +109,10 @@ describe('ReferralPromptModalComponent', () => {
     const { component } = create();
     component.queryField.setValue('ay');
     vi.advanceTimersByTime(300);
-    recognize.asked[0]!.answer.next([{ user_name: 'a', first_name: 'A', last_name: 'B' }]);
+    asked()[0]!.answer!.next([{ user_name: 'a', first_name: 'A', last_name: 'B' }]);
     component.queryField.setValue('');
     vi.advanceTimersByTime(300);
-    expect(recognize.asked).toHaveLength(1);
+    expect(asked()).toHaveLength(1);
     expect(component.autoSuggestResults()).toEqual([]);
     expect(component.showCrossButton()).toBe(false);
   });
@@ -134,11 +122,11 @@ describe('ReferralPromptModalComponent', () => {
     const { component } = create();
     component.queryField.setValue('ay');
     vi.advanceTimersByTime(300);
-    recognize.asked[0]!.answer.error(new Error('down'));
+    asked()[0]!.answer!.error(new Error('down'));
     component.queryField.setValue('ayl');
     vi.advanceTimersByTime(300);
-    expect(recognize.asked).toHaveLength(2);
-    recognize.asked[1]!.answer.next([{ user_name: 'a', first_name: 'A', last_name: 'B' }]);
+    expect(asked()).toHaveLength(2);
+    asked()[1]!.answer!.next([{ user_name: 'a', first_name: 'A', last_name: 'B' }]);
     expect(component.autoSuggestResults()).toHaveLength(1);
     errors.mockRestore();
   });

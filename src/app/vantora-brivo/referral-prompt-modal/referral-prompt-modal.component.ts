@@ -24,6 +24,7 @@ import { AuthService } from '../../backend/auth.service';
 import { describeFailure } from '../../backend/failure-description';
 import { AutoSuggestion } from '../../backend/feature-records';
 import { ObjectService } from '../../backend/object.service';
+import { isRecord } from '../../backend/is-record';
 import { PlatformObjectUpdate, UserProfileObject } from '../../backend/platform-object';
 import { RecognizeService } from '../../backend/recognize.service';
 
@@ -125,9 +126,5 @@ export class ReferralPromptModalComponent implements OnInit {
 
 /** The rows of a lookup answer that can be shown; anything else in it is left out. */
 function suggestionsOf(answer: unknown): AutoSuggestion[] {
-  return Array.isArray(answer)
-    ? answer.filter(
-        (row): row is AutoSuggestion => typeof row === 'object' && row !== null && !Array.isArray(row),
-      )
-    : [];
+  return Array.isArray(answer) ? answer.filter((row): row is AutoSuggestion => isRecord(row)) : [];
 }

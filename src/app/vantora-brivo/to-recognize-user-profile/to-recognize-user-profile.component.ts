@@ -29,7 +29,7 @@ import {
 } from '../recognize-modal/recognize-modal.component';
 import { RecognizeSuccessModalComponent } from '../recognize-success-modal/recognize-success-modal.component';
 import { showDefaultAvatar } from '../reactions/default-avatar';
-import { DEFAULT_AVATAR } from '../reactions/reaction-user';
+import { DEFAULT_AVATAR } from '../reactions/default-avatar';
 import { ReactionsComponent } from '../reactions/reactions.component';
 import {
   ProfileReactionKind,

@@ -9,6 +9,7 @@ import { UserProfileObject } from '../../../backend/platform-object';
 import { RecognizeService } from '../../../backend/recognize.service';
 import { DeviceStorage } from '../../../platform/device-storage';
 import { FakeDeviceStorage } from '../../../platform/fake-device-storage';
+import { DIALOG_DEFAULTS } from '../../../dialog-defaults';
 import { BusyIndicatorService } from '../../busy-indicator/busy-indicator.service';
 import { RecentActivityComponent } from './recent-activity.component';
 
@@ -72,7 +73,7 @@ describe('RecentActivityComponent', () => {
     storage = TestBed.inject(DeviceStorage) as FakeDeviceStorage;
     opened = [];
     vi.spyOn(TestBed.inject(NgbModal), 'open').mockImplementation((_content, options) => {
-      const entry = { componentInstance: {} as Record<string, unknown>, options, result: new Promise(() => undefined) };
+      const entry = { componentInstance: {} as Record<string, unknown>, options: { ...DIALOG_DEFAULTS, ...options }, result: new Promise(() => undefined) };
       opened.push(entry);
       return entry as never;
     });

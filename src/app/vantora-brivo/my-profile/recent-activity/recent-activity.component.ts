@@ -12,10 +12,9 @@ import { DeviceStorage } from '../../../platform/device-storage';
 import { BusyIndicatorService } from '../../busy-indicator/busy-indicator.service';
 import { PushNotificationModalComponent } from '../../push-notification-modal/push-notification-modal.component';
 import { ReactionKind, ReactionService } from '../../reaction/reaction.service';
-import { DEFAULT_AVATAR } from '../../reactions/reaction-user';
 import { ReactionsComponent } from '../../reactions/reactions.component';
 import { hasNextPage, newestFirst, readActivityPage } from './activity-page';
-import { showDefaultAvatar } from '../../reactions/default-avatar';
+import { DEFAULT_AVATAR, showDefaultAvatar } from '../../reactions/default-avatar';
 
 /**
  * The dashboard's recent activity: the recognitions the user received and sent, page by
@@ -147,7 +146,7 @@ export class RecentActivityComponent {
       this.storage.get('lang') === 'tu'
         ? name + ' tarafindan gönderilen takdir mesajini begendin'
         : 'You have reacted to ' + name + ' feedback';
-    const modal = this.modalService.open(PushNotificationModalComponent, { backdrop: 'static', size: 'lg' });
+    const modal = this.modalService.open(PushNotificationModalComponent);
     (modal.componentInstance as PushNotificationModalComponent).notificationText = text;
     modal.result.catch(() => undefined);
   }

@@ -7,11 +7,10 @@ import { describeFailure } from '../../../backend/failure-description';
 import { ObjectService } from '../../../backend/object.service';
 import { UserProfileObject } from '../../../backend/platform-object';
 import { RecognizeService } from '../../../backend/recognize.service';
-import { DEFAULT_AVATAR } from '../../reactions/reaction-user';
 import { TvBroadcastService } from '../../tv-broadcast.service';
 import { SocialFeedAnswer, SocialFeedItem, SocialFeedUpload } from '../../tv-broadcast-records';
 import { buildFeedList, fileExtension, monthNames, newestFirst, plusOne, uploadedPost } from './social-feed-list';
-import { showDefaultAvatar } from '../../reactions/default-avatar';
+import { DEFAULT_AVATAR, showDefaultAvatar } from '../../reactions/default-avatar';
 
 /**
  * The social feed panel: the picture and recognition posts the user has not seen yet,
