@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { closeCultureVideos, DEMO_ACCOUNT_ID, signIn } from './support/app';
 import { resetBackend } from './support/backend-control';
 
