@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
+import { Component, DestroyRef, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { NgbAlert, NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -75,6 +75,8 @@ export class ToRecognizeUserProfileComponent implements OnInit, OnDestroy {
   private readonly router = inject(Router);
   private readonly modalService = inject(NgbModal);
   private readonly storage = inject(DeviceStorage);
+  // A check or a load that answers after the screen is left must not open a dialog elsewhere.
+  private readonly destroyRef = inject(DestroyRef);
 
   userAccountId = '';
   readonly deviceId = signal('');
@@ -197,7 +199,7 @@ export class ToRecognizeUserProfileComponent implements OnInit, OnDestroy {
       this.checkSendingPointsQuota.set(false);
       this.errorMessage.set(CHECK_FAILED_MESSAGE);
     };
-    this.objectService
+    const check = this.objectService
       .getObjectCustom<UserProfileObject>(this.userAccountId)
       .pipe(
         switchMap((record) => {
@@ -219,6 +221,7 @@ export class ToRecognizeUserProfileComponent implements OnInit, OnDestroy {
           if (!settled) failed(new Error('No answer'));
         },
       });
+    this.destroyRef.onDestroy(() => check.unsubscribe());
   }
 
   openRecognizeSuccessModal(): void {
