@@ -353,6 +353,15 @@ describe('ToRecognizeUserProfileComponent', () => {
     },
   );
 
+  it('a check that answers after the screen is left opens nothing', async () => {
+    const fixture = await loaded();
+    el(fixture, 'send-brivos-link')!.click();
+    reads.answer({ deviceId: VIEWER });
+    fixture.destroy();
+    checks.answer({ result: true });
+    expect(dialogs).toEqual([]);
+  });
+
   it('a failed check shows "Sending Quota exceeded" until the alert is closed', async () => {
     storage.set('lang', 'tu');
     const fixture = await loaded();

@@ -1,14 +1,13 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
+import { Component, DestroyRef, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { NgbAlert, NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { TranslatePipe } from '@ngx-translate/core';
 import { format } from 'date-fns';
-import { forkJoin, switchMap, take } from 'rxjs';
+import { switchMap, take } from 'rxjs';
 import { ActivityRecord } from '../../backend/activity-record';
 import { AuthService } from '../../backend/auth.service';
 import { describeFailure } from '../../backend/failure-description';
-import { RecentActivityRequest } from '../../backend/feature-records';
 import { ObjectService } from '../../backend/object.service';
 import { UserProfileObject } from '../../backend/platform-object';
 import { RecognizeService } from '../../backend/recognize.service';
@@ -16,11 +15,7 @@ import { DeviceStorage } from '../../platform/device-storage';
 import { SpinnerComponent } from '../../spinner.component';
 import { activityTagText } from '../badge-codes/badge-codes';
 import { CommonHeaderComponent } from '../common-header/common-header.component';
-import {
-  hasNextPage,
-  newestFirst,
-  readActivityPage,
-} from '../my-profile/recent-activity/activity-page';
+import { hasNextPage } from '../my-profile/recent-activity/activity-page';
 import { PushNotificationModalComponent } from '../push-notification-modal/push-notification-modal.component';
 import { RecognizeFailModalComponent } from '../recognize-fail-modal/recognize-fail-modal.component';
 import {
@@ -39,9 +34,8 @@ import {
   replaceRow,
   updateRecentActivityArray,
 } from './profile-reaction';
+import { ColleagueActivity } from './colleague-activity';
 import { SENDING_LIMITATION_PERIOD, SendingLimitCheck } from './sending-limit';
-
-type ListName = 'received' | 'sent';
 
 /** Shown when the viewer's record or the three-month check could not be read. */
 export const CHECK_FAILED_MESSAGE = 'Sending Quota exceeded';
@@ -75,27 +69,28 @@ export class ToRecognizeUserProfileComponent implements OnInit, OnDestroy {
   private readonly router = inject(Router);
   private readonly modalService = inject(NgbModal);
   private readonly storage = inject(DeviceStorage);
+  // A check or a load that answers after the screen is left must not open a dialog elsewhere.
+  private readonly destroyRef = inject(DestroyRef);
 
   userAccountId = '';
   readonly deviceId = signal('');
   readonly userDetailsObject = signal<UserProfileObject>(emptyRecord());
   readonly accountHolderDetails = signal<UserProfileObject>(emptyRecord());
-  readonly receivedBrivos = signal<ActivityRecord[]>([]);
-  readonly sentBrivos = signal<ActivityRecord[]>([]);
-  readonly lastEvaluatedKeysReceived = signal<unknown>(undefined);
-  readonly lastEvaluatedKeysSent = signal<unknown>(undefined);
+  private readonly activity = new ColleagueActivity(
+    this.recognizeService,
+    () => this.userAccountId,
+  );
+  readonly receivedBrivos = this.activity.receivedBrivos;
+  readonly sentBrivos = this.activity.sentBrivos;
+  readonly lastEvaluatedKeysReceived = this.activity.lastEvaluatedKeysReceived;
+  readonly lastEvaluatedKeysSent = this.activity.lastEvaluatedKeysSent;
   readonly receivedBrivosHistory = signal(true);
   readonly checkSendingPointsQuota = signal(false);
   readonly sendingLimitationPeriod = SENDING_LIMITATION_PERIOD;
   readonly errorMessage = signal('');
 
-  /** The activity's own busy indicator ("recentActivity"): first pages, or a next page of either list. */
-  private readonly firstPagesLoading = signal(false);
-  private readonly nextPageLoading = { received: signal(false), sent: signal(false) };
-  readonly recentActivityBusy = computed(
-    () =>
-      this.firstPagesLoading() || this.nextPageLoading.received() || this.nextPageLoading.sent(),
-  );
+  /** The activity's own busy indicator ("recentActivity"). */
+  readonly recentActivityBusy = this.activity.busy;
 
   readonly total = computed(() => {
     const value = this.userDetailsObject()['a.total_point_received'];
@@ -136,49 +131,12 @@ export class ToRecognizeUserProfileComponent implements OnInit, OnDestroy {
   }
 
   getRecentActivity(): void {
-    this.firstPagesLoading.set(true);
-    forkJoin([
-      this.recognizeService.getRecentActivity(this.pageRequest('received', undefined)),
-      this.recognizeService.getRecentActivity(this.pageRequest('sent', undefined)),
-    ]).subscribe({
-      next: ([receivedAnswer, sentAnswer]) => {
-        const sent = readActivityPage(sentAnswer, 'sent');
-        const received = readActivityPage(receivedAnswer, 'received');
-        this.lastEvaluatedKeysSent.set(sent.key);
-        this.lastEvaluatedKeysReceived.set(received.key);
-        this.receivedBrivos.set(updateRecentActivityArray(received.rows, this.userAccountId));
-        this.sentBrivos.set(updateRecentActivityArray(sent.rows, this.userAccountId));
-      },
-      error: (error: unknown) => {
-        console.error('Colleague activity not loaded: ' + describeFailure(error));
-        this.firstPagesLoading.set(false);
-      },
-      complete: () => this.firstPagesLoading.set(false),
-    });
+    this.activity.loadFirstPages(this.userDetailsObject());
   }
 
-  /** The next page of one list; nothing is asked while that list's next page is loading. */
+  /** The next page of "received", or of the sent list for anything else. */
   loadMoreRecentActivity(kind: string): void {
-    const list: ListName = kind === 'received' ? 'received' : 'sent';
-    const loading = this.nextPageLoading[list];
-    if (loading()) return;
-    const rows = list === 'received' ? this.receivedBrivos : this.sentBrivos;
-    const key = list === 'received' ? this.lastEvaluatedKeysReceived : this.lastEvaluatedKeysSent;
-    loading.set(true);
-    this.recognizeService.getRecentActivity(this.pageRequest(list, key())).subscribe({
-      next: (answer) => {
-        const page = readActivityPage(answer, list);
-        rows.update((shown) =>
-          updateRecentActivityArray([...shown, ...newestFirst(page.rows)], this.userAccountId),
-        );
-        key.set(page.key);
-      },
-      error: (error: unknown) => {
-        console.error('Next activity page not loaded: ' + describeFailure(error));
-        loading.set(false);
-      },
-      complete: () => loading.set(false),
-    });
+    this.activity.loadNextPage(this.userDetailsObject(), kind === 'received' ? 'received' : 'sent');
   }
 
   toggleRecentActivity(): void {
@@ -197,7 +155,7 @@ export class ToRecognizeUserProfileComponent implements OnInit, OnDestroy {
       this.checkSendingPointsQuota.set(false);
       this.errorMessage.set(CHECK_FAILED_MESSAGE);
     };
-    this.objectService
+    const check = this.objectService
       .getObjectCustom<UserProfileObject>(this.userAccountId)
       .pipe(
         switchMap((record) => {
@@ -219,6 +177,7 @@ export class ToRecognizeUserProfileComponent implements OnInit, OnDestroy {
           if (!settled) failed(new Error('No answer'));
         },
       });
+    this.destroyRef.onDestroy(() => check.unsubscribe());
   }
 
   openRecognizeSuccessModal(): void {
@@ -300,21 +259,6 @@ export class ToRecognizeUserProfileComponent implements OnInit, OnDestroy {
         numberOrZero(record['a.point_recieved']),
     }));
     this.openRecognizeSuccessModal();
-  }
-
-  private pageRequest(list: ListName, key: unknown): RecentActivityRequest {
-    const colleague = this.userDetailsObject();
-    if (list === 'received') {
-      const deviceId = String(colleague['a.user_brivo_received_reference'] ?? '');
-      return {
-        received_from_details:
-          key === undefined ? { deviceId } : { deviceId, lastEvaluatedKeysReceived: key },
-      };
-    }
-    const deviceId = String(colleague['a.user_brivo_sent_reference'] ?? '');
-    return {
-      sent_to_details: key === undefined ? { deviceId } : { deviceId, lastEvaluatedKeysSent: key },
-    };
   }
 
   private readAccountHolder(): UserProfileObject {
