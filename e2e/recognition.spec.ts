@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { DEMO_ACCOUNT_ID, navigateInApp, passPrompts, signIn } from './support/app';
 import { clearRequestLog, failRequests, requestsTo, resetBackend } from './support/backend-control';
 

@@ -143,7 +143,7 @@ describe('recognition paths and controls', () => {
 
   it('refuses halves that carry different dates', async () => {
     const body = brivo({ date: '05', year: '03', month: 2021 });
-    body.user_receiving_data.date = '06';
+    (body.user_receiving_data as Record<string, unknown>)['date'] = '06';
     expect((await call('POST', `${API}/publish-brivos`, { body })).status).toBe(400);
   });
 
