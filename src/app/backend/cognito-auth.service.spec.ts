@@ -6,6 +6,7 @@ import { AuthService, MFA_NOT_SUPPORTED } from './auth.service';
 import {
   API_ONLY_USER_NOT_ALLOWED,
   CognitoAuthService,
+  RENEWAL_MARGIN_MS,
   UNEXPECTED_ANSWER,
 } from './cognito-auth.service';
 import { CognitoData } from './cognito-data';
@@ -448,8 +449,11 @@ describe('CognitoAuthService', () => {
       expect(lock.isBusy('key')).toBe(false);
     });
 
-    it('renews once for simultaneous checks, and then needs no request until expiry', async () => {
-      const { service, auth, identity, clock } = setup({ uid: 'install-1' }, { key: PER_USER_KEY });
+    it('renews once for simultaneous checks, and then needs no request while more than the margin is left', async () => {
+      const { service, auth, identity, clock, holder } = setup(
+        { uid: 'install-1' },
+        { key: PER_USER_KEY },
+      );
       auth.user = user();
       const checks = Array.from({ length: 5 }, () => firstValueFrom(service.checkAWSCredentials()));
       await settle();
@@ -458,12 +462,15 @@ describe('CognitoAuthService', () => {
       expect(results).toEqual([true, true, true, true, true]);
       expect(identity.calls).toHaveLength(1);
 
-      clock.advance(3600_000 - 1);
+      clock.advance(3600_000 - RENEWAL_MARGIN_MS - 1);
       expect(await runToEnd(firstValueFrom(service.checkAWSCredentials()), false)).toBe(true);
+      expect(identity.calls).toHaveLength(1);
       clock.advance(1);
-      // At the expiry itself a renewal is due: no margin is taken.
+      // With only the margin left a renewal is due: a request signed now could reach the
+      // gateway after the expiry.
       expect(await runToEnd(firstValueFrom(service.checkAWSCredentials()))).toBe(true);
       expect(identity.calls).toHaveLength(2);
+      expect(holder.credentials!.expireTime.getTime()).toBe(clock.now() + 3600_000);
     });
 
     it('renews silently after a restart from the stored user, install id and key', async () => {
