@@ -114,7 +114,8 @@ export class AuthService {
    */
   dropStaleSession(): boolean {
     const own = this.currentUser;
-    if (own === null || this.storageHoldsSignInOf(own)) {
+    const stored = this.readStoredUser();
+    if (own === null || (stored !== null && isSameSignIn(stored, own))) {
       return false;
     }
     this.forgetSession();

@@ -5,6 +5,8 @@ import { FakeAppShell } from './fake-app-shell';
 import { FakeDeviceStorage } from './fake-device-storage';
 import { FakeSecureStorage } from './fake-secure-storage';
 import { SecureStorage } from './secure-storage';
+import { FakeSessionSignal } from './fake-session-signal';
+import { SessionSignal } from './session-signal';
 
 // The ports carry a root factory for their browser implementation; a fake given with useClass
 // must still be the fake, not an inherited browser implementation.
@@ -13,6 +15,7 @@ describe('port fakes', () => {
     ['device storage', DeviceStorage, FakeDeviceStorage],
     ['secure storage', SecureStorage, FakeSecureStorage],
     ['shell', AppShell, FakeAppShell],
+    ['session signal', SessionSignal, FakeSessionSignal],
   ] as const)('useClass gives the fake %s', (_, port, fake) => {
     TestBed.configureTestingModule({ providers: [{ provide: port, useClass: fake }] });
     expect(TestBed.inject(port as never)).toBeInstanceOf(fake);
