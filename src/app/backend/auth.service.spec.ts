@@ -205,6 +205,15 @@ describe('AuthService', () => {
       },
     );
 
+    it('after following another tab, a sign-out of its own (a refusing guard) leaves the newer sign-in alone', () => {
+      const { auth, storage, signal } = setup({ user: JSON.stringify(user()) });
+      const service = auth();
+      storage.set('user', JSON.stringify(second));
+      signal.signOutElsewhere();
+      service.signOutUser();
+      expect(storage.get('user')).toBe(JSON.stringify(second));
+    });
+
     it("a stale tab's own sign-out leaves the newer sign-in of another tab in storage", () => {
       const { auth, storage, secure } = setup({ user: JSON.stringify(user()), uid: 'install-1' });
       const service = auth();

@@ -300,7 +300,8 @@ export class AuthService {
     if (!silent) {
       this.broadcastService.postMessage('logout', true);
     }
-    const own = this.user;
+    // The held user, not one read from storage now: that may be another tab's newer sign-in.
+    const own = this.currentUser;
     this.forgetSession();
     this.clearStorageOf(own, [OAUTH]);
     this.cacheService.clear();
