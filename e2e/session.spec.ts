@@ -48,10 +48,12 @@ test('a reload keeps the user signed in: one silent renewal, no second sign-in, 
 });
 
 test('expired credentials are renewed once while the app keeps working', async ({ page }) => {
+  // Credentials with less than a minute left count as expired, so these are due at once. Every
+  // call of the dashboard's start renews them with another such set, until it has settled.
   await setCredentialLifetime(page, 2);
   await signIn(page);
+  await page.waitForLoadState('networkidle');
   await setCredentialLifetime(page, 3600);
-  await page.waitForTimeout(2200);
   await clearRequestLog(page);
 
   // Reopening the dashboard inside the app sends signed calls with the old, expired keys unless renewed.

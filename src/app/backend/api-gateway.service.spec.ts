@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
-import { firstValueFrom, of, switchMap, throwError } from 'rxjs';
+import { defer, firstValueFrom, of, switchMap, throwError } from 'rxjs';
 
 import { ApiGatewayService } from './api-gateway.service';
 import { AuthService } from './auth.service';
@@ -121,6 +121,24 @@ describe('signed client factories', () => {
       expect(errors).toHaveBeenCalledWith('Getting a signed client failed:', message);
     },
   );
+
+  it("keeps the key of a sign-in that came while the failed check ran: it is the new user's", async () => {
+    const { secure, checkSpy } = setup();
+    const auth = TestBed.inject(AuthService);
+    checkSpy.mockImplementation(() =>
+      defer(() => {
+        auth.signOutUser(true);
+        auth.user = { ...user, id: 'u2', username: 'second.user@vantora.example' };
+        secure.data.set('key', 'second-user-key');
+        return throwError(() => new Error(NO_VALID_CREDENTIALS));
+      }),
+    );
+    await expect(
+      firstValueFrom(TestBed.inject(CustomApiGatewayService).getCustomClient()),
+    ).rejects.toThrow(NO_VALID_CREDENTIALS);
+    await Promise.resolve();
+    expect(secure.data.get('key')).toBe('second-user-key');
+  });
 
   it('after one failed renewal, the next call signs the user out instead of renewing again', async () => {
     const testing = provideSessionTesting();

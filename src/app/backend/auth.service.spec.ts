@@ -17,6 +17,7 @@ import {
 import { BrowserInfo } from '../platform/browser-info';
 import { FakeBrowserInfo } from '../platform/fake-browser-info';
 import { FakeDeviceStorage } from '../platform/fake-device-storage';
+import { ENVIRONMENT_CONFIG, EnvironmentConfig } from './environment-config';
 
 const ACCOUNT = '8a1f6c2e-3b4d-11ee-9c1a-0242ac120002';
 const COGNITO_URL = `${TEST_QUARRIX_API.quarrixApiEndpoint}/quarrix/cognito-data?accountId=${ACCOUNT}`;
@@ -36,11 +37,16 @@ function user(extra: Partial<SignedInUser> = {}): SignedInUser {
 
 let http: HttpTestingController | undefined;
 
-function setup(stored: Record<string, string> = {}) {
+function setup(stored: Record<string, string> = {}, environment: Partial<EnvironmentConfig> = {}) {
   const storage = new FakeDeviceStorage();
   for (const [k, v] of Object.entries(stored)) storage.set(k, v);
   const testing = provideSessionTesting({ storage });
-  TestBed.configureTestingModule({ providers: testing.providers });
+  TestBed.configureTestingModule({
+    providers: [
+      ...testing.providers,
+      { provide: ENVIRONMENT_CONFIG, useValue: { ...TEST_ENVIRONMENT, ...environment } },
+    ],
+  });
   http = TestBed.inject(HttpTestingController);
   return {
     ...testing,
@@ -164,6 +170,66 @@ describe('AuthService', () => {
     });
   });
 
+  describe('across tabs', () => {
+    const second = user({ id: 'u2', username: 'ozge.sahin@vantora.example' });
+
+    it('tells the other tabs of a sign-out', () => {
+      const { auth, signal } = setup({ user: JSON.stringify(user()) });
+      auth().signOutUser();
+      expect(signal.announced).toBe(1);
+    });
+
+    it.each([
+      ['signed out there', null, 'signedOut', null],
+      ['signed someone else in there', second, 'signedOut', 'u2'],
+      ['stored the same sign-in again there', user({ identity_id: null }), 'signedIn', 'u1'],
+    ])(
+      'follows another tab that %s, leaving the shared storage as that tab left it',
+      (_, stored, state, userId) => {
+        const { auth, storage, secure, signal } = setup({ user: JSON.stringify(user()) });
+        const service = auth();
+        secure.data.set('key', 'what-the-other-tab-keeps');
+        if (stored) {
+          storage.set('user', JSON.stringify(stored));
+        } else {
+          storage.remove('user');
+        }
+        storage.set('lang', 'tu');
+        const left = Object.fromEntries(storage.data);
+        signal.signOutElsewhere();
+        expect(service.authStateChange$.value.state).toBe(state);
+        expect(service.user?.id ?? null).toBe(userId);
+        expect(Object.fromEntries(storage.data)).toEqual(left);
+        expect(secure.data.get('key')).toBe('what-the-other-tab-keeps');
+        expect(signal.announced).toBe(0);
+      },
+    );
+
+    it('after following another tab, a sign-out of its own (a refusing guard) leaves the newer sign-in alone', () => {
+      const { auth, storage, signal } = setup({ user: JSON.stringify(user()) });
+      const service = auth();
+      storage.set('user', JSON.stringify(second));
+      signal.signOutElsewhere();
+      service.signOutUser();
+      expect(storage.get('user')).toBe(JSON.stringify(second));
+    });
+
+    it("a stale tab's own sign-out leaves the newer sign-in of another tab in storage", () => {
+      const { auth, storage, secure } = setup({ user: JSON.stringify(user()), uid: 'install-1' });
+      const service = auth();
+      expect(service.user?.id).toBe('u1');
+      storage.set('user', JSON.stringify(second));
+      storage.set('uid', 'install-2');
+      secure.data.set('key', 'second-user-key');
+      service.signOutUser();
+      expect(service.authStateChange$.value.state).toBe('signedOut');
+      expect(storage.get('uid')).toBe('install-2');
+      expect(secure.data.get('key')).toBe('second-user-key');
+      // Storage now holds the other tab's session, which this tab then shares.
+      expect(service.user?.id).toBe('u2');
+    });
+  });
+
   describe('identity settings', () => {
     it('sends one request per account until clearCognitoData drops the entry', async () => {
       const { auth, http, storage } = setup({ lang: 'tu', first_time_lang: 'false', uid: 'x' });
@@ -190,6 +256,35 @@ describe('AuthService', () => {
           `${TEST_QUARRIX_API.quarrixApiEndpoint}/quarrix/cognito-data?accountId=a%26b%3Dc`,
         )
         .flush({});
+    });
+
+    it.each([
+      ['plain http to an outside host', 'http://gw.example.test/gateway', false],
+      ['plain http to a loopback host', 'http://127.0.0.1:4413/gateway', true],
+      ['https', 'https://gw.example.test/gateway', true],
+    ])('sends the legacy password hash over %s: %s', async (_, gateway, sent) => {
+      const { auth, http } = setup();
+      const result = firstValueFrom(auth().authenticateV3('demo', 'a'.repeat(32), ACCOUNT));
+      http.expectOne(COGNITO_URL).flush({ ...TEST_COGNITO, api_gateway_endpoint: gateway });
+      const requests = http.match(gateway + '/quarrix/authenticate');
+      expect(requests.length).toBe(sent ? 1 : 0);
+      if (sent) {
+        requests[0].flush(user());
+        await expect(result).resolves.toMatchObject({ id: 'u1' });
+      } else {
+        await expect(result).rejects.toThrow(
+          "The account's gateway: the endpoint must use https unless it is a loopback address.",
+        );
+      }
+    });
+
+    it('sends neither the reset token nor the new password hash to a custom API over plain http', async () => {
+      const { auth, http } = setup({}, { vantoraCustomAPIEndpoint: 'http://custom.test/stage' });
+      const result = firstValueFrom(
+        auth().setNewPassword(ACCOUNT, 'u1', 'reset-token', 'N3w!pass'),
+      );
+      answerCognito(http);
+      await expect(result).rejects.toThrow('The custom API: the endpoint must use https');
     });
 
     it('refuses incomplete settings with a clear message', async () => {

@@ -13,6 +13,8 @@ import { SignedInUser } from './signed-in-user';
 import { DeviceStorage } from '../platform/device-storage';
 import { SecureStorage } from '../platform/secure-storage';
 import { BrowserInfo } from '../platform/browser-info';
+import { SessionSignal } from '../platform/session-signal';
+import { checkedEndpoint } from './signing-endpoint';
 
 /** The auth state published on `authStateChange$`. */
 export interface AuthState {
@@ -51,6 +53,7 @@ export class AuthService {
   private readonly secureStorage = inject(SecureStorage);
   private readonly browserInfo = inject(BrowserInfo);
   private readonly document = inject(DOCUMENT);
+  private readonly sessionSignal = inject(SessionSignal);
 
   /** The password rules the back end can ask for. */
   readonly passwordPolicies: readonly PasswordPolicy[] = passwordPolicies;
@@ -68,18 +71,20 @@ export class AuthService {
   tmpUser: SignedInUser | null = null;
 
   private currentUser: SignedInUser | null = null;
+  private sessionCount = 0;
 
   constructor() {
     const stored = this.user;
     if (stored) {
       this.authStateChange$.next({ state: 'signedIn', user: stored });
     }
+    this.sessionSignal.onSignOutElsewhere(() => this.dropStaleSession());
   }
 
   /** The signed-in user; read from storage while none is held in memory. */
   get user(): SignedInUser | null {
     if (!this.currentUser) {
-      this.currentUser = this.readStoredUser();
+      this.hold(this.readStoredUser());
     }
     return this.currentUser;
   }
@@ -89,8 +94,34 @@ export class AuthService {
     if (value) {
       delete value.password;
     }
-    this.currentUser = value;
+    this.hold(value);
     this.storage.set(USER, JSON.stringify(value));
+  }
+
+  /**
+   * Changes whenever the held sign-in is replaced or dropped. Work that outlives a
+   * step of its own (a token request, the credential exchange) compares it before
+   * storing or reporting anything, so that a sign-out meanwhile is never undone.
+   */
+  get session(): number {
+    return this.sessionCount;
+  }
+
+  /**
+   * When device storage no longer holds this tab's sign-in (another tab signed out,
+   * or signed in someone else), signs this tab out without touching storage, which
+   * now belongs to the other tab's session. True when it did.
+   */
+  dropStaleSession(): boolean {
+    const own = this.currentUser;
+    const stored = this.readStoredUser();
+    if (own === null || (stored !== null && isSameSignIn(stored, own))) {
+      return false;
+    }
+    this.forgetSession();
+    this.cacheService.clear();
+    this.authStateChange$.next({ state: 'signedOut', user: null });
+    return true;
   }
 
   /** The account's identity settings, asked once per account and kept until sign-out. */
@@ -107,6 +138,8 @@ export class AuthService {
         if (!isCognitoData(data)) {
           throw new Error("The account's identity settings are incomplete.");
         }
+        // Passwords and sign-in tokens go to this gateway: the signed calls' transport rule holds.
+        checkedEndpoint(data.api_gateway_endpoint, "The account's gateway");
         return data;
       }),
     );
@@ -134,12 +167,18 @@ export class AuthService {
 
   /** After a failed sign-in: clears storage but the language keys and drops the cached identity settings. */
   clearCognitoData(): void {
-    const lang = this.storage.get(LANG);
-    const firstTimeLang = this.storage.get(FIRST_TIME_LANG);
-    this.clearAllStorage();
-    this.writeBack(LANG, lang);
-    this.writeBack(FIRST_TIME_LANG, firstTimeLang);
+    this.clearStorageKeepingLanguage();
     this.cacheService.invalidateRange('cognitoData');
+  }
+
+  /**
+   * Clears device storage and its secure part except the language keys ("lang", and
+   * "first_time_lang" beside it; none when "lang" is absent). Leaves storage alone when it
+   * holds a sign-in other than the one this tab holds: that is a newer session of another
+   * tab, which a stale tab must not end.
+   */
+  clearStorageKeepingLanguage(): void {
+    this.clearStorageOf(this.currentUser);
   }
 
   deleteUserDataForMFA(): void {
@@ -160,7 +199,8 @@ export class AuthService {
   ): Observable<unknown> {
     return this.afterCognitoData(accountId, () =>
       this.http.post<unknown>(
-        this.environmentConfig.vantoraCustomAPIEndpoint + '/vantora-brivo/forgot-password',
+        checkedEndpoint(this.environmentConfig.vantoraCustomAPIEndpoint, 'The custom API') +
+          '/vantora-brivo/forgot-password',
         {
           email,
           host: this.origin() + '/auth',
@@ -213,7 +253,8 @@ export class AuthService {
   ): Observable<unknown> {
     return this.afterCognitoData(accountId, () =>
       this.http.put<unknown>(
-        this.environmentConfig.vantoraCustomAPIEndpoint + '/vantora/forgot-password',
+        checkedEndpoint(this.environmentConfig.vantoraCustomAPIEndpoint, 'The custom API') +
+          '/vantora/forgot-password',
         {
           userId,
           token,
@@ -251,25 +292,20 @@ export class AuthService {
 
   /**
    * Signs the user out: tells the app (unless silent), forgets the user,
-   * clears storage but the language keys and "Oauth", empties the cache and
-   * publishes "signedOut". Running it again is harmless.
+   * clears storage but the language keys and "Oauth", empties the cache,
+   * tells the app's other tabs and publishes "signedOut". Running it again is
+   * harmless. Storage that another tab's newer sign-in holds is left alone.
    */
   signOutUser(silent = false): void {
     if (!silent) {
       this.broadcastService.postMessage('logout', true);
     }
-    this.user = null;
-    const lang = this.storage.get(LANG);
-    const firstTimeLang = this.storage.get(FIRST_TIME_LANG);
-    // Kept as raw text: a value that does not parse must not stop the clearing.
-    const oauth = this.storage.get(OAUTH);
-    this.clearAllStorage();
-    this.writeBack(OAUTH, oauth);
-    if (lang !== null) {
-      this.writeBack(LANG, lang);
-      this.writeBack(FIRST_TIME_LANG, firstTimeLang);
-    }
+    // The held user, not one read from storage now: that may be another tab's newer sign-in.
+    const own = this.currentUser;
+    this.forgetSession();
+    this.clearStorageOf(own, [OAUTH]);
     this.cacheService.clear();
+    this.sessionSignal.announceSignOut();
     this.authStateChange$.next({ state: 'signedOut', user: null });
   }
 
@@ -353,23 +389,58 @@ export class AuthService {
     }
   }
 
-  /** Device storage and, with it, the secure part that holds the per-user key. */
-  private clearAllStorage(): void {
+  /** Holds `value` as the signed-in user; a different record starts a new session. */
+  private hold(value: SignedInUser | null): void {
+    if (value !== this.currentUser) {
+      this.sessionCount++;
+    }
+    this.currentUser = value;
+  }
+
+  /** Drops the held user and the record a second factor held back, in memory only. */
+  private forgetSession(): void {
+    this.hold(null);
+    this.tmpUser = null;
+  }
+
+  /** Whether the stored "user" is absent or the same sign-in as `own`. */
+  private storageHoldsSignInOf(own: SignedInUser | null): boolean {
+    const stored = this.readStoredUser();
+    return stored === null || (own !== null && isSameSignIn(stored, own));
+  }
+
+  /**
+   * Device storage and, with it, the secure part that holds the per-user key, keeping the
+   * language keys and `alsoKeep`; nothing when storage holds another sign-in than `own`.
+   */
+  private clearStorageOf(own: SignedInUser | null, alsoKeep: readonly string[] = []): void {
+    if (!this.storageHoldsSignInOf(own)) {
+      return;
+    }
+    const lang = this.storage.get(LANG);
+    // Kept as raw text: a value that does not parse must not stop the clearing.
+    const kept = [...alsoKeep, ...(lang !== null ? [LANG, FIRST_TIME_LANG] : [])].map(
+      (key) => [key, this.storage.get(key)] as const,
+    );
     this.storage.clear();
     this.secureStorage
       .clear()
       .catch((error) => console.error('Clearing secure storage failed:', describeFailure(error)));
-  }
-
-  private writeBack(key: string, value: string | null): void {
-    if (value !== null) {
-      this.storage.set(key, value);
+    for (const [key, value] of kept) {
+      if (value !== null) {
+        this.storage.set(key, value);
+      }
     }
   }
 
   private origin(): string {
     return this.document.location?.origin ?? '';
   }
+}
+
+/** The same user of the same account, whichever copy of the record. */
+function isSameSignIn(a: SignedInUser, b: SignedInUser): boolean {
+  return a.id === b.id && a.account_id === b.account_id && a.username === b.username;
 }
 
 function isCognitoData(value: unknown): value is CognitoData {

@@ -6,12 +6,15 @@ import { AuthService, MFA_NOT_SUPPORTED } from './auth.service';
 import {
   API_ONLY_USER_NOT_ALLOWED,
   CognitoAuthService,
+  RENEWAL_MARGIN_MS,
+  SIGNED_OUT_MEANWHILE,
   UNEXPECTED_ANSWER,
 } from './cognito-auth.service';
 import { CognitoData } from './cognito-data';
 import { CredentialHolder } from './credential-holder';
 import { nodeCrypto, NodeCryptoForTests } from './node-crypto-for-tests';
 import { provideSessionTesting, TEST_COGNITO, TEST_QUARRIX_API } from './fake-session';
+import { NoSigningCredentialsError, SigV4Client } from './sig-v4-client';
 import { SignedInUser } from './signed-in-user';
 import { NamedLock } from '../platform/named-lock';
 
@@ -448,8 +451,11 @@ describe('CognitoAuthService', () => {
       expect(lock.isBusy('key')).toBe(false);
     });
 
-    it('renews once for simultaneous checks, and then needs no request until expiry', async () => {
-      const { service, auth, identity, clock } = setup({ uid: 'install-1' }, { key: PER_USER_KEY });
+    it('renews once for simultaneous checks, and then needs no request while more than the margin is left', async () => {
+      const { service, auth, identity, clock, holder } = setup(
+        { uid: 'install-1' },
+        { key: PER_USER_KEY },
+      );
       auth.user = user();
       const checks = Array.from({ length: 5 }, () => firstValueFrom(service.checkAWSCredentials()));
       await settle();
@@ -458,12 +464,15 @@ describe('CognitoAuthService', () => {
       expect(results).toEqual([true, true, true, true, true]);
       expect(identity.calls).toHaveLength(1);
 
-      clock.advance(3600_000 - 1);
+      clock.advance(3600_000 - RENEWAL_MARGIN_MS - 1);
       expect(await runToEnd(firstValueFrom(service.checkAWSCredentials()), false)).toBe(true);
+      expect(identity.calls).toHaveLength(1);
       clock.advance(1);
-      // At the expiry itself a renewal is due: no margin is taken.
+      // With only the margin left a renewal is due: a request signed now could reach the
+      // gateway after the expiry.
       expect(await runToEnd(firstValueFrom(service.checkAWSCredentials()))).toBe(true);
       expect(identity.calls).toHaveLength(2);
+      expect(holder.credentials!.expireTime.getTime()).toBe(clock.now() + 3600_000);
     });
 
     it('renews silently after a restart from the stored user, install id and key', async () => {
@@ -534,6 +543,111 @@ describe('CognitoAuthService', () => {
       expect(identity.calls).toHaveLength(0);
       expect(holder.credentials).toMatchObject({ expired: true });
       expect(lock.isBusy('key')).toBe(false);
+    });
+
+    it.each([
+      ['during the token request', 'token', false],
+      ['during the exchange', 'exchange', false],
+      ['and a second user signs in during the exchange', 'exchange', true],
+    ] as const)(
+      'a sign-out %s leaves an empty credential store and a failed check',
+      async (_, when, secondSignIn) => {
+        const { service, auth, identity, holder, storage, lock } = setup(
+          { uid: 'install-1' },
+          { key: PER_USER_KEY },
+        );
+        auth.user = user();
+        vi.spyOn(console, 'error').mockImplementation(() => undefined);
+        const signOut = () => {
+          auth.signOutUser(true);
+          if (secondSignIn) auth.user = user({ id: 'u2', username: 'ozge.sahin@vantora.example' });
+        };
+        const exchange = identity.getCredentialsForIdentity.bind(identity);
+        vi.spyOn(identity, 'getCredentialsForIdentity').mockImplementation((...args) => {
+          const answer = exchange(...args);
+          if (when === 'exchange') signOut();
+          return answer;
+        });
+        const result = firstValueFrom(service.checkAWSCredentials());
+        await settle();
+        const token2 = expectToken2();
+        if (when === 'token') signOut();
+        token2.flush(tokenAnswer());
+        await expect(runToEnd(result, false)).rejects.toThrow(SIGNED_OUT_MEANWHILE);
+        expect(holder.credentials).toMatchObject({ accessKeyId: '', expired: true });
+        expect(service.tokenChange$.value).toBeNull();
+        expect(auth.user?.id ?? null).toBe(secondSignIn ? 'u2' : null);
+        expect(storage.get('user') === null).toBe(!secondSignIn);
+        expect(lock.isBusy('key')).toBe(false);
+        if (!secondSignIn) {
+          expect(await firstValueFrom(service.checkAWSCredentials())).toBe(false);
+        }
+      },
+    );
+
+    it('drops every held credential on sign-out: clients handed out before fail, none is handed out after', async () => {
+      const { service, auth, holder } = setup({ uid: 'install-1' }, { key: PER_USER_KEY });
+      auth.user = user();
+      expect(await runToEnd(firstValueFrom(service.checkAWSCredentials()))).toBe(true);
+      const signer = TestBed.inject(SigV4Client);
+      const endpoint = GATEWAY + '/quarrix';
+      const before = signer.newClient({
+        accessKey: holder.credentials!.accessKeyId,
+        secretKey: holder.credentials!.secretAccessKey,
+        sessionToken: holder.credentials!.sessionToken,
+        endpoint,
+      });
+      expect(service.tokenChange$.value).toMatchObject({
+        secretAccessKey: 'secret-1',
+        key: PER_USER_KEY,
+      });
+
+      auth.signOutUser(true);
+      expect(service.tokenChange$.value).toBeNull();
+      expect(signer.awsSigV4Client).toBeNull();
+      const after = signer.newClient({ accessKey: '', secretKey: '', endpoint });
+      for (const client of [before, after]) {
+        await expect(firstValueFrom(client.Get('/device/abc'))).rejects.toBeInstanceOf(
+          NoSigningCredentialsError,
+        );
+      }
+      // Nothing went out: the afterEach check finds no request.
+    });
+
+    it("a tab whose session another tab replaced renews nothing and keeps the new user's key", async () => {
+      const { service, auth, storage, secure } = setup(
+        { uid: 'install-1', user: JSON.stringify(user()) },
+        { key: PER_USER_KEY },
+      );
+      expect(auth.user?.id).toBe('u1');
+      const second = user({ id: 'u2', username: 'ozge.sahin@vantora.example' });
+      storage.set('user', JSON.stringify(second));
+      secure.data.set('key', 'second-user-key');
+      expect(await firstValueFrom(service.checkAWSCredentials())).toBe(false);
+      expect(auth.authStateChange$.value.state).toBe('signedOut');
+      expect(storage.get('user')).toBe(JSON.stringify(second));
+      expect(secure.data.get('key')).toBe('second-user-key');
+    });
+
+    it.each([
+      ['a renewal', (s: CognitoAuthService) => s.checkAWSCredentials()],
+      [
+        'the legacy login',
+        (s: CognitoAuthService) => s.login('demo.user@vantora.example', 'a'.repeat(32)),
+      ],
+    ])('sends no token or key of %s to a stored gateway over plain http', async (_, call) => {
+      const plain = {
+        ...user(),
+        cognito: { ...TEST_COGNITO, api_gateway_endpoint: 'http://gw.example.test/gateway' },
+      };
+      const { service } = setup(
+        { uid: 'install-1', user: JSON.stringify(plain) },
+        { key: PER_USER_KEY },
+      );
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await expect(runToEnd(firstValueFrom(call(service)), false)).rejects.toThrow(
+        "The account's gateway: the endpoint must use https unless it is a loopback address.",
+      );
     });
 
     it('drops the credentials on sign-out and keeps the region', async () => {

@@ -26,7 +26,9 @@ import {
 } from './crypto';
 import { describeFailure } from './failure-description';
 import { uuidV1 } from './ids';
+import { SigV4Client } from './sig-v4-client';
 import { SignedInUser } from './signed-in-user';
+import { checkedEndpoint } from './signing-endpoint';
 import { emptyCredentials } from './temporary-credentials';
 import { TokenRecord } from './token-record';
 import { Clock } from '../platform/clock';
@@ -42,6 +44,16 @@ export const API_ONLY_USER_NOT_ALLOWED = 'Authentication error. User can not acc
  */
 export const UNEXPECTED_ANSWER =
   'Unexpected answer: the sign-in answer could not be decrypted or read.';
+
+/**
+ * Credentials count as valid only while more than this many milliseconds remain
+ * before their expiry: a request signed in the last seconds could reach the
+ * gateway after it and be refused as expired.
+ */
+export const RENEWAL_MARGIN_MS = 60_000;
+
+/** The failure of a credential fetch whose sign-in ended (sign-out, or another sign-in) while it ran. */
+export const SIGNED_OUT_MEANWHILE = 'The user signed out while the credentials were being fetched.';
 
 /** Called with nothing on success, or with the failure. */
 export type DoneCallback = (failure?: unknown) => void;
@@ -70,6 +82,7 @@ export class CognitoAuthService {
   private readonly secureStorage = inject(SecureStorage);
   private readonly clock = inject(Clock);
   private readonly identityExchange = inject(CognitoIdentityExchange);
+  private readonly sigV4Client = inject(SigV4Client);
 
   /** "READY" after each successful credential fetch, "ERR" after each failed one. */
   readonly credentialsStateChange$ = new BehaviorSubject<'READY' | 'ERR' | null>(null);
@@ -93,9 +106,14 @@ export class CognitoAuthService {
     return defer(() => from(this.lock.run(KEY, () => this.checkUnderLock())));
   }
 
-  /** Replaces the credentials by an empty set; the region stays. */
+  /**
+   * Replaces the credentials by an empty set (the region stays), drops the token
+   * record with its keys and token, and the signed clients made from them.
+   */
   clearAWSCredentials(): void {
     this.holder.credentials = emptyCredentials();
+    this.tokenChange$.next(null);
+    this.sigV4Client.forgetClients();
   }
 
   /**
@@ -140,7 +158,7 @@ export class CognitoAuthService {
       const timestamp = this.timestamp();
       const signature = hmacSha256Hex(derived, timestamp);
       const url =
-        user.cognito.api_gateway_endpoint +
+        checkedEndpoint(user.cognito.api_gateway_endpoint, "The account's gateway") +
         '/quarrix/login?uid=' +
         uid +
         '&username=' +
@@ -195,13 +213,17 @@ export class CognitoAuthService {
    * with nothing on success or with the failure.
    */
   buildAWSCredentials(identityId: string, token: string, region: string, done: DoneCallback): void {
+    const session = this.authService.session;
     this.holder.region = region;
     // A set being fetched counts as expired, so a check meanwhile renews.
     this.holder.credentials = emptyCredentials();
-    void this.fetchCredentials(identityId, token, region).then(done, (failure: unknown) => {
-      this.credentialsStateChange$.next('ERR');
-      done(failure);
-    });
+    void this.fetchCredentials(identityId, token, region, session).then(
+      done,
+      (failure: unknown) => {
+        this.credentialsStateChange$.next('ERR');
+        done(failure);
+      },
+    );
   }
 
   /** HMAC-SHA256 keyed by the password over user name, provider name and gateway host; 64 lower-case hex characters. */
@@ -285,8 +307,15 @@ export class CognitoAuthService {
       finish(new Error('Nobody is signed in.'));
       return;
     }
+    const session = this.authService.session;
     const cognito = user.cognito;
-    const gateway = cognito.api_gateway_endpoint;
+    let gateway: string;
+    try {
+      gateway = checkedEndpoint(cognito.api_gateway_endpoint, "The account's gateway");
+    } catch (failure) {
+      finish(failure);
+      return;
+    }
     const provider = cognito.cognito_developer_provider_name;
     const timestamp = this.timestamp();
     const message = timestamp + provider + username + (identityId ? identityId : '');
@@ -320,15 +349,14 @@ export class CognitoAuthService {
         next: (answer) => {
           // Whatever goes wrong here must still end the call, or the credential lock stays held.
           try {
-            const current = this.authService.user;
             // A sign-out (or another sign-in) while the token request ran must not be undone
             // by storing this user again and fetching credentials for them.
-            if (current?.username !== user.username) {
-              finish(new Error('The user signed out while the credentials were being fetched.'));
+            if (this.authService.session !== session) {
+              finish(new Error(SIGNED_OUT_MEANWHILE));
               return;
             }
-            current.identity_id = current.identity_id ?? identityId ?? null;
-            this.authService.user = current;
+            user.identity_id = user.identity_id ?? identityId ?? null;
+            this.authService.user = user;
             const region = cognito.cognito_identity_pool_id.split(':')[0];
             this.buildAWSCredentials(answer.identityId, answer.token, region, finish);
           } catch (failure) {
@@ -348,15 +376,26 @@ export class CognitoAuthService {
     });
   }
 
-  /** The exchange and the announcements of its success; rejects with the exchange's failure. */
-  private async fetchCredentials(identityId: string, token: string, region: string): Promise<void> {
+  /**
+   * The exchange and the announcements of its success; rejects with the exchange's failure,
+   * or when the sign-in of `session` ended while it ran: nothing of it is then kept.
+   */
+  private async fetchCredentials(
+    identityId: string,
+    token: string,
+    region: string,
+    session: number,
+  ): Promise<void> {
     const credentials = await this.identityExchange.getCredentialsForIdentity(
       region,
       identityId,
       token,
     );
-    this.holder.credentials = credentials;
     const key = await this.secureStorage.get(KEY).catch(() => null);
+    if (this.authService.session !== session) {
+      throw new Error(SIGNED_OUT_MEANWHILE);
+    }
+    this.holder.credentials = credentials;
     this.tokenChange$.next({
       region,
       token,
@@ -373,13 +412,20 @@ export class CognitoAuthService {
   }
 
   private async checkUnderLock(): Promise<boolean> {
+    // A tab whose session ended in another tab stops here, before it signs or renews anything
+    // with what storage now holds for someone else.
+    if (this.authService.dropStaleSession()) {
+      return false;
+    }
     const user = this.authService.user;
     if (!user) {
       return false;
     }
     const credentials = this.holder.credentials;
     const renewalNeeded =
-      !credentials || credentials.expired || this.clock.now() >= credentials.expireTime.getTime();
+      !credentials ||
+      credentials.expired ||
+      this.clock.now() >= credentials.expireTime.getTime() - RENEWAL_MARGIN_MS;
     if (!renewalNeeded) {
       return true;
     }

@@ -17,6 +17,8 @@ import { SecureStorage } from '../platform/secure-storage';
 import { FakeSecureStorage } from '../platform/fake-secure-storage';
 import { BrowserInfo } from '../platform/browser-info';
 import { FakeBrowserInfo } from '../platform/fake-browser-info';
+import { FakeSessionSignal } from '../platform/fake-session-signal';
+import { SessionSignal } from '../platform/session-signal';
 
 /** Settings of the session tests; keys are dummies, never real values. */
 export const TEST_ENVIRONMENT = {
@@ -70,9 +72,15 @@ export class FakeCognitoIdentityExchange implements Pick<
 
 /** The ports, settings and identity service of the session layer, all faked. */
 export function provideSessionTesting(
-  options: { clock?: FakeClock; storage?: FakeDeviceStorage; secure?: FakeSecureStorage } = {},
+  options: {
+    clock?: FakeClock;
+    storage?: FakeDeviceStorage;
+    secure?: FakeSecureStorage;
+    signal?: FakeSessionSignal;
+  } = {},
 ) {
   const clock = options.clock ?? new FakeClock();
+  const signal = options.signal ?? new FakeSessionSignal();
   const storage = options.storage ?? new FakeDeviceStorage();
   const secure = options.secure ?? new FakeSecureStorage();
   const identity = new FakeCognitoIdentityExchange(clock);
@@ -86,6 +94,7 @@ export function provideSessionTesting(
     { provide: SecureStorage, useValue: secure },
     { provide: BrowserInfo, useValue: new FakeBrowserInfo() },
     { provide: CognitoIdentityExchange, useValue: identity },
+    { provide: SessionSignal, useValue: signal },
   ];
-  return { providers, clock, storage, secure, identity };
+  return { providers, clock, storage, secure, identity, signal };
 }

@@ -1,6 +1,10 @@
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  TestRequest,
+  provideHttpClientTesting,
+} from '@angular/common/http/testing';
 import { BehaviorSubject, of } from 'rxjs';
 
 import { AuthService, AuthState } from './auth.service';
@@ -10,6 +14,8 @@ import { ENVIRONMENT_CONFIG, EnvironmentConfig } from './environment-config';
 import { Clock, FakeClock } from '../platform/clock';
 import { SecureStorage } from '../platform/secure-storage';
 import { FakeSecureStorage } from '../platform/fake-secure-storage';
+import { FakeSessionSignal } from '../platform/fake-session-signal';
+import { SessionSignal } from '../platform/session-signal';
 
 /** Where the signed requests of the object and feature tests go. */
 export const TEST_GATEWAY = 'https://gw.test/gateway';
@@ -50,6 +56,7 @@ export function provideSignedRequestTesting(): Array<Provider | EnvironmentProvi
     },
     { provide: Clock, useValue: new FakeClock() },
     { provide: SecureStorage, useValue: new FakeSecureStorage() },
+    { provide: SessionSignal, useValue: new FakeSessionSignal() },
     { provide: CredentialHolder, useValue: holder },
     { provide: CognitoAuthService, useValue: { checkAWSCredentials: () => of(true) } },
     { provide: AuthService, useClass: StubAuthService },

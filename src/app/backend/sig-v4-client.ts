@@ -58,6 +58,8 @@ function headerRecord(headers: HttpHeaders): Record<string, string> {
 export class SigV4Client extends SigV4Signer {
   /** The client of the last `newClient` call that brought both keys; null before the first. */
   awsSigV4Client: AwsSigV4Client | null = null;
+  /** Counts `forgetClients` calls; a client made before the last one no longer signs. */
+  private generation = 0;
 
   constructor(
     private readonly http: HttpClient,
@@ -88,7 +90,11 @@ export class SigV4Client extends SigV4Signer {
       endpoint,
       pathComponent,
     };
-    const send = <T>(request: SigV4Request) => this.send<T>(request, state);
+    const generation = this.generation;
+    const send = <T>(request: SigV4Request) =>
+      generation === this.generation
+        ? this.send<T>(request, state)
+        : throwError(() => new NoSigningCredentialsError());
     const client: AwsSigV4Client = {
       ...state,
       Get: <T>(path: string, queryParams: QueryParams = {}, headers: HeaderMap = {}) =>
@@ -106,6 +112,15 @@ export class SigV4Client extends SigV4Signer {
     };
     this.awsSigV4Client = client;
     return client;
+  }
+
+  /**
+   * Drops the last client and makes every client handed out so far fail instead of
+   * signing: after a sign-out no request may carry the old credentials.
+   */
+  forgetClients(): void {
+    this.awsSigV4Client = null;
+    this.generation++;
   }
 
   /**

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, defer, map, throwError } from 'rxjs';
 
+import { AuthService } from './auth.service';
 import { CognitoAuthService } from './cognito-auth.service';
 import { CredentialHolder } from './credential-holder';
 import { describeFailure } from './failure-description';
@@ -23,28 +24,36 @@ export class SignedClientFactory {
   private readonly cognitoAuthService = inject(CognitoAuthService);
   private readonly holder = inject(CredentialHolder);
   private readonly secureStorage = inject(SecureStorage);
+  private readonly authService = inject(AuthService);
 
   /** One signed client for the endpoint that `endpoint` names once the credentials are valid. */
   client(endpoint: () => string): Observable<SignedClient> {
-    return defer(() => this.cognitoAuthService.checkAWSCredentials()).pipe(
-      map((valid) => {
-        if (!valid) {
-          throw new Error(NO_VALID_CREDENTIALS);
-        }
-        const credentials = this.holder.credentials;
-        return this.sigV4Client.newClient({
-          accessKey: credentials?.accessKeyId,
-          secretKey: credentials?.secretAccessKey,
-          sessionToken: credentials?.sessionToken,
-          region: this.holder.region,
-          endpoint: endpoint(),
-        });
-      }),
-      catchError((failure) => {
-        this.secureStorage.remove('key').catch(() => undefined);
-        console.error('Getting a signed client failed:', describeFailure(failure));
-        return throwError(() => failure);
-      }),
-    );
+    return defer(() => {
+      const session = this.authService.session;
+      return this.cognitoAuthService.checkAWSCredentials().pipe(
+        map((valid) => {
+          if (!valid) {
+            throw new Error(NO_VALID_CREDENTIALS);
+          }
+          const credentials = this.holder.credentials;
+          return this.sigV4Client.newClient({
+            accessKey: credentials?.accessKeyId,
+            secretKey: credentials?.secretAccessKey,
+            sessionToken: credentials?.sessionToken,
+            region: this.holder.region,
+            endpoint: endpoint(),
+          });
+        }),
+        catchError((failure) => {
+          // Only the key of the session that failed: after a sign-out and a new sign-in
+          // meanwhile, the stored key is the new user's.
+          if (this.authService.session === session) {
+            this.secureStorage.remove('key').catch(() => undefined);
+          }
+          console.error('Getting a signed client failed:', describeFailure(failure));
+          return throwError(() => failure);
+        }),
+      );
+    });
   }
 }

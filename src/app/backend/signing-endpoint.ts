@@ -51,3 +51,18 @@ export function splitSigningEndpoint(url: string): SigningEndpoint {
   }
   return { endpoint: `${scheme}://${authority}`, pathComponent: path };
 }
+
+/**
+ * `url` itself, when it passes the same rule as a signed endpoint. The unsigned
+ * sign-in requests carry passwords, their hashes, per-user signatures and tokens,
+ * so they may not go in the clear either. `what` names the endpoint in the failure.
+ */
+export function checkedEndpoint(url: string, what: string): string {
+  try {
+    splitSigningEndpoint(url);
+  } catch (error) {
+    const reason = error instanceof SigningEndpointError ? error.message : 'The endpoint is refused';
+    throw new SigningEndpointError(`${what}: ${reason.charAt(0).toLowerCase()}${reason.slice(1)}.`);
+  }
+  return url;
+}

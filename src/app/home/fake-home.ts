@@ -21,8 +21,10 @@ import { FakeAppShell } from '../platform/fake-app-shell';
 import { FakeBrowserInfo } from '../platform/fake-browser-info';
 import { FakeDeviceStorage } from '../platform/fake-device-storage';
 import { FakeSecureStorage } from '../platform/fake-secure-storage';
+import { FakeSessionSignal } from '../platform/fake-session-signal';
 import { FakeStatusBar } from '../platform/fake-status-bar';
 import { SecureStorage } from '../platform/secure-storage';
+import { SessionSignal } from '../platform/session-signal';
 import { StatusBar } from '../platform/status-bar';
 
 /** The demo user as the session keeps it. */
@@ -66,6 +68,7 @@ export function provideHomeTesting(storage = new FakeDeviceStorage()) {
   const analytics = new FakeAnalytics();
   const shell = new FakeAppShell();
   const statusBar = new FakeStatusBar();
+  const signal = new FakeSessionSignal();
   const providers: (Provider | EnvironmentProviders)[] = [
     provideHttpClient(),
     provideHttpClientTesting(),
@@ -78,11 +81,12 @@ export function provideHomeTesting(storage = new FakeDeviceStorage()) {
     },
     { provide: DeviceStorage, useValue: storage },
     { provide: SecureStorage, useValue: new FakeSecureStorage() },
+    { provide: SessionSignal, useValue: signal },
     { provide: BrowserInfo, useValue: new FakeBrowserInfo() },
     { provide: Analytics, useValue: analytics },
     { provide: AppShell, useValue: shell },
     { provide: StatusBar, useValue: statusBar },
     { provide: SignedClientFactory, useValue: silentClients },
   ];
-  return { providers, storage, analytics, shell, statusBar };
+  return { providers, storage, analytics, shell, statusBar, signal };
 }

@@ -6,6 +6,7 @@ import { EMPTY, of } from 'rxjs';
 import { AuthService } from '../backend/auth.service';
 import { BroadcastService } from '../backend/broadcast.service';
 import { FakeDeviceStorage } from '../platform/fake-device-storage';
+import { FakeSessionSignal } from '../platform/fake-session-signal';
 import { HomeComponent } from './home.component';
 import { DEMO_USER, provideHomeTesting } from './fake-home';
 
@@ -59,8 +60,38 @@ describe('HomeComponent', () => {
     });
   });
 
+  it('made for a user who signed in after an earlier sign-out, leaves that sign-out alone', () => {
+    const { providers, storage } = provideHomeTesting();
+    const navigate = vi.fn(() => Promise.resolve(true));
+    TestBed.configureTestingModule({
+      providers: [
+        ...providers,
+        {
+          provide: Router,
+          useValue: {
+            url: '/',
+            navigate,
+            navigateByUrl: navigate,
+            currentNavigation: signal(null),
+          },
+        },
+        { provide: ActivatedRoute, useValue: { data: EMPTY } },
+      ],
+    });
+    const auth = TestBed.inject(AuthService);
+    auth.authStateChange$.next({ state: 'signedOut', user: null });
+    // Another tab signed in since; this tab's guard let the new user in.
+    storage.set('user', JSON.stringify(DEMO_USER));
+    storage.set('uid', 'install-2');
+    expect(auth.user?.id).toBe(DEMO_USER.id);
+    TestBed.runInInjectionContext(() => new HomeComponent()).ngOnInit();
+    expect(navigate).not.toHaveBeenCalled();
+    expect(storage.get('uid')).toBe('install-2');
+  });
+
   describe('in the running app', () => {
     let storage: FakeDeviceStorage;
+    let sessionSignal: FakeSessionSignal;
     let harness: RouterTestingHarness;
     let router: Router;
     let auth: AuthService;
@@ -75,6 +106,7 @@ describe('HomeComponent', () => {
     beforeEach(async () => {
       const testing = provideHomeTesting();
       storage = testing.storage;
+      sessionSignal = testing.signal;
       TestBed.configureTestingModule({ providers: testing.providers });
       auth = TestBed.inject(AuthService);
       router = TestBed.inject(Router);
@@ -101,6 +133,19 @@ describe('HomeComponent', () => {
       auth.signOutUser();
       await settle();
       expect(router.url).toBe('/auth/login');
+      expect(Object.fromEntries(storage.data)).toEqual({ lang: 'tu', first_time_lang: 'false' });
+    });
+
+    it('follows a sign-out in another tab to the login screen, keeping what that tab left', async () => {
+      await harness.navigateByUrl('/leaderBoard');
+      // The other tab's sign-out cleared the shared storage but the language keys.
+      storage.clear();
+      storage.set('lang', 'tu');
+      storage.set('first_time_lang', 'false');
+      sessionSignal.signOutElsewhere();
+      await settle();
+      expect(router.url).toBe('/auth/login');
+      expect(auth.user).toBeNull();
       expect(Object.fromEntries(storage.data)).toEqual({ lang: 'tu', first_time_lang: 'false' });
     });
 

@@ -88,27 +88,27 @@ export class HomeComponent implements OnInit, OnDestroy {
       });
   }
 
-  /** Follows the auth state until the shell is destroyed. */
+  /**
+   * Follows the auth state until the shell is destroyed. The state replayed at
+   * subscription is history when it is "signedOut": the guard only lets the shell be
+   * made for a signed-in user, whose sign-in (in another tab, say) came after it.
+   */
   watchAuthStateChanges(): void {
+    let replayed = true;
     this.authService.authStateChange$.pipe(takeUntil(this.stop)).subscribe((event) => {
       if (event.state === 'signedIn') {
         this.userIsAdmin = event.user?.role === 'Admin';
-      } else if (event.state === 'signedOut') {
+      } else if (event.state === 'signedOut' && !replayed) {
         this.processSignOutEvent();
       }
     });
+    replayed = false;
   }
 
   /** Clears storage but the language keys and opens the login screen. */
   processSignOutEvent(): void {
     const accountId = this.storage.get('accountId');
-    const lang = this.storage.get('lang');
-    const firstTimeLang = this.storage.get('first_time_lang');
-    this.storage.clear();
-    if (lang !== null) {
-      this.storage.set('lang', lang);
-      if (firstTimeLang !== null) this.storage.set('first_time_lang', firstTimeLang);
-    }
+    this.authService.clearStorageKeepingLanguage();
     void this.router.navigate(
       ['/auth/login'],
       accountId ? { queryParams: { account: accountId } } : {},

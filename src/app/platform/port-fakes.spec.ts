@@ -11,6 +11,8 @@ import { InAppBrowser } from './in-app-browser';
 import { NativeMediaPlayer } from './native-media-player';
 import { SecureStorage } from './secure-storage';
 import { SystemBrowserView } from './system-browser-view';
+import { FakeSessionSignal } from './fake-session-signal';
+import { SessionSignal } from './session-signal';
 
 // The ports carry a root factory for their browser implementation; a fake given with useClass
 // must still be the fake, not an inherited browser implementation.
@@ -22,6 +24,7 @@ describe('port fakes', () => {
     ['system browser view', SystemBrowserView, FakeSystemBrowserView],
     ['in-app browser', InAppBrowser, FakeInAppBrowser],
     ['native media player', NativeMediaPlayer, FakeNativeMediaPlayer],
+    ['session signal', SessionSignal, FakeSessionSignal],
   ] as const)('useClass gives the fake %s', (_, port, fake) => {
     TestBed.configureTestingModule({ providers: [{ provide: port, useClass: fake }] });
     expect(TestBed.inject(port as never)).toBeInstanceOf(fake);
