@@ -194,6 +194,22 @@ test.describe('push messages', () => {
     ).toHaveLength(2);
   });
 
+  test('a message that arrives on another screen opens its notice there', async ({ page }) => {
+    await passPrompts(page);
+    await navigateInApp(page, '/leaderBoard');
+    await expect(page.getByTestId('profile-name')).toHaveCount(0);
+    await clearRequestLog(page);
+    await pushMessage(page, 'Aylin Kaya has reacted to your feedback');
+
+    await expect(page.locator('quarrix-webapp-push-notification')).toHaveCount(1);
+    await expect(page.locator('quarrix-webapp-push-notification')).toContainText('Aylin Kaya');
+    await expect(page).toHaveURL(/\/leaderBoard$/);
+    // No dashboard is open, so no activity list is asked for.
+    expect(
+      await requestsTo(page, 'POST', '/stage/vantora-brivo/recent-activity-paginate'),
+    ).toHaveLength(0);
+  });
+
   test('after sign-out the old registration no longer delivers messages', async ({ page }) => {
     await passPrompts(page);
     await page.getByTestId('sign-out').click();

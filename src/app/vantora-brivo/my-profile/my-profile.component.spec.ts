@@ -481,25 +481,22 @@ describe('MyProfileComponent', () => {
       });
     });
 
-    it('a push message opens the notice with its text and picture and reloads the activity once', async () => {
+    it("a push message reloads the activity once; its notice is the registration's to open", async () => {
       const reload = vi.spyOn(RecentActivityComponent.prototype, 'getRecentActivity');
       await loaded();
       reload.mockClear();
       push.messages.next({ message: 'Aylin has reacted to your feedback' });
-      const [notice] = modal.of(PushNotificationModalComponent);
-      expect(notice!.options).toEqual({ backdrop: 'static', size: 'lg' });
-      expect(notice!.componentInstance).toEqual({
-        notificationText: 'Aylin has reacted to your feedback',
-        image: '',
-      });
       expect(reload).toHaveBeenCalledTimes(1);
+      expect(modal.of(PushNotificationModalComponent)).toHaveLength(0);
     });
 
     it('a closed dashboard no longer answers push messages', async () => {
+      const reload = vi.spyOn(RecentActivityComponent.prototype, 'getRecentActivity');
       const { fixture } = await loaded();
       fixture.destroy();
+      reload.mockClear();
       push.messages.next({ message: 'late' });
-      expect(modal.of(PushNotificationModalComponent)).toHaveLength(0);
+      expect(reload).not.toHaveBeenCalled();
       // Closing drops one more entry of the page history.
       expect(prevPage.calls).toBe(2);
     });

@@ -33,7 +33,6 @@ import { Clock } from '../../platform/clock';
 import { DeviceFiles } from '../../platform/device-files';
 import { DeviceStorage } from '../../platform/device-storage';
 import { ImageCrop } from '../../platform/image-crop';
-import { PushMessage } from '../../platform/push-notifications';
 import { VideoPlayerHandle } from '../../platform/video-player';
 import { SpinnerComponent } from '../../spinner.component';
 import { BusyIndicatorComponent } from '../busy-indicator/busy-indicator.component';
@@ -42,7 +41,6 @@ import { DailyHuddleModalComponent } from '../daily-huddle-modal/daily-huddle-mo
 import { ImageSelectOptionModalComponent } from '../image-select-option-modal/image-select-option-modal.component';
 import { LogOutConfirmationModalComponent } from '../log-out-confirmation-modal/log-out-confirmation-modal.component';
 import { PrevPageService } from '../prev-page.service';
-import { PushNotificationModalComponent } from '../push-notification-modal/push-notification-modal.component';
 import { ReferralPromptModalComponent } from '../referral-prompt-modal/referral-prompt-modal.component';
 import { CultureVideo } from '../tv-broadcast-records';
 import { TvBroadcastService } from '../tv-broadcast.service';
@@ -441,24 +439,15 @@ export class MyProfileComponent implements OnInit, OnDestroy {
 
   // Push messages
 
-  /** Binds this visit to the session's push registration until the dashboard closes. */
+  /**
+   * Binds this visit to the session's push registration until the dashboard closes; the
+   * registration opens the notice of each message, and the dashboard reloads its activity.
+   */
   updateWithPusNotification(): void {
     this.push
       .start()
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((message) => this.showPushMessage(message));
-  }
-
-  private showPushMessage(message: PushMessage): void {
-    const ref = this.modalService.open(PushNotificationModalComponent, {
-      backdrop: 'static',
-      size: 'lg',
-    });
-    const notice = ref.componentInstance as PushNotificationModalComponent;
-    notice.notificationText = message.message ?? '';
-    notice.image = message.image ?? '';
-    ref.result.catch(() => undefined);
-    this.recentActivity()?.getRecentActivity();
+      .subscribe(() => this.recentActivity()?.getRecentActivity());
   }
 
   // Culture videos
