@@ -530,6 +530,33 @@ describe('MyProfileComponent', () => {
     expect(fixture.componentInstance.socialFeedUnseen()).toBe(2);
   });
 
+  it.each<[string, () => void]>([
+    ['a refused read (500)', () => objects.profile.error(new Error('500 Internal Server Error'))],
+    ['a forbidden read (403)', () => objects.profile.error(new Error('403 Forbidden'))],
+    ['a dropped connection', () => objects.profile.error(new Error('0 Unknown Error'))],
+    ['an answer that is not an object', () => objects.profile.next('<html>' as never)],
+    ['an error record', () => objects.profile.next({ message: 'Forbidden' } as never)],
+    ['a list', () => objects.profile.next([profile()] as never)],
+    ["another user's object", () => objects.profile.next(profile({ deviceId: 'someone-else' }))],
+  ])('after %s the balance stays blank, as while loading', async (_, answer) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { fixture, component } = await create();
+    noUpdate();
+    await flush();
+    fixture.detectChanges();
+    const balance = () =>
+      (fixture.nativeElement as HTMLElement).querySelector('[data-testid="balance"]')?.textContent;
+    expect(balance()?.trim()).toBe('');
+    answer();
+    await flush();
+    fixture.detectChanges();
+    expect(balance()?.trim()).toBe('');
+    expect(component.profileUnavailable()).toBe(true);
+    expect(component.userDetailsObject()).toBeNull();
+    expect(storage.get('accountHolderDetails')).toBeNull();
+    expect(push.starts).toBe(0);
+  });
+
   describe('sign-out', () => {
     it.each([
       ['"logout" signs out', 'logout', 1],

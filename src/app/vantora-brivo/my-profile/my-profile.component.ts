@@ -265,7 +265,9 @@ export class MyProfileComponent implements OnInit, OnDestroy {
       .subscribe({
         next: (object) => {
           hide();
-          if (!object || typeof object !== 'object' || Array.isArray(object)) {
+          // Only the user's own record counts; any other answer says nothing about them.
+          if (!isOwnProfile(object, accountId)) {
+            console.error("Profile could not be read: the answer is not the user's object.");
             this.profileUnavailable.set(true);
             return;
           }
@@ -641,6 +643,15 @@ export class MyProfileComponent implements OnInit, OnDestroy {
       }
     });
   }
+}
+
+function isOwnProfile(object: unknown, accountId: string): object is UserProfileObject {
+  return (
+    typeof object === 'object' &&
+    object !== null &&
+    !Array.isArray(object) &&
+    (object as Partial<UserProfileObject>).deviceId === accountId
+  );
 }
 
 function toCount(value: unknown): number {

@@ -14,7 +14,7 @@ import { PushNotificationModalComponent } from '../../push-notification-modal/pu
 import { ReactionKind, ReactionService } from '../../reaction/reaction.service';
 import { DEFAULT_AVATAR } from '../../reactions/reaction-user';
 import { ReactionsComponent } from '../../reactions/reactions.component';
-import { hasNextPage, newestFirst, readActivityPage } from './activity-page';
+import { hasNextPage, isActivityAnswer, newestFirst, readActivityPage } from './activity-page';
 import { showDefaultAvatar } from '../../reactions/default-avatar';
 
 /**
@@ -43,6 +43,8 @@ export class RecentActivityComponent {
   readonly lastEvaluatedKeysReceived = signal<unknown>(undefined);
   readonly lastEvaluatedKeysSent = signal<unknown>(undefined);
   readonly receivedBrivosHistory = signal(true);
+  /** A first page has been read: only then does an empty list mean there is no activity. */
+  readonly listed = signal(false);
   /** A next page is loading; the dashboard's busy indicator covers the screen meanwhile. */
   readonly busy = signal(false);
 
@@ -83,12 +85,17 @@ export class RecentActivityComponent {
     }
     this.firstLoad = forkJoin([this.recognizeService.getRecentActivity(sent), this.recognizeService.getRecentActivity(received)]).subscribe({
       next: ([sentAnswer, receivedAnswer]) => {
+        if (!isActivityAnswer(sentAnswer, 'sent') || !isActivityAnswer(receivedAnswer, 'received')) {
+          console.error('Recent activity not loaded: the answer is not an activity list.');
+          return;
+        }
         const sentPage = readActivityPage(sentAnswer, 'sent');
         const receivedPage = readActivityPage(receivedAnswer, 'received');
         this.lastEvaluatedKeysSent.set(sentPage.key);
         this.lastEvaluatedKeysReceived.set(receivedPage.key);
         this.sentBrivos.set(sentPage.rows);
         this.receivedBrivos.set(receivedPage.rows);
+        this.listed.set(true);
       },
       error: (error: unknown) => console.error('Recent activity not loaded: ' + describeFailure(error)),
     });
