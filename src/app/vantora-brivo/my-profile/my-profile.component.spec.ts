@@ -745,7 +745,7 @@ describe('MyProfileComponent', () => {
       expect(recognize.profilePicture).toBeUndefined();
     });
 
-    describe('the file road', () => {
+    describe('chosen picture files', () => {
       /** An image element that loads whatever it is given at once. */
       class LoadingImage {
         onload: (() => void) | null = null;
@@ -773,9 +773,16 @@ describe('MyProfileComponent', () => {
       };
 
       it.each([
-        [100000, 'unchanged:100000', 'data:image/png;base64,U01BTEw=', 'U01BTEw='],
-        [100001, 'resize:100001', 'data:image/jpeg;base64,UkVTSVpFRA==', 'UkVTSVpFRA=='],
-      ])('a file of %i bytes is sent %s', async (size, prepared, shown, sent) => {
+        [100000, 'unchanged:100000', 'data:image/png;base64,U01BTEw=', 'U01BTEw=', /holiday\.png$/],
+        // Scaled pictures are JPEGs, and their name says so.
+        [
+          100001,
+          'resize:100001',
+          'data:image/jpeg;base64,UkVTSVpFRA==',
+          'UkVTSVpFRA==',
+          /holiday\.JPEG$/,
+        ],
+      ])('a file of %i bytes is sent %s', async (size, prepared, shown, sent, name) => {
         const { component } = await withProfile();
         component.onFileChange(choose(size));
         expect(component.profileImageUploading()).toBe(true);
@@ -786,9 +793,34 @@ describe('MyProfileComponent', () => {
           {
             base64: sent,
             bucket: 'users-profile-images-prod',
-            name: expect.stringMatching(/^[0-9a-f-]{36}holiday\.png$/),
+            name: expect.stringMatching(new RegExp('^[0-9a-f-]{36}' + name.source)),
           },
         ]);
+      });
+
+      // A plain browser's camera and gallery hand over the chosen file itself.
+      it.each([
+        ['a small JPEG is sent as it is', 'image/jpeg', 3, 'unchanged:3'],
+        ['a large JPEG is scaled', 'image/jpeg', 100001, 'resize:100001'],
+        ['a small PNG is re-encoded as the JPEG its name says', 'image/png', 3, 'resize:3'],
+        ['a GIF is re-encoded too', 'image/gif', 3, 'resize:3'],
+      ])('from the browser gallery, %s', async (_, type, size, prepared) => {
+        camera.deliversOriginals = true;
+        recognize.loadSmallSizeImages = (file: Blob) => {
+          recognize.prepared.push('unchanged:' + file.size);
+          return of('data:image/jpeg;base64,U01BTEw=');
+        };
+        files.dataUrl = `data:${type};base64,` + btoa('\xff'.repeat(size));
+        const { component } = await withProfile();
+        component.takePicture();
+        modal.of(ImageSelectOptionModalComponent)[0]!.close('gallery');
+        await flush();
+        await flush();
+        expect(recognize.prepared).toEqual([prepared]);
+        const [upload] = recognize.uploads;
+        expect(upload?.name).toMatch(/^[0-9a-f-]{36}\.JPEG$/);
+        expect(component.profilePicture()).toMatch(/^data:image\/jpeg;base64,/);
+        expect(component.profilePicture()).toBe('data:image/jpeg;base64,' + upload?.base64);
       });
 
       it('no chosen file uploads nothing', async () => {

@@ -52,6 +52,7 @@ import { isTrue } from './is-true';
 import { DEVICE_TYPE_KEY, PushRegistrationService } from './push-registration.service';
 import { RecentActivityComponent } from './recent-activity/recent-activity.component';
 import { SocialFeedComponent } from './social-feed/social-feed.component';
+import { PictureRoad, dataUrlToBlob, needsScaling, uploadedFileName } from './picture-preparation';
 import { isUploadFailure } from './upload-failure';
 import { weekTotal } from './week-total';
 
@@ -59,8 +60,6 @@ import { weekTotal } from './week-total';
 export const DEFAULT_PROFILE_PICTURE = 'assets/img/forgotpass-nuvi.png';
 /** How long the upload spinner shows at most. */
 export const UPLOAD_SPINNER_MS = 3000;
-/** Files above this size are scaled down before upload. */
-export const SMALL_FILE_LIMIT = 100000;
 
 /** The app-version object's "a.force_update"; "No" alone lets the user skip. */
 type ForceUpdate = string;
@@ -566,9 +565,26 @@ export class MyProfileComponent implements OnInit, OnDestroy {
         return this.file.readAsDataURL(directory, name);
       })
       .then(
-        (dataUrl) => this.UploadPhoto(dataUrl.slice(dataUrl.lastIndexOf(',') + 1)),
+        (dataUrl) =>
+          this.camera.deliversOriginals
+            ? this.uploadOriginal(dataUrl)
+            : this.UploadPhoto(dataUrl.slice(dataUrl.lastIndexOf(',') + 1)),
         () => undefined,
       );
+  }
+
+  /**
+   * A picture a plain browser handed over as the chosen file: prepared like a file-road
+   * picture and, like every camera picture, uploaded as a JPEG.
+   */
+  private uploadOriginal(dataUrl: string): void {
+    this.startUploadSpinner();
+    const file = dataUrlToBlob(dataUrl);
+    if (!file) {
+      console.error('Picture could not be read.');
+      return;
+    }
+    this.prepareAndUpload(file, 'camera', () => uuidV1() + '.JPEG');
   }
 
   UploadPhoto(base64: string): void {
@@ -581,17 +597,25 @@ export class MyProfileComponent implements OnInit, OnDestroy {
     this.startUploadSpinner();
     const chosen = (event.target as HTMLInputElement | null)?.files?.[0];
     if (!chosen) return;
+    this.prepareAndUpload(
+      chosen,
+      'file',
+      (dataUrl) => uuidV1() + uploadedFileName(chosen.name, dataUrl),
+    );
+  }
+
+  /** Loads the picture, scales it where its road needs that, then shows and uploads it. */
+  private prepareAndUpload(file: Blob, road: PictureRoad, name: (dataUrl: string) => string): void {
     const image = new Image();
-    const objectUrl = URL.createObjectURL(chosen);
+    const objectUrl = URL.createObjectURL(file);
     image.onload = () => {
       URL.revokeObjectURL(objectUrl);
-      const dataUrl$ =
-        chosen.size > SMALL_FILE_LIMIT
-          ? this.vantoraService.resize(image, chosen)
-          : this.vantoraService.loadSmallSizeImages(chosen);
+      const dataUrl$ = needsScaling(file, road)
+        ? this.vantoraService.resize(image, file)
+        : this.vantoraService.loadSmallSizeImages(file);
       dataUrl$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
         next: (dataUrl) =>
-          this.upload(dataUrl.slice(dataUrl.indexOf(',') + 1), uuidV1() + chosen.name, dataUrl),
+          this.upload(dataUrl.slice(dataUrl.indexOf(',') + 1), name(dataUrl), dataUrl),
         error: (error: unknown) =>
           console.error('Picture could not be prepared: ' + describeFailure(error)),
       });
