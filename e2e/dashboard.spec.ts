@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './support/test';
 import {
   closeCultureVideos,
+  closeStartPrompts,
   DEMO_ACCOUNT_ID,
   navigateInApp,
   passPrompts,
@@ -194,21 +195,57 @@ test('confirming sign-out ends at the login screen; Close keeps the user signed 
   expect(await page.evaluate(() => localStorage.getItem('accountHolderDetails'))).toBeNull();
 });
 
-test('a profile that cannot be read leaves the dashboard empty but usable', async ({ page }) => {
-  await failRequests(page, {
-    method: 'GET',
-    path: `/stage/vantora-brivo/device/${DEMO_ACCOUNT_ID}`,
-    status: 500,
-  });
+const PROFILE_PATH = `/stage/vantora-brivo/device/${DEMO_ACCOUNT_ID}`;
+
+test.describe('a profile that cannot be read leaves the dashboard empty but usable', () => {
+  const failures: [string, (page: Page) => Promise<void>][] = [
+    ['500', (page) => failRequests(page, { method: 'GET', path: PROFILE_PATH, status: 500 })],
+    ['403', (page) => failRequests(page, { method: 'GET', path: PROFILE_PATH, status: 403 })],
+    ['dropped', (page) => failRequests(page, { method: 'GET', path: PROFILE_PATH, drop: true })],
+    [
+      'not JSON',
+      (page) => failRequests(page, { method: 'GET', path: PROFILE_PATH, malformed: true }),
+    ],
+    [
+      'wrong shape',
+      (page) =>
+        page.route(`**${PROFILE_PATH}`, (route) =>
+          route.fulfill({ contentType: 'application/json', body: '{"message":"Forbidden"}' }),
+        ),
+    ],
+  ];
+  for (const [name, fail] of failures) {
+    test(name, async ({ page }) => {
+      await fail(page);
+      await signIn(page);
+      await expect(page.getByTestId('busy-indicator')).toHaveCount(0);
+      // The culture videos and the feed load on their own; with no last-seen time every post is new.
+      await closeCultureVideos(page);
+      await expect(page.getByTestId('feed-count')).toHaveText('6');
+      // What could not be read stays blank: no balance, and no claim that nothing happened.
+      await expect(page.getByTestId('balance')).toHaveText('');
+      await expect(page.getByTestId('received-panel')).toBeVisible();
+      await expect(page.getByText('No recent activity')).toHaveCount(0);
+      await expect(page.getByTestId('referral-prompt')).toHaveCount(0);
+      await page.getByTestId('tile-leaders').click();
+      await expect(page).toHaveURL(/\/leaderBoard$/);
+    });
+  }
+});
+
+test('a user with no activity is told so', async ({ page }) => {
+  await page.route('**/stage/vantora-brivo/recent-activity-paginate', (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: '[{"receivedBrivos":[],"sentBrivos":[]}]',
+    }),
+  );
   await signIn(page);
-  await expect(page.getByTestId('balance')).toHaveText('0');
-  await expect(page.getByTestId('referral-prompt')).toHaveCount(0);
-  await expect(page.getByTestId('busy-indicator')).toHaveCount(0);
-  // The culture videos and the feed load on their own; with no last-seen time every post is new.
-  await closeCultureVideos(page);
-  await expect(page.getByTestId('feed-count')).toHaveText('6');
-  await page.getByTestId('tile-leaders').click();
-  await expect(page).toHaveURL(/\/leaderBoard$/);
+  await closeStartPrompts(page);
+  await expect(page.getByTestId('balance')).toHaveText('340');
+  await expect(page.getByTestId('received-panel')).toContainText('No recent activity');
+  await page.getByTestId('tab-sent').click();
+  await expect(page.getByTestId('sent-panel')).toContainText('No recent activity');
 });
 
 test.describe('app update', () => {

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { expect, test, type Page } from './support/test';
 import {
   closeCultureVideos,
+  closeStartPrompts,
   DEMO_ACCOUNT_ID,
   DEMO_USER,
   navigateInApp,
@@ -10,6 +11,7 @@ import {
   signIn,
 } from './support/app';
 import { clearRequestLog, failRequests, requestsTo, resetBackend } from './support/backend-control';
+import { withExifOrientation } from '../src/app/platform/exif-orientation-segment';
 
 const AVATAR = readFileSync(join(__dirname, 'fixtures', 'avatar.jpg'));
 
@@ -96,6 +98,70 @@ test.describe('profile picture', () => {
           .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth),
       )
       .toBe(64);
+  });
+
+  test('a large photo taken sideways (EXIF Orientation 6) goes up scaled, upright and as a JPEG', async ({
+    page,
+  }) => {
+    await closeStartPrompts(page);
+    // The camera stored it 1600 wide and 800 high, red on the left and blue on the right, with
+    // a noisy band between them so that the file is large; upright it is red above blue.
+    const stored = await page.evaluate(() => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 1600;
+      canvas.height = 800;
+      const context = canvas.getContext('2d')!;
+      context.fillStyle = '#ff0000';
+      context.fillRect(0, 0, 800, 800);
+      context.fillStyle = '#0000ff';
+      context.fillRect(800, 0, 800, 800);
+      const noise = context.getImageData(700, 0, 200, 800);
+      for (let i = 0; i < noise.data.length; i++) noise.data[i] = (i * 7919) % 251;
+      context.putImageData(noise, 700, 0);
+      return canvas.toDataURL('image/jpeg', 0.95).split(',')[1]!;
+    });
+    const photo = Buffer.from(withExifOrientation(Buffer.from(stored, 'base64'), 6));
+    expect(photo.length).toBeGreaterThan(100000);
+
+    // The request log keeps small bodies only; this one is read as it leaves the page.
+    const upload = page.waitForRequest(
+      (request) => request.method() === 'POST' && request.url().endsWith('/gateway/quarrix/s3'),
+    );
+    await page.getByTestId('add-picture').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('use-gallery').click();
+    await (await chooser).setFiles({ name: 'sideways.jpg', mimeType: 'image/jpeg', buffer: photo });
+
+    const body = (await upload).postDataJSON() as { file: string; name: string };
+    expect(body.name).toMatch(/^[0-9a-f-]{36}\.JPEG$/);
+    const uploaded = Buffer.from(body.file, 'base64');
+    expect([...uploaded.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+    await expect(page.getByTestId('profile-picture')).toHaveAttribute(
+      'src',
+      'data:image/jpeg;base64,' + body.file,
+    );
+
+    const seen = await page.evaluate(async (base64) => {
+      const image = new Image();
+      image.src = 'data:image/jpeg;base64,' + base64;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.naturalWidth;
+      canvas.height = image.naturalHeight;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(image, 0, 0);
+      const at = (x: number, y: number) => [...context.getImageData(x, y, 1, 1).data.slice(0, 3)];
+      return {
+        size: [image.naturalWidth, image.naturalHeight],
+        top: at(256, 150),
+        bottom: at(256, 870),
+      };
+    }, body.file);
+    expect(seen.size).toEqual([512, 1024]);
+    const isRed = ([r, g, b]: number[]) => r! > 200 && g! < 60 && b! < 60;
+    const isBlue = ([r, g, b]: number[]) => b! > 200 && r! < 60 && g! < 60;
+    expect(isRed(seen.top), `top ${seen.top}`).toBe(true);
+    expect(isBlue(seen.bottom), `bottom ${seen.bottom}`).toBe(true);
   });
 
   test('a failed upload brings the old picture back', async ({ page }) => {
@@ -192,6 +258,22 @@ test.describe('push messages', () => {
     expect(
       await requestsTo(page, 'POST', '/stage/vantora-brivo/recent-activity-paginate'),
     ).toHaveLength(2);
+  });
+
+  test('a message that arrives on another screen opens its notice there', async ({ page }) => {
+    await closeStartPrompts(page);
+    await navigateInApp(page, '/leaderBoard');
+    await expect(page.getByTestId('profile-name')).toHaveCount(0);
+    await clearRequestLog(page);
+    await pushMessage(page, 'Aylin Kaya has reacted to your feedback');
+
+    await expect(page.locator('quarrix-webapp-push-notification')).toHaveCount(1);
+    await expect(page.locator('quarrix-webapp-push-notification')).toContainText('Aylin Kaya');
+    await expect(page).toHaveURL(/\/leaderBoard$/);
+    // No dashboard is open, so no activity list is asked for.
+    expect(
+      await requestsTo(page, 'POST', '/stage/vantora-brivo/recent-activity-paginate'),
+    ).toHaveLength(0);
   });
 
   test('after sign-out the old registration no longer delivers messages', async ({ page }) => {

@@ -9,6 +9,7 @@ import { AuthService } from './auth.service';
 import { LeaderboardQuery } from './feature-records';
 import { jpegWithOrientation } from './jpeg-fixture';
 import { UserProfileObject } from './platform-object';
+import { PictureEngine } from '../platform/picture-engine';
 import { LoadedImage, RecognizeService, pictureObjectName } from './recognize.service';
 import {
   SentRequest,
@@ -176,9 +177,12 @@ describe('RecognizeService', () => {
       encoded: unknown[];
     }
     let drawn: Drawn;
+    let loadsUpright: boolean;
 
     beforeEach(() => {
       drawn = { width: 0, height: 0, transforms: [], draws: [], encoded: [] };
+      loadsUpright = false;
+      vi.spyOn(TestBed.inject(PictureEngine), 'appliesExifOrientation').mockImplementation(() => Promise.resolve(loadsUpright));
       const document = TestBed.inject(DOCUMENT);
       const realCreate = document.createElement.bind(document);
       vi.spyOn(document, 'createElement').mockImplementation(((tag: string) => {
@@ -229,6 +233,21 @@ describe('RecognizeService', () => {
       expect(drawn.transforms).toEqual(transform ? [transform] : []);
       expect(drawn.draws).toEqual([[0, 0, ...draw]]);
       expect(drawn.encoded).toEqual([['image/jpeg', 0.92]]);
+    });
+
+    // An engine that applies the orientation as it loads reports the upright size: a 3000x2000
+    // photo with Orientation 6 loads as 2000x3000 and is drawn upright without any turn.
+    it.each<[string, number, number, number | undefined, [number, number], [number, number]]>([
+      ['Orientation 6, loaded 2000x3000', 2000, 3000, 6, [682, 1024], [h3000, 1024]],
+      ['Orientation 3, loaded 2048x1024', 2048, 1024, 3, [1024, 512], [1024, 512]],
+      ['Orientation 8, small, loaded 300x400', 300, 400, 8, [300, 400], [300, 400]],
+    ])('on an engine that loads pictures upright, %s is only scaled', async (_, width, height, orientation, surface, draw) => {
+      loadsUpright = true;
+      const result = await firstValueFrom(service.resize(image(width, height), file(orientation)));
+      expect(result).toBe('data:image/jpeg;base64,RESIZED');
+      expect([drawn.width, drawn.height]).toEqual(surface);
+      expect(drawn.transforms).toEqual([]);
+      expect(drawn.draws).toEqual([[0, 0, ...draw]]);
     });
 
     it('fails resize and loadSmallSizeImages when the file cannot be read', async () => {

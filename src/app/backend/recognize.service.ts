@@ -32,6 +32,8 @@ import {
   TotalBrivosRequest,
 } from './feature-records';
 import { orientationTransform, swapsSides } from './image-orientation';
+import { PictureEngine } from '../platform/picture-engine';
+import { forkJoin, from } from 'rxjs';
 import { ObjectService } from './object.service';
 import { PlatformObjectUpdate, UserProfileObject } from './platform-object';
 import { S3Service } from './s3.service';
@@ -156,20 +158,24 @@ export class RecognizeService {
     );
   }
 
+  private readonly pictureEngine = inject(PictureEngine);
+
   /**
    * Prepares a picture for upload: its longest side at most 1024 pixels, turned upright by
    * its EXIF orientation, as a JPEG data address. Fails when the file cannot be read.
    */
   resize(image: LoadedImage, file: Blob): Observable<string> {
-    return readFile(file, 'arrayBuffer').pipe(
-      map(bytes => {
+    return forkJoin([readFile(file, 'arrayBuffer'), from(this.pictureEngine.appliesExifOrientation())]).pipe(
+      map(([bytes, loadedUpright]) => {
         const width = image.naturalWidth;
         const height = image.naturalHeight;
         // Small pictures keep their size; only large ones are cut down.
         const scale = Math.min(1, MAX_PICTURE_SIDE / Math.max(width, height));
         const w = width * scale;
         const h = height * scale;
-        const orientation = readExifOrientation(bytes as ArrayBuffer);
+        // An engine that turned the picture upright as it loaded it has given its upright
+        // size and draws it upright; turning it again would put it on its side.
+        const orientation = loadedUpright ? undefined : readExifOrientation(bytes as ArrayBuffer);
         const canvas = this.document.createElement('canvas');
         const swap = swapsSides(orientation);
         // A canvas takes whole pixels; the picture is drawn at the exact size.

@@ -19,11 +19,20 @@ export interface CameraOptions {
  */
 @Injectable({ providedIn: 'root', useFactory: () => new BrowserCamera() })
 export abstract class Camera {
+  /**
+   * True when the picture arrives as the chosen file itself, in its own format and size
+   * (a plain browser), so it still has to be prepared for upload; false when the camera
+   * hands over its own upright JPEG at the quality asked for.
+   */
+  abstract readonly deliversOriginals: boolean;
+
   /** Takes or picks a picture; yields its file address, rejects when none was taken. */
   abstract getPicture(options: CameraOptions): Promise<string>;
 }
 
 export class BrowserCamera extends Camera {
+  readonly deliversOriginals = true;
+
   getPicture(options: CameraOptions): Promise<string> {
     return new Promise<string>((resolve, reject) => {
       const input = document.createElement('input');

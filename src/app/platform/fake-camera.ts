@@ -5,6 +5,8 @@ import { Camera, CameraOptions } from './camera';
 @Injectable()
 export class FakeCamera extends Camera {
   readonly requests: CameraOptions[] = [];
+  /** As a phone camera by default; true plays a plain browser's file picker. */
+  deliversOriginals = false;
   nextPicture = 'file:///data/cache/picture.jpg?1700000000';
   failure: Error | null = null;
 

@@ -483,25 +483,22 @@ describe('MyProfileComponent', () => {
       });
     });
 
-    it('a push message opens the notice with its text and picture and reloads the activity once', async () => {
+    it("a push message reloads the activity once; its notice is the registration's to open", async () => {
       const reload = vi.spyOn(RecentActivityComponent.prototype, 'getRecentActivity');
       await loaded();
       reload.mockClear();
       push.messages.next({ message: 'Aylin has reacted to your feedback' });
-      const [notice] = modal.of(PushNotificationModalComponent);
-      expect(notice!.options).toEqual({ backdrop: 'static', size: 'lg' });
-      expect(notice!.componentInstance).toEqual({
-        notificationText: 'Aylin has reacted to your feedback',
-        image: '',
-      });
       expect(reload).toHaveBeenCalledTimes(1);
+      expect(modal.of(PushNotificationModalComponent)).toHaveLength(0);
     });
 
     it('a closed dashboard no longer answers push messages', async () => {
+      const reload = vi.spyOn(RecentActivityComponent.prototype, 'getRecentActivity');
       const { fixture } = await loaded();
       fixture.destroy();
+      reload.mockClear();
       push.messages.next({ message: 'late' });
-      expect(modal.of(PushNotificationModalComponent)).toHaveLength(0);
+      expect(reload).not.toHaveBeenCalled();
       // Closing drops one more entry of the page history.
       expect(prevPage.calls).toBe(2);
     });
@@ -533,6 +530,33 @@ describe('MyProfileComponent', () => {
     await flush();
     // Nothing counts as seen, so both posts are new.
     expect(fixture.componentInstance.socialFeedUnseen()).toBe(2);
+  });
+
+  it.each<[string, () => void]>([
+    ['a refused read (500)', () => objects.profile.error(new Error('500 Internal Server Error'))],
+    ['a forbidden read (403)', () => objects.profile.error(new Error('403 Forbidden'))],
+    ['a dropped connection', () => objects.profile.error(new Error('0 Unknown Error'))],
+    ['an answer that is not an object', () => objects.profile.next('<html>' as never)],
+    ['an error record', () => objects.profile.next({ message: 'Forbidden' } as never)],
+    ['a list', () => objects.profile.next([profile()] as never)],
+    ["another user's object", () => objects.profile.next(profile({ deviceId: 'someone-else' }))],
+  ])('after %s the balance stays blank, as while loading', async (_, answer) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { fixture, component } = await create();
+    noUpdate();
+    await flush();
+    fixture.detectChanges();
+    const balance = () =>
+      (fixture.nativeElement as HTMLElement).querySelector('[data-testid="balance"]')?.textContent;
+    expect(balance()?.trim()).toBe('');
+    answer();
+    await flush();
+    fixture.detectChanges();
+    expect(balance()?.trim()).toBe('');
+    expect(component.profileUnavailable()).toBe(true);
+    expect(component.userDetailsObject()).toBeNull();
+    expect(storage.get('accountHolderDetails')).toBeNull();
+    expect(push.starts).toBe(0);
   });
 
   describe('sign-out', () => {
@@ -723,7 +747,7 @@ describe('MyProfileComponent', () => {
       expect(recognize.profilePicture).toBeUndefined();
     });
 
-    describe('the file road', () => {
+    describe('chosen picture files', () => {
       /** An image element that loads whatever it is given at once. */
       class LoadingImage {
         onload: (() => void) | null = null;
@@ -751,9 +775,16 @@ describe('MyProfileComponent', () => {
       };
 
       it.each([
-        [100000, 'unchanged:100000', 'data:image/png;base64,U01BTEw=', 'U01BTEw='],
-        [100001, 'resize:100001', 'data:image/jpeg;base64,UkVTSVpFRA==', 'UkVTSVpFRA=='],
-      ])('a file of %i bytes is sent %s', async (size, prepared, shown, sent) => {
+        [100000, 'unchanged:100000', 'data:image/png;base64,U01BTEw=', 'U01BTEw=', /holiday\.png$/],
+        // Scaled pictures are JPEGs, and their name says so.
+        [
+          100001,
+          'resize:100001',
+          'data:image/jpeg;base64,UkVTSVpFRA==',
+          'UkVTSVpFRA==',
+          /holiday\.JPEG$/,
+        ],
+      ])('a file of %i bytes is sent %s', async (size, prepared, shown, sent, name) => {
         const { component } = await withProfile();
         component.onFileChange(choose(size));
         expect(component.profileImageUploading()).toBe(true);
@@ -764,9 +795,34 @@ describe('MyProfileComponent', () => {
           {
             base64: sent,
             bucket: 'users-profile-images-prod',
-            name: expect.stringMatching(/^[0-9a-f-]{36}holiday\.png$/),
+            name: expect.stringMatching(new RegExp('^[0-9a-f-]{36}' + name.source)),
           },
         ]);
+      });
+
+      // A plain browser's camera and gallery hand over the chosen file itself.
+      it.each([
+        ['a small JPEG is sent as it is', 'image/jpeg', 3, 'unchanged:3'],
+        ['a large JPEG is scaled', 'image/jpeg', 100001, 'resize:100001'],
+        ['a small PNG is re-encoded as the JPEG its name says', 'image/png', 3, 'resize:3'],
+        ['a GIF is re-encoded too', 'image/gif', 3, 'resize:3'],
+      ])('from the browser gallery, %s', async (_, type, size, prepared) => {
+        camera.deliversOriginals = true;
+        recognize.loadSmallSizeImages = (file: Blob) => {
+          recognize.prepared.push('unchanged:' + file.size);
+          return of('data:image/jpeg;base64,U01BTEw=');
+        };
+        files.dataUrl = `data:${type};base64,` + btoa('\xff'.repeat(size));
+        const { component } = await withProfile();
+        component.takePicture();
+        modal.of(ImageSelectOptionModalComponent)[0]!.close('gallery');
+        await flush();
+        await flush();
+        expect(recognize.prepared).toEqual([prepared]);
+        const [upload] = recognize.uploads;
+        expect(upload?.name).toMatch(/^[0-9a-f-]{36}\.JPEG$/);
+        expect(component.profilePicture()).toMatch(/^data:image\/jpeg;base64,/);
+        expect(component.profilePicture()).toBe('data:image/jpeg;base64,' + upload?.base64);
       });
 
       it('no chosen file uploads nothing', async () => {

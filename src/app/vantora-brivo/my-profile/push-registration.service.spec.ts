@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { BehaviorSubject, Observable, of, throwError } from 'rxjs';
+import { NgbModal, NgbModalOptions } from '@ng-bootstrap/ng-bootstrap';
+import { BehaviorSubject, Observable, Subject, of, throwError } from 'rxjs';
 import { AuthService } from '../../backend/auth.service';
 import { BroadcastService } from '../../backend/broadcast.service';
 import { ENVIRONMENT_CONFIG, EnvironmentConfig } from '../../backend/environment-config';
@@ -9,6 +10,7 @@ import { DeviceStorage } from '../../platform/device-storage';
 import { FakeDeviceStorage } from '../../platform/fake-device-storage';
 import { FakePushNotifications } from '../../platform/fake-push-notifications';
 import { PushMessage, PushNotifications } from '../../platform/push-notifications';
+import { PushNotificationModalComponent } from '../push-notification-modal/push-notification-modal.component';
 import { PushRegistrationService } from './push-registration.service';
 
 const ACCOUNT_ID = '5b0e7f3a-3b4d-11ee-9c1a-0242ac120002';
@@ -22,14 +24,35 @@ class FakeRecognize {
   }
 }
 
+/** Records each notice opened; none of them is ever closed here. */
+class FakeModal {
+  readonly opened: {
+    component: unknown;
+    options?: NgbModalOptions;
+    componentInstance: Record<string, unknown>;
+  }[] = [];
+  open(component: unknown, options?: NgbModalOptions) {
+    const dialog = {
+      component,
+      options,
+      componentInstance: {},
+      result: new Promise(() => undefined),
+    };
+    this.opened.push(dialog);
+    return dialog;
+  }
+}
+
 describe('PushRegistrationService', () => {
   let storage: FakeDeviceStorage;
   let push: FakePushNotifications;
   let recognize: FakeRecognize;
   let broadcast: BroadcastService;
   let authState: BehaviorSubject<{ state: string | null; user: unknown }>;
+  let modal: FakeModal;
 
   beforeEach(() => {
+    modal = new FakeModal();
     storage = new FakeDeviceStorage();
     push = new FakePushNotifications();
     recognize = new FakeRecognize();
@@ -42,6 +65,7 @@ describe('PushRegistrationService', () => {
         { provide: DeviceStorage, useValue: storage },
         { provide: PushNotifications, useValue: push },
         { provide: RecognizeService, useValue: recognize },
+        { provide: NgbModal, useValue: modal },
         {
           provide: AuthService,
           useValue: { user: { account_id: ACCOUNT_ID }, authStateChange$: authState },
@@ -182,4 +206,75 @@ describe('PushRegistrationService', () => {
     old.registrations.next({ registrationId: 'late' });
     expect(recognize.sent).toEqual([]);
   });
+
+  it.each([
+    ['no dashboard open', 0],
+    ['one dashboard open', 1],
+    ['three visits bound', 3],
+  ])('a message opens one notice with its text and picture, with %s', (_, bound) => {
+    const visits: PushMessage[][] = [];
+    service().start();
+    for (let i = 0; i < bound; i++) {
+      const seen: PushMessage[] = [];
+      visits.push(seen);
+      service()
+        .start()
+        .subscribe((m) => seen.push(m));
+    }
+    push.last!.messages.next({
+      message: 'Aylin has reacted to your feedback',
+      image: 'https://x.test/a.png',
+    });
+    push.last!.messages.next({ message: 'no picture' });
+    expect(modal.opened.map((d) => [d.component, d.options, d.componentInstance])).toEqual([
+      [
+        PushNotificationModalComponent,
+        { backdrop: 'static', size: 'lg' },
+        { notificationText: 'Aylin has reacted to your feedback', image: 'https://x.test/a.png' },
+      ],
+      [
+        PushNotificationModalComponent,
+        { backdrop: 'static', size: 'lg' },
+        { notificationText: 'no picture', image: '' },
+      ],
+    ]);
+    for (const seen of visits)
+      expect(seen.map((m) => m.message)).toEqual([
+        'Aylin has reacted to your feedback',
+        'no picture',
+      ]);
+  });
+
+  it('after sign-out a message of the old handle opens nothing', () => {
+    service().start();
+    const old = push.last!;
+    authState.next({ state: 'signedOut', user: null });
+    old.messages.next({ message: 'late' });
+    expect(modal.opened).toEqual([]);
+  });
+
+  it.each([
+    ['"logout"', () => broadcast.postMessage('logout', true)],
+    ['a silent sign-out', () => authState.next({ state: 'signedOut', user: null })],
+  ])(
+    'a registration answered after %s leaves "deviceId" unwritten for the next user',
+    (_, signOut) => {
+      const answer = new Subject<unknown>();
+      recognize.answer = () => answer;
+      service().start();
+      push.last!.registrations.next({ registrationId: 'old-user-id' });
+      signOut();
+      storage.clear();
+      answer.next({});
+      answer.complete();
+      expect(storage.get('deviceId')).toBeNull();
+
+      // The next session registers the phone again.
+      recognize.answer = () => of({});
+      service().start();
+      push.last!.registrations.next({ registrationId: 'old-user-id' });
+      expect(recognize.sent).toHaveLength(2);
+      expect(storage.get('deviceId')).toBe('old-user-id');
+    },
+  );
 });

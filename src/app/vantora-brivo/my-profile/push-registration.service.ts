@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, Subscription, filter } from 'rxjs';
+import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
+import { Observable, Subject, Subscription, filter } from 'rxjs';
 import { AuthService } from '../../backend/auth.service';
 import { BroadcastService } from '../../backend/broadcast.service';
 import { ENVIRONMENT_CONFIG } from '../../backend/environment-config';
@@ -13,6 +14,7 @@ import {
   PushMessage,
   PushNotifications,
 } from '../../platform/push-notifications';
+import { PushNotificationModalComponent } from '../push-notification-modal/push-notification-modal.component';
 
 /** Device storage key of the registration id the back end last accepted from this phone. */
 export const DEVICE_ID_KEY = 'deviceId';
@@ -21,9 +23,10 @@ export const DEVICE_TYPE_KEY = 'deviceType';
 
 /**
  * The phone's push registration for the signed-in session. The push facility is
- * started once per session, however often the dashboard is visited, so one message
- * reaches each open dashboard once. Each registration id that is new to the phone is
- * sent to the back end; "logout" (and any sign-out) unregisters the one handle.
+ * started once per session, however often the dashboard is visited. Each incoming
+ * message opens one notice on whatever screen is shown and is then handed to every
+ * open dashboard, which reloads its activity. Each registration id that is new to the
+ * phone is sent to the back end; "logout" (and any sign-out) unregisters the one handle.
  */
 @Injectable({ providedIn: 'root' })
 export class PushRegistrationService {
@@ -32,9 +35,12 @@ export class PushRegistrationService {
   private readonly recognizeService = inject(RecognizeService);
   private readonly authService = inject(AuthService);
   private readonly config = inject(ENVIRONMENT_CONFIG);
+  private readonly modalService = inject(NgbModal);
 
   private handle: PushHandle | null = null;
-  private registrations?: Subscription;
+  private events?: Subscription;
+  /** Messages whose notice has opened, for the dashboards that are open. */
+  private readonly shown = new Subject<PushMessage>();
   /** The id delivered last in this session, and whether the back end refused it. */
   private latestId: string | null = null;
   private latestRefused = false;
@@ -48,21 +54,22 @@ export class PushRegistrationService {
   }
 
   /**
-   * Starts the push facility unless this session has done so already, and yields its
-   * incoming messages (until the caller unsubscribes or the session ends).
+   * Starts the push facility unless this session has done so already, and yields each
+   * incoming message once its notice has opened (until the caller unsubscribes).
    */
   start(): Observable<PushMessage> {
     if (!this.handle) {
       const handle = this.push.init(this.options());
       this.handle = handle;
-      this.registrations = handle
+      this.events = handle
         .registration()
         .subscribe(({ registrationId }) => this.register(registrationId));
+      this.events.add(handle.notification().subscribe((message) => this.showNotice(message)));
     } else if (this.latestId !== null && this.latestRefused) {
       // The facility was started once for the session and need not deliver the id again.
       this.register(this.latestId);
     }
-    return this.handle.notification();
+    return this.shown.asObservable();
   }
 
   /** Sends the registration id unless the back end has accepted this very id already. */
@@ -81,7 +88,10 @@ export class PushRegistrationService {
       accountId,
     };
     this.recognizeService.updateToken(record).subscribe({
-      next: () => this.storage.set(DEVICE_ID_KEY, registrationId),
+      next: () => {
+        // A sign-out meanwhile cleared the storage for the next user; it must stay clear.
+        if (this.handle === handle) this.storage.set(DEVICE_ID_KEY, registrationId);
+      },
       error: (error: unknown) => {
         console.error('Error while registerring device token', describeFailure(error));
         // Unless a newer id or a sign-out came in meanwhile.
@@ -96,9 +106,21 @@ export class PushRegistrationService {
     this.handle = null;
     this.latestId = null;
     this.latestRefused = false;
-    this.registrations?.unsubscribe();
-    this.registrations = undefined;
+    this.events?.unsubscribe();
+    this.events = undefined;
     handle.unregister().catch(() => undefined);
+  }
+
+  private showNotice(message: PushMessage): void {
+    const ref = this.modalService.open(PushNotificationModalComponent, {
+      backdrop: 'static',
+      size: 'lg',
+    });
+    const notice = ref.componentInstance as PushNotificationModalComponent;
+    notice.notificationText = message.message ?? '';
+    notice.image = message.image ?? '';
+    ref.result.catch(() => undefined);
+    this.shown.next(message);
   }
 
   private options(): PushInitOptions {

@@ -24,6 +24,20 @@ export function readActivityPage(answer: unknown, kind: 'received' | 'sent'): Ac
   return { rows: newestFirst(rows), key: page[kind === 'received' ? 'lastEvaluatedKeysReceived' : 'lastEvaluatedKeysSent'] };
 }
 
+/**
+ * Whether an activity answer can be read as a page: a list whose first element, when there
+ * is one, is a record whose page list, when present, is a list. Anything else says nothing
+ * about the user's activity, not even that there is none.
+ */
+export function isActivityAnswer(answer: unknown, kind: 'received' | 'sent'): boolean {
+  if (!Array.isArray(answer)) return false;
+  if (answer.length === 0) return true;
+  const first: unknown = answer[0];
+  if (typeof first !== 'object' || first === null || Array.isArray(first)) return false;
+  const list = (first as Record<string, unknown>)[kind === 'received' ? 'receivedBrivos' : 'sentBrivos'];
+  return list === undefined || Array.isArray(list);
+}
+
 /** Sorted by `epochTime`, newest first; equal times keep the server's order. */
 export function newestFirst(rows: readonly ActivityRecord[]): ActivityRecord[] {
   return [...rows].sort((a, b) => time(b) - time(a));

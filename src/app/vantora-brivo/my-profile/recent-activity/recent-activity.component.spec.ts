@@ -135,6 +135,25 @@ describe('RecentActivityComponent', () => {
     expect(fixture.componentInstance.sentBrivos()).toHaveLength(1);
   });
 
+  it.each<[string, ((r: FakeRecognizeService) => void) | null, boolean]>([
+    ['while the first pages load', null, false],
+    ['after an answer that listed none', r => (r.answer('sent', [{ sentBrivos: [] }]), r.answer('received', [])), true],
+    ['after a failed first page', r => (r.answer('sent', []), r.answer('received', new Error('500'))), false],
+    ['after an answer of another shape', r => (r.answer('sent', []), r.answer('received', { message: 'Forbidden' } as never)), false],
+    ['after a page list that is not a list', r => (r.answer('sent', [{ sentBrivos: 'none' } as never]), r.answer('received', [])), false],
+  ])('"No recent activity" %s', async (_, answer, shown) => {
+    const fixture = TestBed.createComponent(RecentActivityComponent);
+    fixture.componentRef.setInput('userDetails', me);
+    await fixture.whenStable();
+    answer?.(recognize);
+    await fixture.whenStable();
+    const empty = () => fixture.nativeElement.querySelectorAll('.empty').length;
+    expect(empty()).toBe(shown ? 1 : 0);
+    (fixture.nativeElement.querySelector('[data-testid="tab-sent"]') as HTMLButtonElement).click();
+    await fixture.whenStable();
+    expect(empty()).toBe(shown ? 1 : 0);
+  });
+
   it('a reload replaces every page loaded before', async () => {
     const fixture = await loaded([row('a', 50)], { epochTime: 50 });
     fixture.componentInstance.loadMoreRecentActivity('received');

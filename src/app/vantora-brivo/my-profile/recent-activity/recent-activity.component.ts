@@ -13,7 +13,7 @@ import { BusyIndicatorService } from '../../busy-indicator/busy-indicator.servic
 import { PushNotificationModalComponent } from '../../push-notification-modal/push-notification-modal.component';
 import { ReactionKind, ReactionService } from '../../reaction/reaction.service';
 import { ReactionsComponent } from '../../reactions/reactions.component';
-import { hasNextPage, newestFirst, readActivityPage } from './activity-page';
+import { hasNextPage, isActivityAnswer, newestFirst, readActivityPage } from './activity-page';
 import { DEFAULT_AVATAR, showDefaultAvatar } from '../../reactions/default-avatar';
 
 /**
@@ -42,6 +42,8 @@ export class RecentActivityComponent {
   readonly lastEvaluatedKeysReceived = signal<unknown>(undefined);
   readonly lastEvaluatedKeysSent = signal<unknown>(undefined);
   readonly receivedBrivosHistory = signal(true);
+  /** A first page has been read: only then does an empty list mean there is no activity. */
+  readonly listed = signal(false);
   /** A next page is loading; the dashboard's busy indicator covers the screen meanwhile. */
   readonly busy = signal(false);
 
@@ -82,12 +84,17 @@ export class RecentActivityComponent {
     }
     this.firstLoad = forkJoin([this.recognizeService.getRecentActivity(sent), this.recognizeService.getRecentActivity(received)]).subscribe({
       next: ([sentAnswer, receivedAnswer]) => {
+        if (!isActivityAnswer(sentAnswer, 'sent') || !isActivityAnswer(receivedAnswer, 'received')) {
+          console.error('Recent activity not loaded: the answer is not an activity list.');
+          return;
+        }
         const sentPage = readActivityPage(sentAnswer, 'sent');
         const receivedPage = readActivityPage(receivedAnswer, 'received');
         this.lastEvaluatedKeysSent.set(sentPage.key);
         this.lastEvaluatedKeysReceived.set(receivedPage.key);
         this.sentBrivos.set(sentPage.rows);
         this.receivedBrivos.set(receivedPage.rows);
+        this.listed.set(true);
       },
       error: (error: unknown) => console.error('Recent activity not loaded: ' + describeFailure(error)),
     });

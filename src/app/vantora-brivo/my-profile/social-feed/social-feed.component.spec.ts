@@ -170,6 +170,28 @@ describe('SocialFeedComponent', () => {
   });
 
   it.each([
+    ['a load that listed posts', feed, false, '300'],
+    ['a load that listed posts, then an upload', feed, true, '300'],
+    ['a load that listed nothing', { sfi: [{ deviceId: 'i2', created: 100 }] }, false, null],
+    ['a load that listed nothing, then an upload', { sfi: [{ deviceId: 'i2', created: 100 }] }, true, null],
+  ])('closing after %s writes only a newer last-seen time', async (_, answer, upload, written) => {
+    const fixture = await create(user('250'));
+    const feedComponent = fixture.componentInstance;
+    tv.loads[0]!.next(answer);
+    if (upload) feedComponent.uploadFeedImage('image/png', 'data:image/png;base64,AA==');
+    feedComponent.displaySocialFeedModel();
+    feedComponent.displaySocialFeedModel();
+    await fixture.whenStable();
+    const writes = objects.updates.map(u => (u as Record<string, unknown>)['a.social_feed_view_timestamp']);
+    expect(writes).toEqual(written === null ? [] : [written]);
+    expect(feedComponent.socialFeedlastSeenEpochTime()).toBe(written === null ? 250 : Number(written));
+    // The reload still filters with the time held, so the user's own post shows until seen.
+    tv.loads[1]!.next({ sfi: [{ deviceId: 'i2', created: 100 }, { deviceId: 'new', created: 900 }] });
+    await fixture.whenStable();
+    expect(feedComponent.socialFeedlist().map(p => p.deviceId)).toEqual(['new']);
+  });
+
+  it.each([
     ['like', 'i1', { like_count: 3, like_enable: false, love_enable: true }],
     ['love', 'i2', { love_count: 1, love_enable: false, like_enable: true }],
   ] as const)('a %s on %s is sent and counted once on screen', async (kind, id, expected) => {

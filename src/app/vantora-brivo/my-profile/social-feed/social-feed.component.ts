@@ -125,9 +125,11 @@ export class SocialFeedComponent {
       return;
     }
     this.socialfeedModel.set(false);
-    if (this.socialFeedlist().length > 0) {
-      const latest = this.socialFeedLatestepochtime();
-      this.socialFeedlastSeenEpochTime.set(Number(latest) || 0);
+    const latest = this.socialFeedLatestepochtime();
+    // The last-seen time only moves forward: a list holding nothing but the user's own
+    // upload (after a load that listed nothing) must not mark the whole history unseen.
+    if (this.socialFeedlist().length > 0 && Number(latest) > this.socialFeedlastSeenEpochTime()) {
+      this.socialFeedlastSeenEpochTime.set(Number(latest));
       const user = this.userDetails();
       if (user) {
         this.objectService

@@ -1,0 +1,22 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { RouterLink } from '@angular/router';
+
+/**
+ * The dashboard's top row: sign-out and search on the left, the logo, and on the right the
+ * feed bell with the number of unseen posts, the help centre and the tools.
+ */
+@Component({
+  selector: 'qrix-dashboard-header',
+  imports: [RouterLink],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './dashboard-header.component.html',
+  styleUrl: './dashboard-header.component.scss',
+})
+export class DashboardHeaderComponent {
+  /** Feed posts the user has not seen yet; "0" shows as well. */
+  readonly feedCount = input(0);
+  readonly signOut = output<void>();
+  readonly search = output<void>();
+  /** The bell was tapped: the feed panel opens or closes. */
+  readonly feed = output<void>();
+}
