@@ -29,7 +29,8 @@ test('a profile read that never answers ends at the time limit, and the user can
   await expect(page.getByTestId('busy-indicator')).toHaveCount(0, {
     timeout: TIME_LIMIT_MS + 5000,
   });
-  await expect(page.getByTestId('balance')).toHaveText('0');
+  // What could not be read stays blank, as while loading.
+  await expect(page.getByTestId('balance')).toHaveText('');
   expect(held).toBe(1);
   await closeCultureVideos(page);
   await page.getByTestId('sign-out').click();
