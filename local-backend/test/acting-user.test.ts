@@ -77,6 +77,14 @@ const WRITES: ReadonlyArray<[string, Write]> = [
     },
   ],
   [
+    "announced badges published on the actor's topic",
+    {
+      method: 'POST',
+      path: `${GW}/publish-mqtt`,
+      body: (actor) => ({ topic: `badges/${actor}`, payload: JSON.stringify({ show_badge_modal: '{}' }) }),
+    },
+  ],
+  [
     'a referral by the actor',
     {
       method: 'POST',

@@ -1,4 +1,5 @@
 import type { BackendApp, BackendRequest, BackendResponse } from '../app';
+import { bodyField } from '../body-field';
 import { ROOT_ACCOUNT_ID } from '../seed/ids';
 import { seedObjects, seedObjectTypes, TYPE_IDS } from '../seed/objects';
 import { COLLEAGUES, type StoredObject, avatarSvg } from '../seed/profiles';
@@ -99,12 +100,53 @@ export function register(app: BackendApp): void {
 
   app.route('GET', `${PATHS.images}:name`, request => serveImage(files.get(), request));
 
-  platform.post('/publish-mqtt', request => {
-    const body = request.body as { topic?: unknown; payload?: unknown } | undefined;
-    if (typeof body?.topic !== 'string' || body.topic === '') return badRequest('A message needs a topic.');
-    published.get().push({ topic: body.topic, payload: body.payload, time: Date.now() });
-    return { json: { message: 'Published', topic: body.topic } };
-  });
+  platform.post(
+    '/publish-mqtt',
+    request => {
+      const body = request.body as { topic?: unknown; payload?: unknown } | undefined;
+      if (typeof body?.topic !== 'string' || body.topic === '') return badRequest('A message needs a topic.');
+      const badges = announcedBadges(body.payload);
+      if (badges === null) return badRequest('The payload must be the JSON text of an object; its show_badge_modal the JSON text of a map.');
+      published.get().push({ topic: body.topic, payload: body.payload, time: Date.now() });
+      // What reaches a user's own topic is kept on the user's record, where the badges page reads it.
+      const owner = topicOwner(objects.get(), body.topic);
+      if (owner && badges !== undefined) objects.get().get(owner)!['a.show_badge_modal'] = badges;
+      return { json: { message: 'Published', topic: body.topic } };
+    },
+    // A user's topic is that user's alone.
+    { actor: request => [topicOwner(objects.get(), bodyField(request, 'topic'))] },
+  );
+}
+
+/** The user whose record names the topic as theirs. */
+function topicOwner(objects: Map<string, StoredObject>, topic: unknown): string | undefined {
+  if (typeof topic !== 'string' || topic === '') return undefined;
+  for (const object of objects.values()) {
+    if (object.typeId === TYPE_IDS.userInitializationObjectTypeId && object['a.mqtt_topic'] === topic) return object.deviceId;
+  }
+  return undefined;
+}
+
+/**
+ * The announced-badges text a payload carries: undefined when it carries none (a payload
+ * that is not text is passed on as it is), null when it is malformed.
+ */
+function announcedBadges(payload: unknown): string | null | undefined {
+  if (typeof payload !== 'string') return undefined;
+  const message = jsonObject(payload);
+  if (!message) return null;
+  if (!('show_badge_modal' in message)) return undefined;
+  const badges = message['show_badge_modal'];
+  return typeof badges === 'string' && jsonObject(badges) ? badges : null;
+}
+
+function jsonObject(text: string): Record<string, unknown> | undefined {
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 /** One object by id, as both back ends answer it; an unknown id is 404. */

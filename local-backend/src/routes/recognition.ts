@@ -54,6 +54,8 @@ function publishBrivo(lists: ActivityLists, request: BackendRequest): BackendRes
   const badge = String(sending['badge_sent_type'] ?? '');
   const counter = `a.received_${badge}_type_points_count`;
   if (counter in recipient) recipient[counter] = (Number(recipient[counter]) || 0) + 1;
+  const iterations = `a.received_${badge}_type_points_iteration_count`;
+  if (iterations in recipient) recipient[iterations] = (Number(recipient[iterations]) || 0) + 1;
   return { json: { message: 'Brivo published', epochTime } };
 }
 

@@ -1,3 +1,4 @@
+import { type ObjectPatch, seedBadgeProgress } from './badges';
 import { seedConfigurationObjects } from './configuration';
 import { TYPE_IDS } from './ids';
 import {
@@ -22,12 +23,22 @@ const objectSeeds: ReadonlyArray<() => StoredObject[]> = [
       'a.referred_a_user': true,
     })),
 ];
+/** Changes laid over the seeded objects, in this order. */
+const objectPatches: ReadonlyArray<() => ObjectPatch[]> = [seedBadgeProgress];
 const typeSeeds: ReadonlyArray<() => Record<string, unknown>[]> = [() => [userObjectType()]];
 
 export function seedObjects(): Map<string, StoredObject> {
   const objects = new Map<string, StoredObject>();
   for (const seed of objectSeeds) {
     for (const object of seed()) objects.set(object.deviceId, object);
+  }
+  for (const patch of objectPatches.flatMap((seed) => seed())) {
+    const object = objects.get(patch.deviceId);
+    if (!object) throw new Error(`No seeded object ${patch.deviceId} to patch`);
+    for (const [key, value] of Object.entries(patch.attributes)) {
+      if (value === undefined) delete object[key];
+      else object[key] = value;
+    }
   }
   return objects;
 }

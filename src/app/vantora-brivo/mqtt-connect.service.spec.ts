@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { firstValueFrom, of, throwError } from 'rxjs';
+import { firstValueFrom, of, throwError, toArray } from 'rxjs';
 import { ApiGatewayService } from '../backend/api-gateway.service';
 import { SignedClient } from '../backend/signed-client';
 import { MqttConnectService } from './mqtt-connect.service';
@@ -13,13 +13,14 @@ describe('MqttConnectService', () => {
     return TestBed.inject(MqttConnectService);
   }
 
-  it('posts the topic and payload to "/publish-mqtt" on the platform client and yields the body', async () => {
+  it('posts the topic and payload to "/publish-mqtt" on the platform client and yields one empty value', async () => {
     const post = vi.fn(() => of({ status: 200, headers: {}, data: { published: true } }));
     const service = serviceWith(post as never);
-    const payload = { badge: 'gold', user_id: 'u-1' };
-    expect(await firstValueFrom(service.updateBadges('badges/u-1', payload))).toEqual({
-      published: true,
-    });
+    const payload = '{"show_badge_modal":"{}"}';
+    const values = await firstValueFrom(
+      service.updateBadges('badges/u-1', payload).pipe(toArray()),
+    );
+    expect(values).toEqual([undefined]);
     expect(post).toHaveBeenCalledExactlyOnceWith(
       '/publish-mqtt',
       {},
@@ -29,6 +30,6 @@ describe('MqttConnectService', () => {
 
   it('hands a refused request to the caller', async () => {
     const service = serviceWith((() => throwError(() => new Error('403'))) as never);
-    await expect(firstValueFrom(service.updateBadges('t', {}))).rejects.toThrow('403');
+    await expect(firstValueFrom(service.updateBadges('t', '{}'))).rejects.toThrow('403');
   });
 });

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, map } from 'rxjs';
 import { SignedCalls } from '../backend/signed-calls.service';
 
 /** Publishes messages on the platform's message broker (used by the badges page). */
@@ -7,8 +7,13 @@ import { SignedCalls } from '../backend/signed-calls.service';
 export class MqttConnectService {
   private readonly calls = inject(SignedCalls);
 
-  /** Posts {topic, payload} to "/publish-mqtt"; yields the answer body once. */
-  updateBadges(topic: string, payload: unknown): Observable<unknown> {
-    return this.calls.platform((client) => client.Post('/publish-mqtt', {}, { topic, payload }));
+  /**
+   * Posts {topic, payload} to "/publish-mqtt"; yields one empty value once the platform has
+   * accepted it (its answer says nothing the caller needs).
+   */
+  updateBadges(topic: string, payload: string): Observable<void> {
+    return this.calls
+      .platform((client) => client.Post('/publish-mqtt', {}, { topic, payload }))
+      .pipe(map(() => undefined));
   }
 }

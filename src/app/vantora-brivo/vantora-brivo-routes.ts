@@ -33,7 +33,11 @@ export const vantoraBrivoRoutes: Routes = [
       { path: 'leaderBoard', component: FeaturePlaceholderComponent },
       { path: 'shop', component: FeaturePlaceholderComponent },
       { path: 'rewardPoints', component: FeaturePlaceholderComponent },
-      { path: 'rewardBadges', component: FeaturePlaceholderComponent },
+      {
+        path: 'rewardBadges',
+        loadComponent: () =>
+          import('./rewards-badges/rewards-badges.component').then((m) => m.RewardsBadgesComponent),
+      },
       { path: 'covid19Awareness', component: FeaturePlaceholderComponent },
       { path: 'tools', component: FeaturePlaceholderComponent },
       { path: 'leaderBehaviour', component: FeaturePlaceholderComponent },
