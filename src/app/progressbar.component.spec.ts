@@ -1,6 +1,15 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Event, NavigationEnd, NavigationStart, Router, Scroll, provideRouter } from '@angular/router';
+import {
+  Event,
+  NavigationEnd,
+  NavigationStart,
+  RouteConfigLoadEnd,
+  RouteConfigLoadStart,
+  Router,
+  Scroll,
+  provideRouter,
+} from '@angular/router';
 import { Subject } from 'rxjs';
 import { NgbConfig, NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { ProgressbarComponent } from './progressbar.component';
@@ -10,7 +19,6 @@ class ScreenComponent {}
 
 @Component({ template: 'dialog' })
 class DialogComponent {}
-
 
 describe('ProgressbarComponent', () => {
   let bar: ProgressbarComponent;
@@ -96,12 +104,25 @@ describe('ProgressbarComponent', () => {
     // The dashboard opens its daily prompt once its data is in, after the navigation has ended.
     modal.open(DialogComponent);
     events.next(new Scroll(end, [0, 0], null));
-    await new Promise(resolve => setTimeout(resolve, 20));
+    await new Promise((resolve) => setTimeout(resolve, 20));
     expect(modal.hasOpenModals()).toBe(true);
 
     events.next(new NavigationStart(3, '/elsewhere'));
-    await new Promise(resolve => setTimeout(resolve, 20));
+    await new Promise((resolve) => setTimeout(resolve, 20));
     expect(modal.hasOpenModals()).toBe(false);
+  });
+
+  it('keeps an open dialog while a screen loads in the background', async () => {
+    const events = new Subject<Event>();
+    vi.spyOn(router, 'events', 'get').mockReturnValue(events);
+    TestBed.createComponent(ProgressbarComponent).detectChanges();
+    const modal = TestBed.inject(NgbModal);
+    modal.open(DialogComponent);
+    const preloaded = { path: 'yourspace' };
+    events.next(new RouteConfigLoadStart(preloaded));
+    events.next(new RouteConfigLoadEnd(preloaded));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(modal.hasOpenModals()).toBe(true);
   });
 
   it('closes a dialog that is open when a navigation starts', async () => {
@@ -109,7 +130,7 @@ describe('ProgressbarComponent', () => {
     modal.open(DialogComponent);
     expect(modal.hasOpenModals()).toBe(true);
     await router.navigateByUrl('/next');
-    await new Promise(resolve => setTimeout(resolve, 20));
+    await new Promise((resolve) => setTimeout(resolve, 20));
     expect(modal.hasOpenModals()).toBe(false);
   });
 });

@@ -1,6 +1,12 @@
 import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { NavigationCancel, NavigationEnd, NavigationError, NavigationStart, Router, Scroll } from '@angular/router';
+import {
+  NavigationCancel,
+  NavigationEnd,
+  NavigationError,
+  NavigationStart,
+  Router,
+} from '@angular/router';
 import { NgbModal, NgbProgressbar } from '@ng-bootstrap/ng-bootstrap';
 
 /**
@@ -49,13 +55,12 @@ export class ProgressbarComponent implements OnInit {
   }
 
   initLoadingBar(): void {
-    this.router.events.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(event => {
-      // Scroll comes after the navigation has ended, when the new screen may
-      // already have opened a dialog of its own; that one must stay.
-      if (!(event instanceof Scroll)) {
-        this.modalService.dismissAll();
-      }
+    this.router.events.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((event) => {
+      // Only a navigation closes dialogs: Scroll comes after it has ended, when the
+      // new screen may already have opened a dialog of its own, and a screen loaded
+      // in the background must not close the open screen's dialog either.
       if (event instanceof NavigationStart) {
+        this.modalService.dismissAll();
         this.startProgressbar();
       } else if (event instanceof NavigationEnd || event instanceof NavigationCancel) {
         this.endProgressbar();
