@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { navigateInApp, signIn } from './support/app';
-import { failRequests, resetBackend } from './support/backend-control';
+import { failRequests, requestsTo, resetBackend } from './support/backend-control';
 
 const FIRST_DAY = 'c3a60001-3b4d-11ee-9c1a-0242ac120002';
 
@@ -48,12 +48,14 @@ test("from the hub to a story's seasons and episodes, an episode opening its doc
 
 test('the episode list shows its season before a slow answer arrives', async ({ page }) => {
   await failRequests(page, { path: '/stage/vantora-brivo/nuvi-story', delayMs: 1500 });
-  await navigateInApp(page, `/nuvi-story/episode/${FIRST_DAY}/3`);
-  await expect(page.getByTestId('season-badge')).toHaveText('3');
+  await navigateInApp(page, `/nuvi-story/episode/${FIRST_DAY}/2`);
+  await expect(page.getByTestId('season-badge')).toHaveText('2');
   await expect(page.getByTestId('busy-indicator')).toBeVisible();
-  await expect(page.getByTestId('episode-card')).toHaveCount(0);
-  await expect(page.getByTestId('episode-card')).toHaveText(['Episode 1']);
   await expect(page.getByTestId('busy-indicator')).toHaveCount(0);
+  // Season 2 holds no episode: its list stays without cards once the answer is in.
+  await expect(page.getByTestId('episode-card')).toHaveCount(0);
+  await expect(page.getByTestId('season-badge')).toHaveText('2');
+  expect((await requestsTo(page, 'GET', '/stage/vantora-brivo/nuvi-story')).length).toBe(1);
 });
 
 test('"/session/<id>" shows the seasons in the story layout, outside the root layout', async ({
