@@ -27,7 +27,7 @@ test('opening an address again returns there; "/" and unknown addresses end at t
 }) => {
   await page.goto('/Wellbeing');
   await expect(page).toHaveURL(/\/Wellbeing$/);
-  await expect(page.getByTestId('feature-placeholder')).toContainText('Wellbeing');
+  await expect(page.locator('brivo-webapp-wellbeing')).toHaveCount(1);
 
   await page.goto('/userProfile/5b0e7f3a');
   await expect(page).toHaveURL(/\/userProfile\/5b0e7f3a$/);
@@ -87,7 +87,7 @@ test("the header back arrow goes to the screen's way back, else to the dashboard
   await expect(page).toHaveURL(/\/myProfile$/);
 
   await navigateInApp(page, '/nuvi-story/episode/5/2');
-  await expect(page.getByTestId('feature-placeholder')).toContainText('episode/:id/:id2');
+  await expect(page.getByTestId('season-badge')).toHaveText('2');
   await page.getByTestId('header-back').click();
   await expect(page).toHaveURL(/\/nuvi-story\/session\/5$/);
 
@@ -105,9 +105,7 @@ test('"/story" shows the story list under the story layout, outside the root lay
   await navigateInApp(page, '/story');
   await expect(page).toHaveURL(/\/story$/);
   await expect(page.getByTestId('story-layout')).toHaveCount(1);
-  await expect(page.getByTestId('story-layout').getByTestId('feature-placeholder')).toContainText(
-    'story',
-  );
+  await expect(page.getByTestId('story-layout').locator('story-list')).toHaveCount(1);
   await expect(page.locator('qrix-vantora-brivo')).toHaveCount(0);
 
   await navigateInApp(page, '/nuvi-story/story');
