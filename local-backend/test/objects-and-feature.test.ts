@@ -3,6 +3,7 @@ import type { RunningBackend } from '../src/server';
 import * as feature from '../src/routes/feature';
 import * as objects from '../src/routes/objects';
 import * as recognition from '../src/routes/recognition';
+import * as rewards from '../src/routes/rewards';
 import { TEST_CREDENTIAL } from '../src/seed/credentials';
 import { DEMO_USER_ACCOUNT_ID, TYPE_IDS } from '../src/seed/ids';
 import { PAGE_SIZE } from '../src/seed/activity';
@@ -17,7 +18,7 @@ const AYLIN = '5b0e7f40-3b4d-11ee-9c1a-0242ac120002';
 describe('object store and feature paths', () => {
   let backend: RunningBackend;
   beforeAll(async () => {
-    backend = await start({ modules: [objects, feature, recognition] });
+    backend = await start({ modules: [objects, feature, recognition, rewards] });
   });
   afterAll(() => backend.close());
   beforeEach(async () => {

@@ -61,6 +61,7 @@ import * as feature from './feature';
 import * as activity from './activity';
 import * as dashboard from './dashboard';
 import * as recognition from './recognition';
+import * as rewards from './rewards';
 
 export const routeModules: readonly RouteModule[] = [
   echo,
@@ -73,4 +74,5 @@ export const routeModules: readonly RouteModule[] = [
   activity,
   dashboard,
   recognition,
+  rewards,
 ];
