@@ -1,4 +1,5 @@
 import { seedConfigurationObjects } from './configuration';
+import { seedRewardObjects } from './rewards';
 import { TYPE_IDS } from './ids';
 import {
   COLLEAGUES,
@@ -15,6 +16,7 @@ import {
 const objectSeeds: ReadonlyArray<() => StoredObject[]> = [
   () => COLLEAGUES.map(profileObject),
   seedConfigurationObjects,
+  seedRewardObjects,
   // The demo user has referred nobody, so the referral prompt shows; Özge already has.
   () =>
     COLLEAGUES.filter((c) => c.accountId === OZGE_ACCOUNT_ID).map((c) => ({

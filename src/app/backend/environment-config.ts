@@ -25,6 +25,8 @@ export interface EnvironmentConfig {
   suggestionTypeId: string;
   livestreamCongigDeviceid: string;
   appVersionDetailsDeviceId: string;
+  /** The object whose "a.redeemable" opens the points shop's redemption. */
+  redeemConfigDeviceId: string;
   liveStreamCommentsTpyeId: string;
   reactionsTypeId: string;
   selfcareCalenderResponceTypeId: string;
@@ -77,6 +79,7 @@ export const ENVIRONMENT_CONFIG_KEYS: Readonly<Record<keyof EnvironmentConfig, K
   suggestionTypeId: 'string',
   livestreamCongigDeviceid: 'string',
   appVersionDetailsDeviceId: 'string',
+  redeemConfigDeviceId: 'string',
   liveStreamCommentsTpyeId: 'string',
   reactionsTypeId: 'string',
   selfcareCalenderResponceTypeId: 'string',

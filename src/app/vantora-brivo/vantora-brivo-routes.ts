@@ -30,7 +30,11 @@ export const vantoraBrivoRoutes: Routes = [
           ),
       },
       { path: 'scanMe', component: FeaturePlaceholderComponent },
-      { path: 'leaderBoard', component: FeaturePlaceholderComponent },
+      {
+        path: 'leaderBoard',
+        loadComponent: () =>
+          import('./leaderboard/leaderboard.component').then((m) => m.LeaderboardComponent),
+      },
       { path: 'shop', component: FeaturePlaceholderComponent },
       { path: 'rewardPoints', component: FeaturePlaceholderComponent },
       { path: 'rewardBadges', component: FeaturePlaceholderComponent },
