@@ -35,7 +35,10 @@ export const vantoraBrivoRoutes: Routes = [
         loadComponent: () =>
           import('./leaderboard/leaderboard.component').then((m) => m.LeaderboardComponent),
       },
-      { path: 'shop', component: FeaturePlaceholderComponent },
+      {
+        path: 'shop',
+        loadComponent: () => import('./shop/shop.component').then((m) => m.ShopComponent),
+      },
       { path: 'rewardPoints', component: FeaturePlaceholderComponent },
       { path: 'rewardBadges', component: FeaturePlaceholderComponent },
       { path: 'covid19Awareness', component: FeaturePlaceholderComponent },
