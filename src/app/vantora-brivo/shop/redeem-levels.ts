@@ -57,7 +57,7 @@ export const MARKER_POSITIONS = [0, 190, 400, 610, 810, 1000] as const;
 
 /** A flag is set when it equals 1 under loose comparison: 1, true, "1". */
 export function isFlagSet(value: unknown): boolean {
-  // eslint-disable-next-line eqeqeq -- the stored flags are numbers, booleans or texts alike
+  // Loose on purpose: the stored flags are numbers, booleans or texts alike.
   return value == 1;
 }
 
