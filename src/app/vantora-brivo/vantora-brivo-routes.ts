@@ -39,7 +39,11 @@ export const vantoraBrivoRoutes: Routes = [
         path: 'shop',
         loadComponent: () => import('./shop/shop.component').then((m) => m.ShopComponent),
       },
-      { path: 'rewardPoints', component: FeaturePlaceholderComponent },
+      {
+        path: 'rewardPoints',
+        loadComponent: () =>
+          import('./rewards-points/rewards-points.component').then((m) => m.RewardsPointsComponent),
+      },
       { path: 'rewardBadges', component: FeaturePlaceholderComponent },
       { path: 'covid19Awareness', component: FeaturePlaceholderComponent },
       { path: 'tools', component: FeaturePlaceholderComponent },
