@@ -45,6 +45,7 @@ export function buildSettings(port: number): Record<string, Record<string, unkno
       suggestionTypeId: TYPE_IDS.suggestionTypeId,
       livestreamCongigDeviceid: OBJECT_IDS.livestreamCongigDeviceid,
       appVersionDetailsDeviceId: OBJECT_IDS.appVersionDetailsDeviceId,
+      redeemConfigDeviceId: OBJECT_IDS.redeemConfigDeviceId,
       liveStreamCommentsTpyeId: TYPE_IDS.liveStreamCommentsTpyeId,
       reactionsTypeId: TYPE_IDS.reactionsTypeId,
       selfcareCalenderResponceTypeId: TYPE_IDS.selfcareCalenderResponceTypeId,

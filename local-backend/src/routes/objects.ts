@@ -14,6 +14,19 @@ export interface StoredFile {
 }
 
 export const OBJECTS = sharedState('objects', seedObjects);
+
+/**
+ * What the platform does on an update beyond storing it: a rule may refuse it (its answer
+ * goes out and nothing is stored) or change the merged record before it is stored.
+ */
+export type UpdateRule = (merged: StoredObject, update: Readonly<Record<string, unknown>>, current: StoredObject) => BackendResponse | undefined;
+
+const updateRules = new WeakMap<BackendApp, UpdateRule[]>();
+
+/** Adds a rule that every update of this app's object store passes, in the order added. */
+export function addUpdateRule(app: BackendApp, rule: UpdateRule): void {
+  updateRules.set(app, [...(updateRules.get(app) ?? []), rule]);
+}
 export const FILES = sharedState('files', () => new Map<string, StoredFile>());
 
 /** The object store, for other route modules that read or change objects; inside a handler the app may be left out. */
@@ -78,6 +91,10 @@ export function register(app: BackendApp): void {
       const current = objects.get().get(record.deviceId);
       if (!current) return notFound();
       const merged: StoredObject = { ...current, ...record, deviceId: current.deviceId };
+      for (const rule of updateRules.get(app) ?? []) {
+        const refusal = rule(merged, record, current);
+        if (refusal) return refusal;
+      }
       objects.get().set(merged.deviceId, merged);
       return { json: merged };
     },

@@ -29,6 +29,7 @@ export const TYPE_IDS = {
 export const OBJECT_IDS = {
   livestreamCongigDeviceid: 'c3a20001-3b4d-11ee-9c1a-0242ac120002',
   appVersionDetailsDeviceId: 'c3a20002-3b4d-11ee-9c1a-0242ac120002',
+  redeemConfigDeviceId: 'c3a20003-3b4d-11ee-9c1a-0242ac120002',
 } as const;
 
 /** Deployment stage name; the profile-picture bucket is "users-profile-images-" followed by it. */

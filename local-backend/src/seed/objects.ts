@@ -1,5 +1,6 @@
 import { type ObjectPatch, seedBadgeProgress } from './badges';
 import { seedConfigurationObjects } from './configuration';
+import { seedRewardObjects } from './rewards';
 import { TYPE_IDS } from './ids';
 import {
   COLLEAGUES,
@@ -16,6 +17,7 @@ import {
 const objectSeeds: ReadonlyArray<() => StoredObject[]> = [
   () => COLLEAGUES.map(profileObject),
   seedConfigurationObjects,
+  seedRewardObjects,
   // The demo user has referred nobody, so the referral prompt shows; Özge already has.
   () =>
     COLLEAGUES.filter((c) => c.accountId === OZGE_ACCOUNT_ID).map((c) => ({

@@ -1,4 +1,5 @@
 import { DEMO_USER_ACCOUNT_ID, ROOT_ACCOUNT_ID, TYPE_IDS } from './ids';
+import { COUNTRY_WITHOUT_USERS, WORK_FIELD_WITHOUT_BRANCHES, WORK_FIELD_WITH_NO_BRANCHES } from './rewards';
 
 /** A stored object as the local back end keeps it: the four identifying fields and "a." attributes. */
 export type StoredObject = {
@@ -38,7 +39,8 @@ export const WORK_FIELD_BRANCHES: Record<string, string[]> = {
   'Human Resources': ['Ankara Centre'],
   Engineering: ['Izmir Bay', 'Kyrenia Harbour'],
 };
-export const COUNTRY_FLAGS: Record<string, string> = { Turkey: 'tr', Cyprus: 'cy', Azerbaijan: 'az' };
+/** Country text to the name of its flag picture in the app. */
+export const COUNTRY_FLAGS: Record<string, string> = { Turkey: 'Turkey', Cyprus: 'Cyprus', Azerbaijan: 'Azerbaijan' };
 
 /** Account id of the seeded colleague with Turkish letters in the name, as the sign-in seed has it. */
 export const OZGE_ACCOUNT_ID = '5b0e7f3e-3b4d-11ee-9c1a-0242ac120002';
@@ -160,18 +162,20 @@ export function profileObject(c: Colleague): StoredObject {
 /** The object type of user objects, with the lists the leaderboard filters offer. */
 export function userObjectType(): Record<string, unknown> {
   const branches = [...new Set(Object.values(WORK_FIELD_BRANCHES).flat())];
+  const branchMap = { ...WORK_FIELD_BRANCHES, [WORK_FIELD_WITH_NO_BRANCHES]: [] };
+  const workFields = [...Object.keys(branchMap), WORK_FIELD_WITHOUT_BRANCHES];
   return {
     typeId: TYPE_IDS.userInitializationObjectTypeId,
     accountId: ROOT_ACCOUNT_ID,
     name: 'User Initialization',
-    'a.user_country': { picklist_values: [...COUNTRIES], default_value: '' },
-    'a.user_work_field': { picklist_values: Object.keys(WORK_FIELD_BRANCHES), default_value: '' },
+    'a.user_country': { picklist_values: [...COUNTRIES, COUNTRY_WITHOUT_USERS], default_value: '' },
+    'a.user_work_field': { picklist_values: workFields, default_value: '' },
     'a.user_branch_name': { picklist_values: branches, default_value: '' },
     'a.service_standard': {
       picklist_values: ['CARE', 'SAFETY', 'KNOWLEDGE', 'EASE', 'RECOGNITION', 'EMPOWERMENT', 'AUTHENTICITY', 'LEAD BY EXAMPLE'],
       default_value: '',
     },
-    'a.work_field_branch_name_mapping': { picklist_values: [], default_value: JSON.stringify(WORK_FIELD_BRANCHES) },
+    'a.work_field_branch_name_mapping': { picklist_values: [], default_value: JSON.stringify(branchMap) },
     'a.countries_flag_mappings': { picklist_values: [], default_value: JSON.stringify(COUNTRY_FLAGS) },
     'a.user_first_name': { picklist_values: [], default_value: '' },
     'a.user_last_name': { picklist_values: [], default_value: '' },

@@ -27,6 +27,8 @@ export interface EnvironmentConfig {
   suggestionTypeId: string;
   livestreamCongigDeviceid: string;
   appVersionDetailsDeviceId: string;
+  /** The object whose "a.redeemable" opens the points shop's redemption. */
+  redeemConfigDeviceId: string;
   liveStreamCommentsTpyeId: string;
   reactionsTypeId: string;
   selfcareCalenderResponceTypeId: string;
@@ -105,6 +107,7 @@ export const ENVIRONMENT_CONFIG_KEYS: Readonly<Record<keyof EnvironmentConfig, K
   suggestionTypeId: 'string',
   livestreamCongigDeviceid: 'string',
   appVersionDetailsDeviceId: 'string',
+  redeemConfigDeviceId: 'string',
   liveStreamCommentsTpyeId: 'string',
   reactionsTypeId: 'string',
   selfcareCalenderResponceTypeId: 'string',

@@ -30,9 +30,20 @@ export const vantoraBrivoRoutes: Routes = [
           ),
       },
       { path: 'scanMe', component: FeaturePlaceholderComponent },
-      { path: 'leaderBoard', component: FeaturePlaceholderComponent },
-      { path: 'shop', component: FeaturePlaceholderComponent },
-      { path: 'rewardPoints', component: FeaturePlaceholderComponent },
+      {
+        path: 'leaderBoard',
+        loadComponent: () =>
+          import('./leaderboard/leaderboard.component').then((m) => m.LeaderboardComponent),
+      },
+      {
+        path: 'shop',
+        loadComponent: () => import('./shop/shop.component').then((m) => m.ShopComponent),
+      },
+      {
+        path: 'rewardPoints',
+        loadComponent: () =>
+          import('./rewards-points/rewards-points.component').then((m) => m.RewardsPointsComponent),
+      },
       {
         path: 'rewardBadges',
         loadComponent: () =>
