@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { navigateInApp, signIn } from './support/app';
 import { failRequests, requestsTo, resetBackend } from './support/backend-control';
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { navigateInApp, signIn } from './support/app';
 import { failRequests, requestsTo, resetBackend } from './support/backend-control';
 
