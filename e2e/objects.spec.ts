@@ -69,8 +69,8 @@ test('a new profile picture is stored, served back and set on the user object wi
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('use-gallery').click();
   await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PICTURE });
-  // The camera road shows the picked bytes at once, before the upload answers.
-  await expect(page.getByTestId('profile-picture')).toHaveAttribute('src', 'data:image/jpeg;base64,' + PICTURE.toString('base64'));
+  // The camera road uploads JPEGs: the picked PNG is re-encoded, and shown at once, before the upload answers.
+  await expect(page.getByTestId('profile-picture')).toHaveAttribute('src', /^data:image\/jpeg;base64,\/9j\//);
 
   await expectAnswered(page, 'POST', '/gateway/quarrix/s3');
   await expectAnswered(page, 'PUT', '/gateway/quarrix/device');
@@ -81,8 +81,9 @@ test('a new profile picture is stored, served back and set on the user object wi
 
   const served = await page.request.get(String(stored['a.user_image']));
   expect(served.status()).toBe(200);
-  expect(served.headers()['content-type']).toBe('image/png');
-  expect(Buffer.from(await served.body())).toEqual(PICTURE);
+  expect(served.headers()['content-type']).toBe('image/jpeg');
+  const shown = String(await page.getByTestId('profile-picture').getAttribute('src'));
+  expect(Buffer.from(await served.body())).toEqual(Buffer.from(shown.slice(shown.indexOf(',') + 1), 'base64'));
 
   // A fresh start shows the stored address, and the picture loads from it.
   await page.reload();

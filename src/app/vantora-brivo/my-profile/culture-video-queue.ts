@@ -26,10 +26,6 @@ export class CultureVideoQueue {
   private playerHandle: VideoPlayerHandle | null = null;
   private playerEvents?: Subscription;
 
-  constructor() {
-    this.destroyRef.onDestroy(() => this.playerEvents?.unsubscribe());
-  }
-
   /** Reads the videos and the user's watched entries, then offers the first unwatched one. */
   load(): void {
     const username = this.authService.user?.username ?? '';
@@ -87,9 +83,12 @@ export class CultureVideoQueue {
   onPlayerReady(player: VideoPlayerHandle): void {
     this.playerEvents?.unsubscribe();
     this.playerHandle = player;
-    this.playerEvents = player.events().subscribe((event) => {
-      if (event === 'ended') this.onvideoend();
-    });
+    this.playerEvents = player
+      .events()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((event) => {
+        if (event === 'ended') this.onvideoend();
+      });
   }
 
   playVideo(): void {

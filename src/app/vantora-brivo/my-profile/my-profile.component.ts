@@ -6,6 +6,7 @@ import {
   OnDestroy,
   OnInit,
   Renderer2,
+  computed,
   effect,
   inject,
   signal,
@@ -80,13 +81,15 @@ export class MyProfileComponent implements OnInit, OnDestroy {
   private readonly destroyRef = inject(DestroyRef);
 
   private readonly recentActivity = viewChild(RecentActivityComponent);
+  private readonly socialFeed = viewChild.required(SocialFeedComponent);
 
   private readonly updateGate = new AppUpdateGate();
   private readonly totals = new WeeklyTotals();
   private readonly videos = new CultureVideoQueue();
   private readonly picture = new ProfilePicturePipeline(() => this.userDetailsObject());
   private readonly road = new StartRoad({
-    startFeed: () => this.feedStarted.set(true),
+    // The start road runs once the update check has answered, after the first render.
+    startFeed: () => this.socialFeed().getSocialFeedData(),
     cultureVideos: () => this.videos.load(),
     profileRead: (object) => this.picture.showFromProfile(object),
     push: () => this.updateWithPusNotification(),
@@ -109,9 +112,8 @@ export class MyProfileComponent implements OnInit, OnDestroy {
   readonly appUpdateModel = this.updateGate.appUpdateModel;
   readonly forceUpdate = this.updateGate.forceUpdate;
 
-  readonly socialfeedModel = signal(false);
-  /** The start road has asked for the feed; it loads from then on. */
-  readonly feedStarted = signal(false);
+  /** The feed panel is open. */
+  readonly socialfeedModel = computed(() => this.socialFeed().socialfeedModel());
   /** The user's object could not be read on this visit. */
   readonly profileUnavailable = this.road.profileUnavailable;
   /** Feed posts the user has not seen yet, as the feed counts them. */
@@ -260,7 +262,7 @@ export class MyProfileComponent implements OnInit, OnDestroy {
   }
 
   displaySocialFeedModel(): void {
-    this.socialfeedModel.update((open) => !open);
+    this.socialFeed().displaySocialFeedModel();
   }
 
   onPictureError(): void {

@@ -1,5 +1,6 @@
 import { Component, DestroyRef, effect, inject, input, signal, untracked } from '@angular/core';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@ngx-translate/core';
 import { format } from 'date-fns';
 import { Subscription, forkJoin } from 'rxjs';
@@ -33,6 +34,7 @@ export class RecentActivityComponent {
   private readonly modalService = inject(NgbModal);
   private readonly storage = inject(DeviceStorage);
   private readonly spinner = inject(BusyIndicatorService);
+  private readonly destroyRef = inject(DestroyRef);
 
   /** The signed-in user's own object; null until the dashboard has read it. */
   readonly userDetails = input<UserProfileObject | null>(null);
@@ -64,7 +66,6 @@ export class RecentActivityComponent {
         untracked(() => this.getRecentActivity());
       }
     });
-    inject(DestroyRef).onDestroy(() => this.firstLoad?.unsubscribe());
   }
 
   /** Loads the first page of both lists and replaces whatever was shown. */
@@ -82,22 +83,24 @@ export class RecentActivityComponent {
       this.nextPage.unsubscribe();
       this.done();
     }
-    this.firstLoad = forkJoin([this.recognizeService.getRecentActivity(sent), this.recognizeService.getRecentActivity(received)]).subscribe({
-      next: ([sentAnswer, receivedAnswer]) => {
-        if (!isActivityAnswer(sentAnswer, 'sent') || !isActivityAnswer(receivedAnswer, 'received')) {
-          console.error('Recent activity not loaded: the answer is not an activity list.');
-          return;
-        }
-        const sentPage = readActivityPage(sentAnswer, 'sent');
-        const receivedPage = readActivityPage(receivedAnswer, 'received');
-        this.lastEvaluatedKeysSent.set(sentPage.key);
-        this.lastEvaluatedKeysReceived.set(receivedPage.key);
-        this.sentBrivos.set(sentPage.rows);
-        this.receivedBrivos.set(receivedPage.rows);
-        this.listed.set(true);
-      },
-      error: (error: unknown) => console.error('Recent activity not loaded: ' + describeFailure(error)),
-    });
+    this.firstLoad = forkJoin([this.recognizeService.getRecentActivity(sent), this.recognizeService.getRecentActivity(received)])
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: ([sentAnswer, receivedAnswer]) => {
+          if (!isActivityAnswer(sentAnswer, 'sent') || !isActivityAnswer(receivedAnswer, 'received')) {
+            console.error('Recent activity not loaded: the answer is not an activity list.');
+            return;
+          }
+          const sentPage = readActivityPage(sentAnswer, 'sent');
+          const receivedPage = readActivityPage(receivedAnswer, 'received');
+          this.lastEvaluatedKeysSent.set(sentPage.key);
+          this.lastEvaluatedKeysReceived.set(receivedPage.key);
+          this.sentBrivos.set(sentPage.rows);
+          this.receivedBrivos.set(receivedPage.rows);
+          this.listed.set(true);
+        },
+        error: (error: unknown) => console.error('Recent activity not loaded: ' + describeFailure(error)),
+      });
   }
 
   loadMoreRecentActivity(kind: 'received' | 'sent'): void {

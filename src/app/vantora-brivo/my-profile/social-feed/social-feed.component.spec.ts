@@ -88,7 +88,7 @@ describe('SocialFeedComponent', () => {
     counts = [];
     fixture.componentInstance.unseenCount.subscribe(count => counts.push(count));
     fixture.componentRef.setInput('userDetails', details);
-    fixture.componentRef.setInput('started', true);
+    fixture.componentInstance.getSocialFeedData();
     await fixture.whenStable();
     return fixture;
   }
@@ -98,7 +98,7 @@ describe('SocialFeedComponent', () => {
     fixture.componentRef.setInput('userDetails', user());
     await fixture.whenStable();
     expect(tv.loads).toHaveLength(0);
-    fixture.componentRef.setInput('started', true);
+    fixture.componentInstance.getSocialFeedData();
     await fixture.whenStable();
     expect(tv.loads).toHaveLength(1);
     fixture.componentRef.setInput('userDetails', { ...user(), 'a.user_image': 'other.png' });
@@ -133,11 +133,11 @@ describe('SocialFeedComponent', () => {
     const fixture = await create(user());
     const feedComponent = fixture.componentInstance;
     tv.loads[0]!.next(feed);
-    fixture.componentRef.setInput('open', true);
+    feedComponent.displaySocialFeedModel();
     await fixture.whenStable();
     expect(feedComponent.socialfeedModel()).toBe(true);
 
-    fixture.componentRef.setInput('open', false);
+    feedComponent.displaySocialFeedModel();
     await fixture.whenStable();
     expect(objects.updates).toEqual([
       { deviceId: 'acc-1', accountId: 'root', typeId: 'user-type', isParent: false, 'a.social_feed_view_timestamp': '300' },
@@ -238,7 +238,7 @@ describe('SocialFeedComponent', () => {
   it('shows a poster name with markup as text', async () => {
     const fixture = await create(user());
     tv.loads[0]!.next({ sfi: [{ deviceId: 'x', created: 1, profile_name: '<img src=x onerror=alert(1)>' }] });
-    fixture.componentRef.setInput('open', true);
+    fixture.componentInstance.displaySocialFeedModel();
     await fixture.whenStable();
     const element = fixture.nativeElement as HTMLElement;
     expect(element.querySelector('[data-testid="post-name"]')?.textContent).toBe('<img src=x onerror=alert(1)>');

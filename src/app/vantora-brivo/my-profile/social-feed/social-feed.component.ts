@@ -1,5 +1,6 @@
-import { Component, DestroyRef, effect, inject, input, output, signal, untracked } from '@angular/core';
+import { Component, DestroyRef, computed, effect, inject, input, linkedSignal, output, signal } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { AuthService } from '../../../backend/auth.service';
@@ -12,11 +13,18 @@ import { SocialFeedAnswer, SocialFeedItem, SocialFeedUpload } from '../../tv-bro
 import { buildFeedList, fileExtension, monthNames, newestFirst, plusOne, uploadedPost } from './social-feed-list';
 import { DEFAULT_AVATAR, showDefaultAvatar } from '../../reactions/default-avatar';
 
+/** Whose last-seen time the feed filters with: a user's (by id) or none (nothing seen). */
+interface LastSeenSource {
+  user: string | null;
+  time: number;
+}
+
 /**
  * The social feed panel: the picture and recognition posts the user has not seen yet,
- * with one like and one love per post and a picture upload. The dashboard shows the bell
- * with `unseenCount` and opens the panel through `open`; closing it marks the listed posts
- * seen in the user's object and loads the feed again.
+ * with one like and one love per post and a picture upload. The dashboard starts the
+ * first load, shows the bell with `unseenCount` and opens or closes the panel through
+ * `displaySocialFeedModel`; closing it marks the listed posts seen in the user's object
+ * and loads the feed again.
  */
 @Component({
   selector: 'qrix-social-feed',
@@ -29,24 +37,53 @@ export class SocialFeedComponent {
   private readonly objectService = inject(ObjectService);
   private readonly recognizeService = inject(RecognizeService);
   private readonly authService = inject(AuthService);
+  private readonly destroyRef = inject(DestroyRef);
 
   /** The signed-in user's own object; null until the dashboard has read it. */
   readonly userDetails = input<UserProfileObject | null>(null);
-  /** The dashboard's start has reached the feed; nothing is loaded before (an update may be due). */
-  readonly started = input(false);
   /** The user's object could not be read: the feed is filtered as if nothing had been seen. */
   readonly profileUnavailable = input(false);
-  /** Whether the dashboard wants the panel shown. */
-  readonly open = input(false);
   /** The number of posts not seen yet, for the bell. */
   readonly unseenCount = output<number>();
-  /** The panel closed itself (its back arrow). */
-  readonly closed = output<void>();
 
   readonly socialfeedModel = signal(false);
-  readonly socialFeedlist = signal<SocialFeedItem[]>([]);
-  readonly socialFeedlastSeenEpochTime = signal(0);
-  readonly socialFeedLatestepochtime = signal<number | string>(0);
+
+  /**
+   * Taken once per user: a later copy of the object may still carry the old time, and an
+   * object that goes away leaves the time known. Unknown (null) until the object is read
+   * or cannot be.
+   */
+  private readonly lastSeenSource = linkedSignal<{ user: UserProfileObject | null; unavailable: boolean }, LastSeenSource | null>({
+    source: () => ({ user: this.userDetails(), unavailable: this.profileUnavailable() }),
+    computation: ({ user, unavailable }, previous) => {
+      const known = previous?.value ?? null;
+      if (user && user.deviceId !== known?.user) {
+        const stored = Number(user['a.social_feed_view_timestamp']);
+        return { user: user.deviceId, time: Number.isFinite(stored) ? stored : 0 };
+      }
+      if (known) return known;
+      return unavailable ? { user: null, time: 0 } : null;
+    },
+  });
+  readonly socialFeedlastSeenEpochTime = linkedSignal(() => this.lastSeenSource()?.time ?? 0);
+
+  /** The latest answer of the feed, until the next load. */
+  private readonly answer = signal<SocialFeedAnswer | null>(null);
+  /** The latest answer's posts newer than the last-seen time, once that time is known. */
+  private readonly loadedPosts = computed(() => {
+    // Read first, so that the source is remembered from the first user on, answer or not.
+    const known = this.lastSeenSource();
+    const answer = this.answer();
+    if (!answer || !known) return null;
+    return buildFeedList(answer, this.socialFeedlastSeenEpochTime());
+  });
+  /** The posts listed: the latest load's, with likes, loves and the user's uploads applied. */
+  readonly socialFeedlist = linkedSignal<SocialFeedItem[]>(() => this.loadedPosts() ?? []);
+  /** The newest post of the latest load that listed any. */
+  readonly socialFeedLatestepochtime = linkedSignal<SocialFeedItem[] | null, number | string>({
+    source: this.loadedPosts,
+    computation: (posts, previous) => (posts && posts.length > 0 ? posts[0]!.created : (previous?.value ?? 0)),
+  });
   readonly fileuploaddisable = signal(false);
   readonly monthNames = monthNames;
   readonly defaultAvatar = DEFAULT_AVATAR;
@@ -55,67 +92,26 @@ export class SocialFeedComponent {
   readonly loveIcon = 'assets/icons/empty-heart.svg';
   readonly lovedIcon = 'assets/icons/red-heart.svg';
 
-  /** The answer waiting for the last-seen time of the user's object. */
-  private pendingAnswer: SocialFeedAnswer | null = null;
-  private lastSeenKnown = false;
-  private lastSeenFor?: string;
-  private loadStarted = false;
   private load?: Subscription;
 
   constructor() {
     effect(() => this.unseenCount.emit(this.socialFeedlist().length));
-    effect(() => {
-      const user = this.userDetails();
-      untracked(() => {
-        // Taken once per user: a later copy of the object may still carry the old time.
-        if (!user || user.deviceId === this.lastSeenFor) return;
-        this.lastSeenFor = user.deviceId;
-        const stored = Number(user['a.social_feed_view_timestamp']);
-        this.socialFeedlastSeenEpochTime.set(Number.isFinite(stored) ? stored : 0);
-        this.lastSeenKnown = true;
-        this.applyPendingAnswer();
-      });
-    });
-    effect(() => {
-      if (!this.profileUnavailable()) return;
-      untracked(() => {
-        if (this.lastSeenKnown) return;
-        this.socialFeedlastSeenEpochTime.set(0);
-        this.lastSeenKnown = true;
-        this.applyPendingAnswer();
-      });
-    });
-    effect(() => {
-      if (!this.started()) return;
-      untracked(() => {
-        if (this.loadStarted) return;
-        this.loadStarted = true;
-        this.getSocialFeedData();
-      });
-    });
-    effect(() => {
-      const wanted = this.open();
-      untracked(() => {
-        if (wanted !== this.socialfeedModel()) this.displaySocialFeedModel();
-      });
-    });
-    inject(DestroyRef).onDestroy(() => this.load?.unsubscribe());
   }
 
   /** Loads the feed afresh; the answer replaces the list once the last-seen time is known. */
   getSocialFeedData(): void {
+    this.answer.set(null);
     this.socialFeedlist.set([]);
-    this.pendingAnswer = null;
     const username = this.authService.user?.username;
     if (!username) return;
     this.load?.unsubscribe();
-    this.load = this.tvBroadcastService.getsocialFeedImageData(username).subscribe({
-      next: answer => {
-        this.pendingAnswer = typeof answer === 'object' && answer !== null ? answer : {};
-        this.applyPendingAnswer();
-      },
-      error: (error: unknown) => console.error('Social feed not loaded: ' + describeFailure(error)),
-    });
+    this.load = this.tvBroadcastService
+      .getsocialFeedImageData(username)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: answer => this.answer.set(typeof answer === 'object' && answer !== null ? answer : {}),
+        error: (error: unknown) => console.error('Social feed not loaded: ' + describeFailure(error)),
+      });
   }
 
   /** Opens the panel, or closes it, marks what it listed as seen and loads again. */
@@ -144,7 +140,6 @@ export class SocialFeedComponent {
       }
     }
     this.getSocialFeedData();
-    this.closed.emit();
   }
 
   loveandlikemode(kind: 'like' | 'love', postId: string): void {
@@ -206,12 +201,4 @@ export class SocialFeedComponent {
   }
 
   readonly useDefaultAvatar = showDefaultAvatar;
-
-  private applyPendingAnswer(): void {
-    if (!this.pendingAnswer || !this.lastSeenKnown) return;
-    const list = buildFeedList(this.pendingAnswer, this.socialFeedlastSeenEpochTime());
-    this.pendingAnswer = null;
-    this.socialFeedlist.set(list);
-    if (list.length > 0) this.socialFeedLatestepochtime.set(list[0]!.created);
-  }
 }
