@@ -48,13 +48,15 @@ test('a reload keeps the user signed in: one silent renewal, no second sign-in, 
 });
 
 test('expired credentials are renewed once while the app keeps working', async ({ page }) => {
-  // Credentials with less than a minute left count as expired, so these are due at once. Every
-  // call of the dashboard's start renews them with another such set, until it has settled.
-  await setCredentialLifetime(page, 2);
+  // Credentials of 65 s are fresh through the start; ten seconds later less than the renewal
+  // margin of a minute is left, so the next signed call must renew them first.
+  await page.clock.install();
+  await setCredentialLifetime(page, 65);
   await signIn(page);
   await page.waitForLoadState('networkidle');
   await setCredentialLifetime(page, 3600);
   await clearRequestLog(page);
+  await page.clock.fastForward(10_000);
 
   // Reopening the dashboard inside the app sends signed calls with the old, expired keys unless renewed.
   await navigateInApp(page, '/leaderBoard');
