@@ -18,7 +18,11 @@ export const vantoraBrivoRoutes: Routes = [
           import('./my-profile/my-profile.component').then((m) => m.MyProfileComponent),
       },
       { path: 'tv-broadcast', component: FeaturePlaceholderComponent },
-      { path: 'pollandvote', component: FeaturePlaceholderComponent },
+      {
+        path: 'pollandvote',
+        loadComponent: () =>
+          import('./pollandvote/pollandvote.component').then((m) => m.PollandvoteComponent),
+      },
       { path: 'recognize', component: FeaturePlaceholderComponent },
       { path: 'scanqrcode', component: FeaturePlaceholderComponent },
       { path: 'searchResult', component: FeaturePlaceholderComponent },
