@@ -54,6 +54,9 @@ test('the Open tab lists the English and language-less open questions; Closed sh
   await expect(page.getByTestId('vote-icon')).toHaveCount(0);
   await page.getByTestId('results-icon').click();
   await expect(results.getByTestId('result-share')).toHaveText(['33%', '67%']);
+  await results.getByTestId('dialog-back').click();
+  await page.getByTestId('header-back').click();
+  await expect(page).toHaveURL(/\/yourspace$/);
 });
 
 test('a vote needs a choice, goes out once with its five fields and turns into results', async ({

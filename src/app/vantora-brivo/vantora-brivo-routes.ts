@@ -60,7 +60,11 @@ export const vantoraBrivoRoutes: Routes = [
       { path: 'brivo-got-talent', component: FeaturePlaceholderComponent },
       { path: 'videos-talks/:id', component: FeaturePlaceholderComponent },
       { path: 'fitness-details', component: FeaturePlaceholderComponent },
-      { path: 'suggestions', component: FeaturePlaceholderComponent },
+      {
+        path: 'suggestions',
+        loadComponent: () =>
+          import('./suggestions/suggestions.component').then((m) => m.SuggestionsComponent),
+      },
       { path: 'selfcare-calender', component: FeaturePlaceholderComponent },
       {
         path: 'nuvi-story',
