@@ -48,6 +48,11 @@ export async function expireCredentials(page: Page): Promise<void> {
   await backendControl(page).expireCredentials();
 }
 
+/** Empties one seeded state that holds a list (e.g. "suggestions.ideas") until the next reset. */
+export async function emptyState(page: Page, name: string): Promise<void> {
+  await backendControl(page).emptyState(name);
+}
+
 export async function clearRequestLog(page: Page): Promise<void> {
   await backendControl(page).clearRequests();
 }

@@ -174,6 +174,21 @@ export class Registry implements BackendApp {
     };
   }
 
+  /**
+   * Empties one state whose value is a list, a map or a set, until the next reset; other
+   * states are left as they are.
+   */
+  empty(name: string): 'emptied' | 'unknown' | 'not-a-collection' {
+    const entry = this.states.get(name);
+    if (!entry) return 'unknown';
+    const { value } = entry;
+    if (Array.isArray(value)) entry.value = [];
+    else if (value instanceof Map) entry.value = new Map();
+    else if (value instanceof Set) entry.value = new Set();
+    else return 'not-a-collection';
+    return 'emptied';
+  }
+
   /** Seeds every state anew. */
   reset(): void {
     for (const entry of this.states.values()) {

@@ -54,6 +54,15 @@ export function controlPath(targets: ControlTargets) {
       send(response, answer.status, answer.json);
       return;
     }
+    const emptyAction = /^POST \/empty\/([^/]+)$/.exec(action);
+    if (emptyAction) {
+      const name = safeDecode(emptyAction[1]!) ?? '';
+      const outcome = registry.empty(name);
+      if (outcome === 'emptied') send(response, 200, { ok: true });
+      else if (outcome === 'unknown') send(response, 404, { message: 'Unknown state' });
+      else send(response, 400, { message: 'That state is not a list' });
+      return;
+    }
     switch (action) {
       case 'GET /health':
         send(response, 200, { ok: true });

@@ -18,7 +18,11 @@ export const vantoraBrivoRoutes: Routes = [
           import('./my-profile/my-profile.component').then((m) => m.MyProfileComponent),
       },
       { path: 'tv-broadcast', component: FeaturePlaceholderComponent },
-      { path: 'pollandvote', component: FeaturePlaceholderComponent },
+      {
+        path: 'pollandvote',
+        loadComponent: () =>
+          import('./pollandvote/pollandvote.component').then((m) => m.PollandvoteComponent),
+      },
       { path: 'recognize', component: FeaturePlaceholderComponent },
       { path: 'scanqrcode', component: FeaturePlaceholderComponent },
       { path: 'searchResult', component: FeaturePlaceholderComponent },
@@ -71,7 +75,11 @@ export const vantoraBrivoRoutes: Routes = [
       { path: 'brivo-got-talent', component: FeaturePlaceholderComponent },
       { path: 'videos-talks/:id', component: FeaturePlaceholderComponent },
       { path: 'fitness-details', component: FeaturePlaceholderComponent },
-      { path: 'suggestions', component: FeaturePlaceholderComponent },
+      {
+        path: 'suggestions',
+        loadComponent: () =>
+          import('./suggestions/suggestions.component').then((m) => m.SuggestionsComponent),
+      },
       { path: 'selfcare-calender', component: FeaturePlaceholderComponent },
       {
         path: 'nuvi-story',

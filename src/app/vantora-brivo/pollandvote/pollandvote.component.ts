@@ -1,0 +1,178 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  WritableSignal,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { TranslatePipe } from '@ngx-translate/core';
+import { finalize } from 'rxjs';
+import { AuthService } from '../../backend/auth.service';
+import { describeFailure } from '../../backend/failure-description';
+import { isRecord } from '../../backend/is-record';
+import { SignedInUser } from '../../backend/signed-in-user';
+import { DeviceStorage } from '../../platform/device-storage';
+import { BusyIndicatorComponent } from '../busy-indicator/busy-indicator.component';
+import { BusyIndicatorService } from '../busy-indicator/busy-indicator.service';
+import { CommonHeaderComponent } from '../common-header/common-header.component';
+import { PollDialogComponent } from './poll-dialog.component';
+import {
+  barFill,
+  markResponses,
+  optionSlots,
+  questionsOfLanguage,
+  recordVote,
+  setPercentages,
+} from './poll-questions';
+import { OPTION_KEYS, OptionKey, PollQuestion, percentageField } from './poll-records';
+import { PollandvoteService } from './pollandvote.service';
+
+type Tab = 'Open' | 'Closed';
+
+/**
+ * The polls of the user's language in two tabs. An open question not yet voted in takes
+ * one vote; a voted or closed one shows each option's share. The screen counts a vote
+ * itself at once and does not ask the back end again during the visit.
+ */
+@Component({
+  selector: 'quarrix-webapp-pollandvote',
+  imports: [CommonHeaderComponent, BusyIndicatorComponent, PollDialogComponent, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './pollandvote.component.html',
+  styleUrl: './pollandvote.component.scss',
+})
+export class PollandvoteComponent implements OnInit {
+  private readonly pollandvoteService = inject(PollandvoteService);
+  private readonly auth = inject(AuthService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly busy = inject(BusyIndicatorService).scoped(this.destroyRef);
+
+  readonly lang = inject(DeviceStorage).get('lang') ?? '';
+  userDetails: SignedInUser | null = null;
+  readonly pollQuestion = signal<PollQuestion[]>([]);
+  readonly status = signal<Tab>('Open');
+  readonly pollQuestionView = signal<PollQuestion[]>([]);
+  readonly questionData = signal<PollQuestion | null>(null);
+  readonly optionname = signal('');
+  readonly imgOptionA = signal(false);
+  readonly imgOptionB = signal(false);
+  readonly imgOptionC = signal(false);
+  readonly imgOptionD = signal(false);
+  readonly imgOptionE = signal(false);
+  readonly imgOptionF = signal(false);
+  readonly textmodel = signal(false);
+  readonly imageModal = signal(false);
+  readonly StatisticsnameModal = signal(false);
+  readonly StatisticsImageModal = signal(false);
+
+  private readonly imgOptions: Record<OptionKey, WritableSignal<boolean>> = {
+    option_a: this.imgOptionA,
+    option_b: this.imgOptionB,
+    option_c: this.imgOptionC,
+    option_d: this.imgOptionD,
+    option_e: this.imgOptionE,
+    option_f: this.imgOptionF,
+  };
+  protected readonly optionSlots = optionSlots;
+  protected readonly barFill = barFill;
+
+  ngOnInit(): void {
+    this.userDetails = this.auth.user;
+    this.busy.show('PollsandVoting');
+    this.pollandvoteService
+      .getSelfPollQuestions$(this.userDetails?.username ?? '')
+      .pipe(
+        finalize(() => this.busy.hide('PollsandVoting')),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe({
+        next: (answer) => {
+          const data = isRecord(answer) ? answer : {};
+          const questions = this.pollQuestionFilter(data['pq']);
+          markResponses(questions, data['pvr']);
+          this.pollQuestion.set(questions);
+          this.pollQuestionViewUpdate('Open');
+        },
+        error: (error: unknown) => console.error('Polls not loaded:', describeFailure(error)),
+      });
+  }
+
+  pollOpenAndClose(status: Tab): void {
+    this.pollQuestionViewUpdate(status);
+  }
+
+  pollQuestionViewUpdate(status: Tab): void {
+    this.status.set(status);
+    this.pollQuestionView.set(this.pollQuestion().filter((question) => question.status === status));
+  }
+
+  pollQuestionFilter(list: unknown): PollQuestion[] {
+    return questionsOfLanguage(list, this.lang);
+  }
+
+  openVoteModal(question: PollQuestion): void {
+    this.optionname.set('');
+    this.resetOption();
+    this.questionData.set(question);
+    const image = question.type === 'image';
+    this.imageModal.set(image);
+    this.textmodel.set(!image);
+  }
+
+  radioChangeStatus(option: OptionKey): void {
+    this.optionname.set(option);
+    for (const key of OPTION_KEYS) this.imgOptions[key].set(key === option);
+  }
+
+  resetOption(): void {
+    for (const key of OPTION_KEYS) this.imgOptions[key].set(false);
+  }
+
+  submitResponce(question: PollQuestion | null): void {
+    const option = this.optionname() as OptionKey | '';
+    if (option === '' || !question) return;
+    const user = this.userDetails;
+    this.pollandvoteService.updateCkeckeddDay$(
+      question.deviceId,
+      option,
+      user?.username ?? '',
+      user?.account_id ?? '',
+    );
+    if (question.type === 'image') this.closeVoteImageModel();
+    else this.closeTextmodel();
+    for (const kept of this.pollQuestion()) {
+      if (kept.deviceId === question.deviceId) recordVote(kept, option);
+    }
+    this.pollQuestionViewUpdate('Open');
+  }
+
+  showStatisticsModel(question: PollQuestion): void {
+    setPercentages(question);
+    this.questionData.set(question);
+    if (question.type === 'image') this.StatisticsImageModal.set(true);
+    else this.StatisticsnameModal.set(true);
+  }
+
+  closeTextmodel(): void {
+    this.textmodel.set(false);
+  }
+
+  closeVoteImageModel(): void {
+    this.imageModal.set(false);
+  }
+
+  closesStatisticsNamesModel(): void {
+    this.StatisticsnameModal.set(false);
+  }
+
+  closesStatisticsImageModel(): void {
+    this.StatisticsImageModal.set(false);
+  }
+
+  protected percentageOf(question: PollQuestion, option: OptionKey): unknown {
+    return question[percentageField(option)];
+  }
+}
