@@ -11,6 +11,7 @@ import { describeFailure } from './failure-description';
 import { PasswordPolicy, passwordPolicies } from './password-policies';
 import { SignedInUser } from './signed-in-user';
 import { DeviceStorage } from '../platform/device-storage';
+import { DeviceStorageKey, LANGUAGE_KEYS } from '../platform/device-storage-keys';
 import { SecureStorage } from '../platform/secure-storage';
 import { BrowserInfo } from '../platform/browser-info';
 import { SessionSignal } from '../platform/session-signal';
@@ -31,8 +32,8 @@ export const MFA_NOT_SUPPORTED =
   'Second-factor sign-in is not supported in this app. Please ask your administrator to turn it off for your account.';
 
 /** Storage keys that survive sign-out. */
-const LANG = 'lang';
-const FIRST_TIME_LANG = 'first_time_lang';
+const LANG: DeviceStorageKey = 'lang';
+const FIRST_TIME_LANG: DeviceStorageKey = 'first_time_lang';
 const OAUTH = 'Oauth';
 const USER = 'user';
 
@@ -413,13 +414,13 @@ export class AuthService {
    * Device storage and, with it, the secure part that holds the per-user key, keeping the
    * language keys and `alsoKeep`; nothing when storage holds another sign-in than `own`.
    */
-  private clearStorageOf(own: SignedInUser | null, alsoKeep: readonly string[] = []): void {
+  private clearStorageOf(own: SignedInUser | null, alsoKeep: readonly DeviceStorageKey[] = []): void {
     if (!this.storageHoldsSignInOf(own)) {
       return;
     }
     const lang = this.storage.get(LANG);
     // Kept as raw text: a value that does not parse must not stop the clearing.
-    const kept = [...alsoKeep, ...(lang !== null ? [LANG, FIRST_TIME_LANG] : [])].map(
+    const kept = [...alsoKeep, ...(lang !== null ? LANGUAGE_KEYS : [])].map(
       (key) => [key, this.storage.get(key)] as const,
     );
     this.storage.clear();

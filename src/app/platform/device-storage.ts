@@ -1,11 +1,14 @@
 import { Injectable } from '@angular/core';
+import { DeviceStorageKey } from './device-storage-keys';
+
+export type { DeviceStorageKey } from './device-storage-keys';
 
 /** Key-value store of the phone; the browser keeps it in localStorage. */
 @Injectable({ providedIn: 'root', useFactory: () => new BrowserDeviceStorage() })
 export abstract class DeviceStorage {
-  abstract get(key: string): string | null;
-  abstract set(key: string, value: string): void;
-  abstract remove(key: string): void;
+  abstract get(key: DeviceStorageKey): string | null;
+  abstract set(key: DeviceStorageKey, value: string): void;
+  abstract remove(key: DeviceStorageKey): void;
   /** Removes every key. */
   abstract clear(): void;
   /** The keys present now. */
@@ -13,17 +16,17 @@ export abstract class DeviceStorage {
 }
 
 export class BrowserDeviceStorage extends DeviceStorage {
-  get(key: string): string | null {
+  get(key: DeviceStorageKey): string | null {
     try {
       return window.localStorage.getItem(key);
     } catch {
       return null;
     }
   }
-  set(key: string, value: string): void {
+  set(key: DeviceStorageKey, value: string): void {
     window.localStorage.setItem(key, value);
   }
-  remove(key: string): void {
+  remove(key: DeviceStorageKey): void {
     window.localStorage.removeItem(key);
   }
   clear(): void {
