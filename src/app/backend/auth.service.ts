@@ -33,7 +33,6 @@ export const MFA_NOT_SUPPORTED =
 
 /** Storage keys that survive sign-out. */
 const LANG: DeviceStorageKey = 'lang';
-const FIRST_TIME_LANG: DeviceStorageKey = 'first_time_lang';
 const OAUTH = 'Oauth';
 const USER = 'user';
 
