@@ -125,6 +125,18 @@ describe('ProgressbarComponent', () => {
     expect(modal.hasOpenModals()).toBe(true);
   });
 
+  it('closes a dialog that the screen being left opens while the navigation runs', async () => {
+    const events = new Subject<Event>();
+    vi.spyOn(router, 'events', 'get').mockReturnValue(events);
+    TestBed.createComponent(ProgressbarComponent).detectChanges();
+    const modal = TestBed.inject(NgbModal);
+    events.next(new NavigationStart(2, '/auth/login'));
+    modal.open(DialogComponent);
+    events.next(new NavigationEnd(2, '/auth/login', '/auth/login'));
+    await new Promise(resolve => setTimeout(resolve, 20));
+    expect(modal.hasOpenModals()).toBe(false);
+  });
+
   it('closes a dialog that is open when a navigation starts', async () => {
     const modal = TestBed.inject(NgbModal);
     modal.open(DialogComponent);

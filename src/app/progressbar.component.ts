@@ -5,14 +5,17 @@ import {
   NavigationEnd,
   NavigationError,
   NavigationStart,
+  RouteConfigLoadEnd,
+  RouteConfigLoadStart,
   Router,
+  Scroll,
 } from '@angular/router';
 import { NgbModal, NgbProgressbar } from '@ng-bootstrap/ng-bootstrap';
 
 /**
  * The striped bar at the top edge while the router moves between screens;
  * red for a moment after a failed navigation. It also closes every open
- * dialog whenever the router reports something.
+ * dialog at each step of a navigation.
  */
 @Component({
   selector: 'qrix-progressbar',
@@ -56,11 +59,18 @@ export class ProgressbarComponent implements OnInit {
 
   initLoadingBar(): void {
     this.router.events.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((event) => {
-      // Only a navigation closes dialogs: Scroll comes after it has ended, when the
-      // new screen may already have opened a dialog of its own, and a screen loaded
-      // in the background must not close the open screen's dialog either.
-      if (event instanceof NavigationStart) {
+      // Every step of a navigation closes dialogs, also one that the screen being left
+      // opened while the navigation ran. Scroll comes after the navigation has ended,
+      // when the new screen may already have opened a dialog of its own, and a screen
+      // loaded in the background is no navigation: both leave open dialogs alone.
+      if (!(
+        event instanceof Scroll ||
+        event instanceof RouteConfigLoadStart ||
+        event instanceof RouteConfigLoadEnd
+      )) {
         this.modalService.dismissAll();
+      }
+      if (event instanceof NavigationStart) {
         this.startProgressbar();
       } else if (event instanceof NavigationEnd || event instanceof NavigationCancel) {
         this.endProgressbar();
