@@ -208,10 +208,11 @@ test.describe('a profile that cannot be read leaves the dashboard empty but usab
     ],
     [
       'wrong shape',
-      (page) =>
-        page.route(`**${PROFILE_PATH}`, (route) =>
+      async (page) => {
+        await page.route(`**${PROFILE_PATH}`, (route) =>
           route.fulfill({ contentType: 'application/json', body: '{"message":"Forbidden"}' }),
-        ),
+        );
+      },
     ],
   ];
   for (const [name, fail] of failures) {
