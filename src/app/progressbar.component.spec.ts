@@ -1,6 +1,15 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Event, NavigationEnd, NavigationStart, Router, Scroll, provideRouter } from '@angular/router';
+import {
+  Event,
+  NavigationEnd,
+  NavigationStart,
+  RouteConfigLoadEnd,
+  RouteConfigLoadStart,
+  Router,
+  Scroll,
+  provideRouter,
+} from '@angular/router';
 import { Subject } from 'rxjs';
 import { NgbConfig, NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { ProgressbarComponent } from './progressbar.component';
@@ -102,6 +111,19 @@ describe('ProgressbarComponent', () => {
     events.next(new NavigationStart(3, '/elsewhere'));
     await new Promise(resolve => setTimeout(resolve, 20));
     expect(modal.hasOpenModals()).toBe(false);
+  });
+
+  it('keeps an open dialog while a lazily loaded screen is preloaded in the background', async () => {
+    const events = new Subject<Event>();
+    vi.spyOn(router, 'events', 'get').mockReturnValue(events);
+    TestBed.createComponent(ProgressbarComponent).detectChanges();
+    const modal = TestBed.inject(NgbModal);
+    modal.open(DialogComponent);
+    const route = { path: 'leaderBoard' };
+    events.next(new RouteConfigLoadStart(route));
+    events.next(new RouteConfigLoadEnd(route));
+    await new Promise(resolve => setTimeout(resolve, 20));
+    expect(modal.hasOpenModals()).toBe(true);
   });
 
   it('closes a dialog that is open when a navigation starts', async () => {

@@ -1,12 +1,21 @@
 import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { NavigationCancel, NavigationEnd, NavigationError, NavigationStart, Router, Scroll } from '@angular/router';
+import {
+  NavigationCancel,
+  NavigationEnd,
+  NavigationError,
+  NavigationStart,
+  RouteConfigLoadEnd,
+  RouteConfigLoadStart,
+  Router,
+  Scroll,
+} from '@angular/router';
 import { NgbModal, NgbProgressbar } from '@ng-bootstrap/ng-bootstrap';
 
 /**
  * The striped bar at the top edge while the router moves between screens;
  * red for a moment after a failed navigation. It also closes every open
- * dialog whenever the router reports something.
+ * dialog whenever the router reports a step of a navigation.
  */
 @Component({
   selector: 'qrix-progressbar',
@@ -52,7 +61,10 @@ export class ProgressbarComponent implements OnInit {
     this.router.events.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(event => {
       // Scroll comes after the navigation has ended, when the new screen may
       // already have opened a dialog of its own; that one must stay.
-      if (!(event instanceof Scroll)) {
+      // A lazily loaded screen fetched in the background (preloading) is no navigation: an
+      // open dialog must survive it.
+      const preload = event instanceof RouteConfigLoadStart || event instanceof RouteConfigLoadEnd;
+      if (!(event instanceof Scroll) && !preload) {
         this.modalService.dismissAll();
       }
       if (event instanceof NavigationStart) {
