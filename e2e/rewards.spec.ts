@@ -212,7 +212,9 @@ test.describe('points shop', () => {
     await expect(page.getByTestId('points-redeemed')).toContainText('Points redeemed');
     await expect(page.getByTestId('level-1-button')).toHaveText('Redeemed');
     await expect(page.getByTestId('total-redeemed')).toHaveText('150');
-    await page.getByTestId('points-redeemed-close').click();
+    // Not a static dialog: a tap beside the notice closes it.
+    await page.mouse.click(5, 5);
+    await expect(page.getByTestId('points-redeemed')).toHaveCount(0);
 
     await navigateInApp(page, '/rewardPoints');
     await page.getByTestId('tile-points').click();

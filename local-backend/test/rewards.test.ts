@@ -30,7 +30,7 @@ describe('rewards: leaderboard seeds and redemption', () => {
       TEST_CREDENTIAL,
     );
     const text = await response.text();
-    return { status: response.status, json: text ? (JSON.parse(text) as any) : undefined };
+    return { status: response.status, json: text ? JSON.parse(text) : undefined };
   };
   const setObject = (id: string, attributes: Record<string, unknown>) => control(backend.origin, 'POST', `objects/${id}`, attributes);
   const demo = async () => (await call('GET', `${GW}/device/${DEMO_USER_ACCOUNT_ID}`)).json;
@@ -55,7 +55,7 @@ describe('rewards: leaderboard seeds and redemption', () => {
     const empty = await call('GET', `${API}/leaderboard`, { query: { ...NULLS, user_country: COUNTRY_WITHOUT_USERS, total_points: 'total_points' } });
     expect(empty).toEqual({ status: 200, json: [] });
     const total = await call('GET', `${API}/leaderboard`, { query: { ...NULLS, total_points: 'total_points' } });
-    expect(total.json.find((r: any) => r.deviceId === KEMAL_ACCOUNT_ID)['a.user_country']).toBe(COUNTRY_WITHOUT_FLAG);
+    expect(total.json.find((r: { deviceId: string }) => r.deviceId === KEMAL_ACCOUNT_ID)['a.user_country']).toBe(COUNTRY_WITHOUT_FLAG);
   });
 
   it('serves the redeem configuration through the custom API', async () => {

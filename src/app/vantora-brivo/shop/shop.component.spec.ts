@@ -14,7 +14,13 @@ import { FakeSystemAlert } from '../../platform/fake-system-alert';
 import { SystemAlert } from '../../platform/system-alert';
 import { BusyIndicatorService } from '../busy-indicator/busy-indicator.service';
 import { PointsRedeemedModalComponent } from './points-redeemed-modal.component';
-import { NOT_SENT_TEXT, PENDING_TEXT, REDEEM_WAIT_MS, ShopComponent } from './shop.component';
+import {
+  NOTICE_OPTIONS,
+  NOT_SENT_TEXT,
+  PENDING_TEXT,
+  REDEEM_WAIT_MS,
+  ShopComponent,
+} from './shop.component';
 
 class Calls<Q> {
   readonly open: { query: Q; answer: Subject<unknown> }[] = [];
@@ -167,7 +173,8 @@ describe('ShopComponent', () => {
     expect(busy.visible()).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
     fixture.detectChanges();
-    expect(opened).toEqual([[PointsRedeemedModalComponent, undefined]]);
+    expect(opened).toEqual([[PointsRedeemedModalComponent, NOTICE_OPTIONS]]);
+    expect(NOTICE_OPTIONS).toEqual({ backdrop: true, size: undefined });
     expect(busy.visible()).toBe(false);
     expect(button(5).textContent).toContain('rewards_levels.Redeemed');
     expect([1, 2, 3, 4].map((n) => button(n).disabled)).toEqual([true, true, true, true]);

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
+import { NgbModal, NgbModalOptions } from '@ng-bootstrap/ng-bootstrap';
 import { TranslatePipe } from '@ngx-translate/core';
 import { defaultIfEmpty, forkJoin, timer } from 'rxjs';
 import { AuthService } from '../../backend/auth.service';
@@ -35,6 +35,12 @@ import {
 
 /** How long the shop waits after filing a redemption before it shows the level as redeemed. */
 export const REDEEM_WAIT_MS = 7000;
+
+/**
+ * The notice opens as the dialog service would by itself: a tap outside closes it, default
+ * size; unlike the app's other dialogs, which are static and large.
+ */
+export const NOTICE_OPTIONS: NgbModalOptions = { backdrop: true, size: undefined };
 
 export const PENDING_TEXT =
   'Your previous redemption is in progress, please refresh or contact admin if not resolved.';
@@ -190,7 +196,9 @@ export class ShopComponent implements OnInit {
         this.updateViewForAvobeLevels();
         this.redeeming.set(false);
         this.spinner.hide();
-        this.modalService.open(PointsRedeemedModalComponent).result.catch(() => undefined);
+        this.modalService
+          .open(PointsRedeemedModalComponent, NOTICE_OPTIONS)
+          .result.catch(() => undefined);
       },
       error: (error: unknown) => {
         console.error('Redemption not filed: ' + describeFailure(error));
