@@ -19,9 +19,19 @@ export const vantoraBrivoRoutes: Routes = [
       },
       { path: 'tv-broadcast', component: FeaturePlaceholderComponent },
       { path: 'pollandvote', component: FeaturePlaceholderComponent },
-      { path: 'recognize', component: FeaturePlaceholderComponent },
+      {
+        path: 'recognize',
+        loadComponent: () =>
+          import('./recognize/recognize.component').then((m) => m.RecognizeComponent),
+      },
       { path: 'scanqrcode', component: FeaturePlaceholderComponent },
-      { path: 'searchResult', component: FeaturePlaceholderComponent },
+      {
+        path: 'searchResult',
+        loadComponent: () =>
+          import('./recognize-result/recognize-result.component').then(
+            (m) => m.RecognizeResultComponent,
+          ),
+      },
       {
         path: 'userProfile/:user_id',
         loadComponent: () =>
