@@ -39,7 +39,11 @@ export const vantoraBrivoRoutes: Routes = [
             (m) => m.ToRecognizeUserProfileComponent,
           ),
       },
-      { path: 'scanMe', component: FeaturePlaceholderComponent },
+      {
+        path: 'scanMe',
+        loadComponent: () =>
+          import('./users-qr-code/users-qr-code.component').then((m) => m.UsersQrCodeComponent),
+      },
       { path: 'leaderBoard', component: FeaturePlaceholderComponent },
       { path: 'shop', component: FeaturePlaceholderComponent },
       { path: 'rewardPoints', component: FeaturePlaceholderComponent },
