@@ -24,7 +24,11 @@ export const vantoraBrivoRoutes: Routes = [
         loadComponent: () =>
           import('./recognize/recognize.component').then((m) => m.RecognizeComponent),
       },
-      { path: 'scanqrcode', component: FeaturePlaceholderComponent },
+      {
+        path: 'scanqrcode',
+        loadComponent: () =>
+          import('./scan-qr-code/scan-qr-code.component').then((m) => m.ScanQrCodeComponent),
+      },
       {
         path: 'searchResult',
         loadComponent: () =>
