@@ -161,8 +161,12 @@ export class ScanView {
     this.stream = stream;
     this.torchOn = false;
     if (this.video) {
-      this.video.srcObject = stream;
-      this.video.play().catch(() => undefined);
+      const video = this.video;
+      video.srcObject = stream;
+      // A refused autoplay leaves the picture road; frames are read once the video plays.
+      Promise.resolve()
+        .then(() => video.play())
+        .catch(() => undefined);
     }
     this.say('');
     this.offerTorch();
