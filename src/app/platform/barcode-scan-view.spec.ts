@@ -87,7 +87,7 @@ describe('ScanView', () => {
   ])('with the camera %s the view offers the picture road', async (_, getUserMedia) => {
     open(getUserMedia ? fakeMedia(getUserMedia) : undefined);
     await settle();
-    expect(byId('scan-status')?.textContent).toMatch(/No camera/);
+    expect(byId('scan-camera-status')?.textContent).toMatch(/No camera/);
     expect(byId('scan-choose-picture')?.hidden).toBe(false);
     expect(byId('scan-flip')?.hidden).toBe(true);
     expect(byId('scan-torch')?.hidden).toBe(true);

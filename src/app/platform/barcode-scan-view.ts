@@ -38,6 +38,7 @@ const TEXTS = {
 export class ScanView {
   private root?: HTMLElement;
   private video?: HTMLVideoElement;
+  private cameraStatus?: HTMLElement;
   private status?: HTMLElement;
   private flipButton?: HTMLButtonElement;
   private torchButton?: HTMLButtonElement;
@@ -104,9 +105,13 @@ export class ScanView {
 
     const prompt = element(doc, 'p', 'scan-prompt', { margin: '0.75rem 0 0', fontWeight: '600' });
     prompt.textContent = this.options.prompt;
+    // The camera's state and the chosen picture's outcome each keep a line of their own, so
+    // a camera that gives up late cannot hide what the picture said.
+    const cameraStatus = element(doc, 'p', 'scan-camera-status', { margin: '0.25rem 1rem' });
+    cameraStatus.setAttribute('aria-live', 'polite');
+    cameraStatus.textContent = TEXTS.starting;
     const status = element(doc, 'p', 'scan-status', { margin: '0.25rem 1rem', minHeight: '1.5em' });
     status.setAttribute('aria-live', 'polite');
-    status.textContent = TEXTS.starting;
 
     const bar = element(doc, 'div', 'scan-buttons', {
       display: 'flex',
@@ -133,10 +138,11 @@ export class ScanView {
     const choose = button(doc, 'scan-choose-picture', TEXTS.choose, () => input.click());
 
     bar.append(close, flip, torch, choose, input);
-    root.append(video, prompt, status, bar);
+    root.append(video, prompt, cameraStatus, status, bar);
     doc.body.appendChild(root);
     this.root = root;
     this.video = video;
+    this.cameraStatus = cameraStatus;
     this.status = status;
     this.flipButton = flip;
     this.torchButton = torch;
@@ -144,14 +150,14 @@ export class ScanView {
 
   private async startCamera(video: MediaTrackConstraints): Promise<void> {
     if (!this.media?.getUserMedia) {
-      this.say(TEXTS.noCamera);
+      this.sayCamera(TEXTS.noCamera);
       return;
     }
     let stream: MediaStream;
     try {
       stream = await this.media.getUserMedia({ video, audio: false });
     } catch {
-      if (!this.closed) this.say(TEXTS.noCamera);
+      if (!this.closed) this.sayCamera(TEXTS.noCamera);
       return;
     }
     if (this.closed) {
@@ -168,7 +174,7 @@ export class ScanView {
         .then(() => video.play())
         .catch(() => undefined);
     }
-    this.say('');
+    this.sayCamera('');
     this.offerTorch();
     await this.offerFlip();
   }
@@ -211,7 +217,7 @@ export class ScanView {
     const current = cameras.indexOf(this.track?.getSettings().deviceId ?? '');
     const next = cameras[(current + 1) % cameras.length]!;
     this.stopCamera();
-    this.say(TEXTS.starting);
+    this.sayCamera(TEXTS.starting);
     await this.startCamera({ deviceId: { exact: next } });
   }
 
@@ -310,6 +316,10 @@ export class ScanView {
 
   private say(text: string): void {
     if (this.status) this.status.textContent = text;
+  }
+
+  private sayCamera(text: string): void {
+    if (this.cameraStatus) this.cameraStatus.textContent = text;
   }
 }
 
