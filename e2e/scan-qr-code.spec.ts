@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { qrPictureSvg } from '../local-backend/src/qr-picture';
+import { TEST_CREDENTIAL } from '../local-backend/src/seed/credentials';
+import { signedFetch } from '../local-backend/test/support/sign';
 import { expect, test, type Page } from './support/test';
 import { DEMO_ACCOUNT_ID, passPrompts, signIn } from './support/app';
 import { requestsTo, resetBackend } from './support/backend-control';
@@ -24,9 +26,16 @@ async function openScanner(page: Page): Promise<void> {
   await expect(page.getByTestId('scan-prompt')).toHaveText('Scan QR code');
 }
 
-/** A colleague's QR picture as their record names it ("a.qr_code_url"). */
-async function qrPictureOf(page: Page, id: string): Promise<Buffer> {
-  const response = await page.request.get(`/images/qr-${id}.svg`);
+/** A user's QR picture, fetched from the address their record holds in "a.qr_code_url". */
+async function qrPictureOf(page: Page, backendOrigin: string, id: string): Promise<Buffer> {
+  const read = await signedFetch(
+    backendOrigin,
+    { method: 'GET', path: `${API}/device/${id}` },
+    TEST_CREDENTIAL,
+  );
+  const address = ((await read.json()) as Record<string, unknown>)['a.qr_code_url'];
+  expect(typeof address).toBe('string');
+  const response = await page.request.get(address as string);
   expect(response.ok()).toBe(true);
   return response.body();
 }
@@ -37,9 +46,14 @@ async function choosePicture(page: Page, name: string, mimeType: string, buffer:
   await (await chooser).setFiles({ name, mimeType, buffer });
 }
 
-test("a picture of a colleague's QR code opens their profile", async ({ page }) => {
+test("a picture of a colleague's QR code opens their profile", async ({ page, backendOrigin }) => {
   await openScanner(page);
-  await choosePicture(page, 'mehmet.svg', 'image/svg+xml', await qrPictureOf(page, MEHMET));
+  await choosePicture(
+    page,
+    'mehmet.svg',
+    'image/svg+xml',
+    await qrPictureOf(page, backendOrigin, MEHMET),
+  );
   await expect(page).toHaveURL(new RegExp(`/userProfile/${MEHMET}$`));
   await expect(page.getByTestId('colleague-name')).toHaveText('Mehmet Yılmaz');
   await expect(page.getByTestId('scan-view')).toHaveCount(0);
@@ -48,9 +62,15 @@ test("a picture of a colleague's QR code opens their profile", async ({ page }) 
 
 test('the own code and an unknown id show the invalid notice, whose button scans again', async ({
   page,
+  backendOrigin,
 }) => {
   await openScanner(page);
-  await choosePicture(page, 'me.svg', 'image/svg+xml', await qrPictureOf(page, DEMO_ACCOUNT_ID));
+  await choosePicture(
+    page,
+    'me.svg',
+    'image/svg+xml',
+    await qrPictureOf(page, backendOrigin, DEMO_ACCOUNT_ID),
+  );
   const notice = page.getByTestId('invalid-qr');
   await expect(notice).toContainText('Invalid QR Code');
   await expect(notice.getByRole('img', { name: 'NUVI' })).toBeVisible();
