@@ -70,11 +70,17 @@ const FEATURE_ADDRESSES = [
   '/nuvi-story/session/5',
 ];
 
+/** Screens that draw their own header line instead of the common one. */
+const OWN_HEADER: Record<string, string> = {
+  '/searchResult?user_name=deniz': 'qrix-recognize-result',
+};
+
 test('every feature route opens under the root layout', async ({ page }) => {
   for (const address of FEATURE_ADDRESSES) {
     await navigateInApp(page, address);
     await expect(page, address).toHaveURL((url) => url.pathname + url.search === address);
-    await expect(page.locator('qrix-vantora-brivo brivo-common-header'), address).toHaveCount(1);
+    const header = OWN_HEADER[address] ?? 'brivo-common-header';
+    await expect(page.locator(`qrix-vantora-brivo ${header}`), address).toHaveCount(1);
   }
 });
 

@@ -3,6 +3,7 @@ import { bodyField } from '../body-field';
 import { ROOT_ACCOUNT_ID } from '../seed/ids';
 import { seedObjects, seedObjectTypes, TYPE_IDS } from '../seed/objects';
 import { COLLEAGUES, type StoredObject, avatarSvg } from '../seed/profiles';
+import { qrPictureSvg } from '../qr-picture';
 import { PATHS } from '../settings';
 import { currentApp, sharedState } from '../shared-state';
 
@@ -217,8 +218,10 @@ function serveImage(files: Map<string, StoredFile>, request: BackendRequest): Ba
   if (stored) return binary(stored.bytes, stored.contentType);
   const avatar = /^(avatar|qr)-(.+)\.svg$/.exec(name);
   const colleague = avatar ? COLLEAGUES.find(c => c.accountId === avatar[2]) : undefined;
-  if (colleague) return { text: avatarSvg(colleague), contentType: 'image/svg+xml' };
-  return notFound('File not found');
+  if (!colleague) return notFound('File not found');
+  // The QR picture holds the user's id as plain text, as the scan screen reads it.
+  const svg = avatar?.[1] === 'qr' ? qrPictureSvg(colleague.accountId) : avatarSvg(colleague);
+  return { text: svg, contentType: 'image/svg+xml' };
 }
 
 function binary(bytes: Buffer, contentType: string): BackendResponse {

@@ -23,9 +23,23 @@ export const vantoraBrivoRoutes: Routes = [
         loadComponent: () =>
           import('./pollandvote/pollandvote.component').then((m) => m.PollandvoteComponent),
       },
-      { path: 'recognize', component: FeaturePlaceholderComponent },
-      { path: 'scanqrcode', component: FeaturePlaceholderComponent },
-      { path: 'searchResult', component: FeaturePlaceholderComponent },
+      {
+        path: 'recognize',
+        loadComponent: () =>
+          import('./recognize/recognize.component').then((m) => m.RecognizeComponent),
+      },
+      {
+        path: 'scanqrcode',
+        loadComponent: () =>
+          import('./scan-qr-code/scan-qr-code.component').then((m) => m.ScanQrCodeComponent),
+      },
+      {
+        path: 'searchResult',
+        loadComponent: () =>
+          import('./recognize-result/recognize-result.component').then(
+            (m) => m.RecognizeResultComponent,
+          ),
+      },
       {
         path: 'userProfile/:user_id',
         loadComponent: () =>
@@ -33,7 +47,11 @@ export const vantoraBrivoRoutes: Routes = [
             (m) => m.ToRecognizeUserProfileComponent,
           ),
       },
-      { path: 'scanMe', component: FeaturePlaceholderComponent },
+      {
+        path: 'scanMe',
+        loadComponent: () =>
+          import('./users-qr-code/users-qr-code.component').then((m) => m.UsersQrCodeComponent),
+      },
       {
         path: 'leaderBoard',
         loadComponent: () =>

@@ -1,0 +1,111 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, Router, RouterLink } from '@angular/router';
+import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
+import { TranslatePipe } from '@ngx-translate/core';
+import { AuthService } from '../../backend/auth.service';
+import { describeFailure } from '../../backend/failure-description';
+import { isRecord } from '../../backend/is-record';
+import { UserProfileObject } from '../../backend/platform-object';
+import { RecognizeService } from '../../backend/recognize.service';
+import { DeviceStorage } from '../../platform/device-storage';
+import { BusyIndicatorService } from '../busy-indicator/busy-indicator.service';
+import { DEFAULT_AVATAR, showDefaultAvatar } from '../reactions/default-avatar';
+import { ReferralModalComponent } from '../referral-modal/referral-modal.component';
+
+/**
+ * The users found for a chosen user name. A tapped row opens that colleague's profile,
+ * or, when the referral prompt sent the user here, names that colleague as the one who
+ * brought the user to the app.
+ */
+@Component({
+  selector: 'qrix-recognize-result',
+  imports: [RouterLink, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './recognize-result.component.html',
+  styleUrl: './recognize-result.component.scss',
+})
+export class RecognizeResultComponent implements OnInit {
+  private readonly recognizeService = inject(RecognizeService);
+  private readonly authService = inject(AuthService);
+  private readonly router = inject(Router);
+  private readonly modalService = inject(NgbModal);
+  private readonly storage = inject(DeviceStorage);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly busy = inject(BusyIndicatorService).scoped(this.destroyRef);
+
+  private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
+  readonly user_name = this.query.get('user_name') ?? '';
+  readonly first_name = this.query.get('first_name') ?? '';
+  readonly last_name = this.query.get('last_name') ?? '';
+  readonly isReferral = this.query.get('isReferral') ?? '';
+
+  readonly searchResults = signal<UserProfileObject[]>([]);
+  language: string | null = null;
+  backButtonRouting = '/recognize';
+
+  readonly defaultAvatar = DEFAULT_AVATAR;
+  readonly useDefaultAvatar = showDefaultAvatar;
+
+  ngOnInit(): void {
+    this.language = this.storage.get('lang');
+    if (this.isReferral) this.backButtonRouting = '/myProfile';
+    const own = this.authService.user?.account_id;
+    this.busy.show();
+    this.recognizeService
+      .getSearchResult(this.user_name)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          const rows = Array.isArray(answer) ? answer.filter(isRecord) : [];
+          this.searchResults.set(
+            (rows as UserProfileObject[]).filter((row) => row.deviceId !== own),
+          );
+          this.busy.hide();
+        },
+        error: (error: unknown) => {
+          console.error('Search result not loaded: ' + describeFailure(error));
+          this.busy.hide();
+        },
+      });
+  }
+
+  onClick(deviceId: string): void {
+    if (!this.isReferral) {
+      void this.router.navigate(['/userProfile', deviceId]);
+      return;
+    }
+    this.busy.show();
+    this.recognizeService
+      .referAUser({
+        referrer_user_id: this.authService.user?.account_id ?? '',
+        referred_user_id: deviceId,
+      })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: () => {
+          this.busy.hide();
+          this.openThanks();
+        },
+        error: (error: unknown) => {
+          console.error('Referral not saved: ' + describeFailure(error));
+          this.busy.hide();
+        },
+      });
+  }
+
+  /** Only the notice's own button leads on to the dashboard; a dismissal leaves the list. */
+  private openThanks(): void {
+    this.modalService.open(ReferralModalComponent).result.then(
+      () => void this.router.navigateByUrl('/myProfile'),
+      () => undefined,
+    );
+  }
+}

@@ -1,0 +1,75 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { TranslatePipe } from '@ngx-translate/core';
+import { AuthService } from '../../backend/auth.service';
+import { describeFailure } from '../../backend/failure-description';
+import { isRecord } from '../../backend/is-record';
+import { ObjectService } from '../../backend/object.service';
+import { UserProfileObject } from '../../backend/platform-object';
+import { RecognizeService } from '../../backend/recognize.service';
+import { BusyIndicatorService } from '../busy-indicator/busy-indicator.service';
+import { CommonHeaderComponent } from '../common-header/common-header.component';
+
+/** Shown on this screen wherever the user's own picture is missing or fails to load. */
+export const QR_SCREEN_AVATAR = 'assets/img/Nuvi%2020.png';
+
+/**
+ * The user's own QR code, drawn by the back end, for a colleague to scan, with the user's
+ * picture, name and job title.
+ */
+@Component({
+  selector: 'brivo-users-qr-code',
+  imports: [TranslatePipe, CommonHeaderComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './users-qr-code.component.html',
+  styleUrl: './users-qr-code.component.scss',
+})
+export class UsersQrCodeComponent implements OnInit {
+  private readonly objectService = inject(ObjectService);
+  private readonly recognizeService = inject(RecognizeService);
+  private readonly authService = inject(AuthService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly busy = inject(BusyIndicatorService).scoped(this.destroyRef);
+
+  readonly userDetails = signal<UserProfileObject>({} as UserProfileObject);
+  readonly fallbackPicture = QR_SCREEN_AVATAR;
+
+  ngOnInit(): void {
+    this.busy.show();
+    this.userDetails.set({} as UserProfileObject);
+    this.getUsersDetailsForScanner();
+  }
+
+  getUsersDetailsForScanner(): void {
+    this.objectService
+      .getObjectCustom<UserProfileObject>(this.authService.user?.account_id ?? '')
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (record) => {
+          if (isRecord(record)) {
+            // The picture chosen on the dashboard shows here at once; the record is not changed.
+            const picture = this.recognizeService.profilePicture;
+            this.userDetails.set(picture ? { ...record, 'a.user_image': picture } : record);
+          }
+          this.busy.hide();
+        },
+        error: (error: unknown) => {
+          console.error('Own record not loaded: ' + describeFailure(error));
+          this.busy.hide();
+        },
+      });
+  }
+
+  /** A picture that fails shows the persona instead, once, so a failing persona cannot loop. */
+  useFallbackPicture(event: Event): void {
+    const image = event.target as HTMLImageElement;
+    if (!image.src.endsWith(QR_SCREEN_AVATAR)) image.src = QR_SCREEN_AVATAR;
+  }
+}
