@@ -52,10 +52,19 @@ export const vantoraBrivoRoutes: Routes = [
         loadComponent: () =>
           import('./wellbeing/wellbeing.component').then((m) => m.WellbeingComponent),
       },
-      { path: 'fitness', component: FeaturePlaceholderComponent },
+      {
+        path: 'fitness',
+        loadComponent: () => import('./fitness/fitness.component').then((m) => m.FitnessComponent),
+      },
       { path: 'brivo-got-talent', component: FeaturePlaceholderComponent },
       { path: 'videos-talks/:id', component: FeaturePlaceholderComponent },
-      { path: 'fitness-details', component: FeaturePlaceholderComponent },
+      {
+        path: 'fitness-details',
+        loadComponent: () =>
+          import('./fitness-details/fitness-details.component').then(
+            (m) => m.FitnessDetailsComponent,
+          ),
+      },
       { path: 'suggestions', component: FeaturePlaceholderComponent },
       { path: 'selfcare-calender', component: FeaturePlaceholderComponent },
       {
