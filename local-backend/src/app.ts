@@ -174,6 +174,17 @@ export class Registry implements BackendApp {
     };
   }
 
+  /**
+   * Empties one state by name: its lists and maps lose every entry (inside a record too),
+   * other values stay. False when no state has that name.
+   */
+  empty(name: string): boolean {
+    const entry = this.states.get(name);
+    if (!entry) return false;
+    entry.value = emptied(entry.value);
+    return true;
+  }
+
   /** Seeds every state anew. */
   reset(): void {
     for (const entry of this.states.values()) {
@@ -199,4 +210,15 @@ export class Registry implements BackendApp {
     if (best) return best;
     return pathKnown ? { methodAllowed: false } : null;
   }
+}
+
+/** The same shape without entries: lists, maps and sets empty, records emptied member by member. */
+function emptied(value: unknown): unknown {
+  if (Array.isArray(value)) return [];
+  if (value instanceof Map) return new Map();
+  if (value instanceof Set) return new Set();
+  if (typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype) {
+    return Object.fromEntries(Object.entries(value).map(([key, member]) => [key, emptied(member)]));
+  }
+  return value;
 }

@@ -54,6 +54,12 @@ export function controlPath(targets: ControlTargets) {
       send(response, answer.status, answer.json);
       return;
     }
+    const emptyAction = /^POST \/empty\/([^/]+)$/.exec(action);
+    if (emptyAction) {
+      const known = registry.empty(safeDecode(emptyAction[1]!) ?? '');
+      send(response, known ? 200 : 404, known ? { ok: true } : { message: 'Unknown state' });
+      return;
+    }
     switch (action) {
       case 'GET /health':
         send(response, 200, { ok: true });

@@ -80,6 +80,11 @@ export class BackendControl {
     return ((await this.accepted('POST', 'expire-credentials')) as { expired: number }).expired;
   }
 
+  /** Empties one named state of the back end (its lists lose every entry) until reset. */
+  async emptyState(name: string): Promise<void> {
+    await this.accepted('POST', `empty/${encodeURIComponent(name)}`);
+  }
+
   /** Every request the back end has seen since the last reset or clear, oldest first. */
   async requests(): Promise<LoggedRequest[]> {
     return (await this.accepted('GET', 'requests')) as LoggedRequest[];

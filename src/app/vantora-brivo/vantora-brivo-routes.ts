@@ -66,7 +66,13 @@ export const vantoraBrivoRoutes: Routes = [
           ),
       },
       { path: 'suggestions', component: FeaturePlaceholderComponent },
-      { path: 'selfcare-calender', component: FeaturePlaceholderComponent },
+      {
+        path: 'selfcare-calender',
+        loadComponent: () =>
+          import('./selfcare-calender/self-care-calender.component').then(
+            (m) => m.SelfCareCalenderComponent,
+          ),
+      },
       {
         path: 'nuvi-story',
         loadChildren: () => import('./nuvi-story/nuvi-story.module').then((m) => m.NuviStoryModule),
