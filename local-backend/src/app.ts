@@ -175,17 +175,15 @@ export class Registry implements BackendApp {
   }
 
   /**
-   * Empties one state whose value is a list, a map or a set, until the next reset; other
-   * states are left as they are.
+   * Empties one state by name until the next reset: a list, map or set loses every entry, and
+   * so do those inside a plain record; other values stay. 'not-a-collection' when the state
+   * holds nothing that could be emptied.
    */
   empty(name: string): 'emptied' | 'unknown' | 'not-a-collection' {
     const entry = this.states.get(name);
     if (!entry) return 'unknown';
-    const { value } = entry;
-    if (Array.isArray(value)) entry.value = [];
-    else if (value instanceof Map) entry.value = new Map();
-    else if (value instanceof Set) entry.value = new Set();
-    else return 'not-a-collection';
+    if (!holdsCollection(entry.value)) return 'not-a-collection';
+    entry.value = emptied(entry.value);
     return 'emptied';
   }
 
@@ -214,4 +212,24 @@ export class Registry implements BackendApp {
     if (best) return best;
     return pathKnown ? { methodAllowed: false } : null;
   }
+}
+
+/** The same shape without entries: lists, maps and sets empty, records emptied member by member. */
+function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype;
+}
+
+function holdsCollection(value: unknown): boolean {
+  if (Array.isArray(value) || value instanceof Map || value instanceof Set) return true;
+  return isPlainRecord(value) && Object.values(value).some(holdsCollection);
+}
+
+function emptied(value: unknown): unknown {
+  if (Array.isArray(value)) return [];
+  if (value instanceof Map) return new Map();
+  if (value instanceof Set) return new Set();
+  if (isPlainRecord(value)) {
+    return Object.fromEntries(Object.entries(value).map(([key, member]) => [key, emptied(member)]));
+  }
+  return value;
 }

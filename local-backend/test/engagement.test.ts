@@ -255,7 +255,8 @@ describe('polls and suggestion box', () => {
     expect(answer.sug).toEqual([]);
     expect(answer.sugres).toHaveLength(1);
     expect((await control(server().origin, 'POST', 'empty/no.such.state')).status).toBe(404);
-    expect((await control(server().origin, 'POST', 'empty/social-feed')).status).toBe(400);
+    // A record of lists (the feed's posts and reactions) is emptied list by list.
+    expect((await control(server().origin, 'POST', 'empty/social-feed')).status).toBe(200);
     await control(server().origin, 'POST', 'reset');
     expect((await suggestions()).sug).toHaveLength(4);
   });

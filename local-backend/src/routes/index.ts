@@ -64,6 +64,7 @@ import * as recognition from './recognition';
 import * as media from './media';
 import * as rewards from './rewards';
 import * as engagement from './engagement';
+import * as selfCare from './self-care';
 
 export const routeModules: readonly RouteModule[] = [
   echo,
@@ -79,4 +80,5 @@ export const routeModules: readonly RouteModule[] = [
   media,
   rewards,
   engagement,
+  selfCare,
 ];

@@ -34,7 +34,7 @@ describe('feature route table', () => {
     ['/', '/myProfile', null],
     ['/Wellbeing', '/Wellbeing', 'Mindfulness'],
     ['/wellbeing', '/myProfile', null],
-    ['/selfcare-calender', '/selfcare-calender', 'selfcare-calender'],
+    ['/selfcare-calender', '/selfcare-calender', 'SelfCare Calender'],
     ['/covid19Content/42', '/covid19Content/42', 'covid19Content/:id'],
     ['/videos-talks/7', '/videos-talks/7', 'videos-talks/:id'],
     ['/no/such/page', '/myProfile', null],

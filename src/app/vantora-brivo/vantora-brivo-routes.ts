@@ -89,16 +89,31 @@ export const vantoraBrivoRoutes: Routes = [
         loadComponent: () =>
           import('./wellbeing/wellbeing.component').then((m) => m.WellbeingComponent),
       },
-      { path: 'fitness', component: FeaturePlaceholderComponent },
+      {
+        path: 'fitness',
+        loadComponent: () => import('./fitness/fitness.component').then((m) => m.FitnessComponent),
+      },
       { path: 'brivo-got-talent', component: FeaturePlaceholderComponent },
       { path: 'videos-talks/:id', component: FeaturePlaceholderComponent },
-      { path: 'fitness-details', component: FeaturePlaceholderComponent },
+      {
+        path: 'fitness-details',
+        loadComponent: () =>
+          import('./fitness-details/fitness-details.component').then(
+            (m) => m.FitnessDetailsComponent,
+          ),
+      },
       {
         path: 'suggestions',
         loadComponent: () =>
           import('./suggestions/suggestions.component').then((m) => m.SuggestionsComponent),
       },
-      { path: 'selfcare-calender', component: FeaturePlaceholderComponent },
+      {
+        path: 'selfcare-calender',
+        loadComponent: () =>
+          import('./selfcare-calender/self-care-calender.component').then(
+            (m) => m.SelfCareCalenderComponent,
+          ),
+      },
       {
         path: 'nuvi-story',
         loadChildren: () => import('./nuvi-story/nuvi-story.module').then((m) => m.NuviStoryModule),

@@ -1,0 +1,39 @@
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { AuthService } from '../../../backend/auth.service';
+import { Clock } from '../../../platform/clock';
+import { SelfCareCalenderService } from '../self-care-calender.service';
+import { ShownDay } from '../self-care-records';
+
+/** One day of the plan: its tick, its name and what to do for oneself that day. */
+@Component({
+  selector: 'calender-day',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './calender-day.component.html',
+  styleUrl: './calender-day.component.scss',
+})
+export class CalenderDayComponent {
+  private readonly service = inject(SelfCareCalenderService);
+  private readonly clock = inject(Clock);
+  private readonly user = inject(AuthService).user;
+
+  readonly day = input<ShownDay | null | undefined>();
+
+  /** Ticks the day on screen at once and sends the tick with the UTC month and year of the tap. */
+  dayCheckboxClicked(dayId: string): void {
+    const day = this.day();
+    if (!day || day.isChecked) return;
+    day.isChecked = true;
+    if (!this.user) {
+      console.error('Self-care tick not sent: nobody is signed in.');
+      return;
+    }
+    const now = new Date(this.clock.now());
+    this.service.updateCkeckeddDay$(
+      this.user.username,
+      this.user.account_id,
+      dayId,
+      now.getUTCMonth() + 1,
+      now.getUTCFullYear(),
+    );
+  }
+}
