@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import type { Json } from './support/json';
 import { describe, expect, it } from 'vitest';
 import { CULTURE_VIDEOS } from '../src/routes/dashboard';
 import { TEST_CREDENTIAL } from '../src/seed/credentials';
@@ -26,7 +27,7 @@ type Call = (
   method: string,
   path: string,
   body?: unknown,
-) => Promise<{ status: number; json: any }>;
+) => Promise<{ status: number; json: Json }>;
 
 const profileUpdate = (owner: string) => ({
   deviceId: owner,

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Json } from './support/json';
 import type { RunningBackend } from '../src/server';
 import * as dashboard from '../src/routes/dashboard';
 import * as feature from '../src/routes/feature';
@@ -39,7 +40,7 @@ describe('dashboard paths', () => {
       TEST_CREDENTIAL,
     );
     const text = await response.text();
-    return { status: response.status, json: text ? (JSON.parse(text) as any) : undefined };
+    return { status: response.status, json: text ? (JSON.parse(text) as Json) : undefined };
   };
 
   it('serves the app-version object with equal store versions that may be skipped', async () => {

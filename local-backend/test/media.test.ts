@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Json } from './support/json';
 import type { RunningBackend } from '../src/server';
 import * as media from '../src/routes/media';
 import { TEST_CREDENTIAL } from '../src/seed/credentials';
@@ -22,7 +23,7 @@ describe('media hub and story paths', () => {
       { method: 'GET', path, query },
       TEST_CREDENTIAL,
     );
-    return { status: response.status, json: (await response.json()) as any };
+    return { status: response.status, json: (await response.json()) as Json };
   };
 
   it('the settings name every media id, and each gives an absolute link this server answers', async () => {
@@ -79,8 +80,8 @@ describe('media hub and story paths', () => {
 
   it('the story series answers both lists, every episode naming a story and an absolute document', async () => {
     const { json } = await call(`${API}/nuvi-story`);
-    const storyIds = json.js.map((s: any) => s.deviceId);
-    expect(json.js.map((s: any) => s['a.sequence'])).toEqual(['10', '2', 1]);
+    const storyIds = json.js.map((s: Json) => s.deviceId);
+    expect(json.js.map((s: Json) => s['a.sequence'])).toEqual(['10', '2', 1]);
     for (const episode of json.jss) {
       expect(storyIds).toContain(episode['a.nuvi_story']);
       expect((await fetch(episode['a.pdf_url'])).status).toBe(200);

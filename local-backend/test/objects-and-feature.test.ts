@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Json } from './support/json';
 import type { RunningBackend } from '../src/server';
 import * as feature from '../src/routes/feature';
 import * as media from '../src/routes/media';
@@ -33,7 +34,7 @@ describe('object store and feature paths', () => {
       TEST_CREDENTIAL,
     );
     const text = await response.text();
-    return { status: response.status, json: text ? (JSON.parse(text) as any) : undefined };
+    return { status: response.status, json: text ? (JSON.parse(text) as Json) : undefined };
   };
 
   it.each([
@@ -161,14 +162,14 @@ describe('object store and feature paths', () => {
     ['the flag form', { 'a.heart': 1 }],
   ])('records a reaction in %s on both halves of the recognition', async (_, reaction) => {
     const first = await call('POST', `${API}/recent-activity-paginate`, { body: { received_from_details: { deviceId: receivedReference(DEMO_USER_ACCOUNT_ID) } } });
-    const row = (first.json[0].receivedBrivos as Array<Record<string, any>>).find(r => !(r['a.heart_array'] as string[]).includes(DEMO_USER_ACCOUNT_ID))!;
+    const row = (first.json[0].receivedBrivos as Array<Record<string, Json>>).find(r => !(r['a.heart_array'] as string[]).includes(DEMO_USER_ACCOUNT_ID))!;
     expect((await call('POST', `${API}/like-activity`, { body: { ...row, ...reaction, sent_from_name: 'Deniz Demir' } })).status).toBe(200);
     const again = await call('POST', `${API}/recent-activity-paginate`, { body: { received_from_details: { deviceId: receivedReference(DEMO_USER_ACCOUNT_ID) } } });
-    const updated = (again.json[0].receivedBrivos as Array<Record<string, any>>).find(r => r['epochTime'] === row['epochTime'])!;
+    const updated = (again.json[0].receivedBrivos as Array<Record<string, Json>>).find(r => r['epochTime'] === row['epochTime'])!;
     expect(updated['a.heart_array']).toContain(DEMO_USER_ACCOUNT_ID);
     expect(updated['heart_details'].map((d: { deviceId: string }) => d.deviceId)).toContain(DEMO_USER_ACCOUNT_ID);
     const senderSide = await call('POST', `${API}/recent-activity-paginate`, { body: { sent_to_details: { deviceId: sentReference(row['a.received_from_object_id']) } } });
-    const twin = (senderSide.json[0].sentBrivos as Array<Record<string, any>>).find(r => r['epochTime'] === row['epochTime']);
+    const twin = (senderSide.json[0].sentBrivos as Array<Record<string, Json>>).find(r => r['epochTime'] === row['epochTime']);
     expect(twin?.['a.heart_array']).toContain(DEMO_USER_ACCOUNT_ID);
   });
 

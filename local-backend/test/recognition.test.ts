@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Json } from './support/json';
 import type { RunningBackend } from '../src/server';
 import { TEST_CREDENTIAL } from '../src/seed/credentials';
 import { DEMO_USER_ACCOUNT_ID } from '../src/seed/ids';
@@ -38,7 +39,7 @@ describe('recognition paths and controls', () => {
       TEST_CREDENTIAL,
     );
     const text = await response.text();
-    return { status: response.status, json: text ? (JSON.parse(text) as any) : undefined };
+    return { status: response.status, json: text ? (JSON.parse(text) as Json) : undefined };
   };
 
   /** Every page of one of Mehmet's lists, following the keys to the end. */

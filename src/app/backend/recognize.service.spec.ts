@@ -19,7 +19,6 @@ import {
   TEST_PICTURE_CDN,
   answerOne,
   provideSignedRequestTesting,
-  sentRequest,
 } from './fake-signed-requests';
 
 const C = TEST_CUSTOM_API + '/vantora-brivo';

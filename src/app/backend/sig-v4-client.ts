@@ -1,5 +1,5 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, map, throwError } from 'rxjs';
 import { Clock } from '../platform/clock';
 import { HeaderMap, QueryParams, SignedClient, SignedResponse, SigV4ClientConfig } from './signed-client';
@@ -61,11 +61,10 @@ export class SigV4Client extends SigV4Signer {
   /** Counts `forgetClients` calls; a client made before the last one no longer signs. */
   private generation = 0;
 
-  constructor(
-    private readonly http: HttpClient,
-    clock: Clock,
-  ) {
-    super(clock);
+  private readonly http = inject(HttpClient);
+
+  constructor() {
+    super(inject(Clock));
   }
 
   /**

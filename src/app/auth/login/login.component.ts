@@ -3,7 +3,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { ActivatedRoute, Router } from '@angular/router';
 import { NgbAlert, NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Observable, Subscription, catchError, map, of, switchMap, take, throwError } from 'rxjs';
+import { Observable, Subscription, catchError, map, switchMap, take, throwError } from 'rxjs';
 
 import { AuthService } from '../../backend/auth.service';
 import { AuthorizeResult } from '../../backend/authorize-result';
