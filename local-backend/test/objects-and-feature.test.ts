@@ -4,6 +4,7 @@ import * as feature from '../src/routes/feature';
 import * as media from '../src/routes/media';
 import * as objects from '../src/routes/objects';
 import * as recognition from '../src/routes/recognition';
+import * as videos from '../src/routes/videos';
 import { TEST_CREDENTIAL } from '../src/seed/credentials';
 import { DEMO_USER_ACCOUNT_ID, TYPE_IDS } from '../src/seed/ids';
 import { PAGE_SIZE } from '../src/seed/activity';
@@ -18,7 +19,7 @@ const AYLIN = '5b0e7f40-3b4d-11ee-9c1a-0242ac120002';
 describe('object store and feature paths', () => {
   let backend: RunningBackend;
   beforeAll(async () => {
-    backend = await start({ modules: [objects, feature, recognition, media] });
+    backend = await start({ modules: [objects, feature, recognition, media, videos] });
   });
   afterAll(() => backend.close());
   beforeEach(async () => {

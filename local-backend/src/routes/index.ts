@@ -62,6 +62,7 @@ import * as activity from './activity';
 import * as dashboard from './dashboard';
 import * as recognition from './recognition';
 import * as media from './media';
+import * as videos from './videos';
 
 export const routeModules: readonly RouteModule[] = [
   echo,
@@ -75,4 +76,5 @@ export const routeModules: readonly RouteModule[] = [
   dashboard,
   recognition,
   media,
+  videos,
 ];
