@@ -17,7 +17,11 @@ export const vantoraBrivoRoutes: Routes = [
         loadComponent: () =>
           import('./my-profile/my-profile.component').then((m) => m.MyProfileComponent),
       },
-      { path: 'tv-broadcast', component: FeaturePlaceholderComponent },
+      {
+        path: 'tv-broadcast',
+        loadComponent: () =>
+          import('./tv-broadcast/tv-broadcast.component').then((m) => m.TvBroadcastComponent),
+      },
       { path: 'pollandvote', component: FeaturePlaceholderComponent },
       { path: 'recognize', component: FeaturePlaceholderComponent },
       { path: 'scanqrcode', component: FeaturePlaceholderComponent },
