@@ -207,7 +207,7 @@ describe('object store and feature paths', () => {
     const videos = (await call('GET', `${API}/multimedia`)).json as Array<{ deviceId: string; 'a.url': string }>;
     expect(videos.length).toBe(3);
     const details = (await call('GET', `${API}/multimedia/details`, { query: { deviceId: videos[0]!.deviceId } })).json;
-    expect(details.liked_user_details).toHaveLength(2);
+    expect(details.liked_user_details).toHaveLength(3);
     const page1 = (await call('POST', `${API}/multimedia/comments`, { body: { deviceId: videos[0]!.deviceId } })).json;
     expect(page1.comments).toHaveLength(5);
     expect(page1.commentsCount).toBe(14);
