@@ -57,7 +57,13 @@ export const vantoraBrivoRoutes: Routes = [
           import('./wellbeing/wellbeing.component').then((m) => m.WellbeingComponent),
       },
       { path: 'fitness', component: FeaturePlaceholderComponent },
-      { path: 'brivo-got-talent', component: FeaturePlaceholderComponent },
+      {
+        path: 'brivo-got-talent',
+        loadComponent: () =>
+          import('./brivo-got-talent/brivo-got-talent.component').then(
+            (m) => m.BrivoGotTalentComponent,
+          ),
+      },
       { path: 'videos-talks/:id', component: FeaturePlaceholderComponent },
       { path: 'fitness-details', component: FeaturePlaceholderComponent },
       { path: 'suggestions', component: FeaturePlaceholderComponent },
