@@ -64,7 +64,11 @@ export const vantoraBrivoRoutes: Routes = [
             (m) => m.BrivoGotTalentComponent,
           ),
       },
-      { path: 'videos-talks/:id', component: FeaturePlaceholderComponent },
+      {
+        path: 'videos-talks/:id',
+        loadComponent: () =>
+          import('./videos-talks/videos-talks.component').then((m) => m.VideosTalksComponent),
+      },
       { path: 'fitness-details', component: FeaturePlaceholderComponent },
       { path: 'suggestions', component: FeaturePlaceholderComponent },
       { path: 'selfcare-calender', component: FeaturePlaceholderComponent },
