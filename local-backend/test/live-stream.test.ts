@@ -39,7 +39,7 @@ describe('live broadcast paths', () => {
       TEST_CREDENTIAL,
     );
     const text = await response.text();
-    return { status: response.status, json: text ? (JSON.parse(text) as any) : undefined };
+    return { status: response.status, json: text ? JSON.parse(text) : undefined };
   };
   const comments = (username = USERNAME) =>
     call('GET', `${API}/live-broadcast`, {
@@ -81,7 +81,7 @@ describe('live broadcast paths', () => {
 
   it("answers the stream's comments with one and one-as-text and two likes, and the viewer's own like", async () => {
     const { json } = await comments();
-    expect(json.licmt.map((c: any) => c.nooflikes)).toEqual([1, '1', 2]);
+    expect(json.licmt.map((c: { nooflikes: unknown }) => c.nooflikes)).toEqual([1, '1', 2]);
     expect(json.licmr).toEqual([
       expect.objectContaining({ ive_stream_comments_ref: json.licmt[1].deviceId }),
     ]);
@@ -117,7 +117,9 @@ describe('live broadcast paths', () => {
     await call('PUT', `${API}/live-broadcast`, { body: like(first.deviceId) });
     const { json } = await comments();
     expect(json.licmt[0].nooflikes).toBe(2);
-    expect(json.licmr.map((l: any) => l.ive_stream_comments_ref)).toContain(first.deviceId);
+    expect(
+      json.licmr.map((l: { ive_stream_comments_ref: string }) => l.ive_stream_comments_ref),
+    ).toContain(first.deviceId);
   });
 
   it.each([

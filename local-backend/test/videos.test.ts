@@ -40,7 +40,7 @@ describe('video paths', () => {
       TEST_CREDENTIAL,
     );
     const text = await response.text();
-    return { status: response.status, json: text ? (JSON.parse(text) as any) : undefined };
+    return { status: response.status, json: text ? JSON.parse(text) : undefined };
   };
   const create = (object: Record<string, unknown>) =>
     call('POST', '/gateway/quarrix/device', {
@@ -140,6 +140,8 @@ describe('video paths', () => {
         query: { username: 'demo.user@vantora.example' },
       })
     ).json;
-    expect(list.map((v: any) => v.deviceId)).toEqual(status.cv.map((v: any) => v.deviceId));
+    expect(list.map((v: { deviceId: string }) => v.deviceId)).toEqual(
+      status.cv.map((v: { deviceId: string }) => v.deviceId),
+    );
   });
 });
