@@ -1,5 +1,6 @@
 import { API_KEYS } from './seed/api-keys';
 import { MEDIA_SETTING_IDS } from './seed/media-hub';
+import { VIDEO_CATEGORIES } from './seed/media';
 import { ENVIRONMENT_NAME, OBJECT_IDS, ROOT_ACCOUNT_ID, TYPE_IDS } from './seed/ids';
 
 /** Path prefixes of the back ends that live under the one port. */
@@ -57,6 +58,9 @@ export function buildSettings(port: number): Record<string, Record<string, unkno
       androidAppStoreUrl: `${origin}/store/android`,
       iosAppStoreUrl: `${origin}/store/ios`,
       ...MEDIA_SETTING_IDS,
+      influencersCategoryId: VIDEO_CATEGORIES.influencers,
+      cultureCategoryId: VIDEO_CATEGORIES.culture,
+      talksCategoryId: VIDEO_CATEGORIES.talks,
       requestTimeoutMs: 30_000,
     },
     quarrixApiConfig: {

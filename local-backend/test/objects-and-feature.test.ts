@@ -6,6 +6,7 @@ import * as media from '../src/routes/media';
 import * as objects from '../src/routes/objects';
 import * as recognition from '../src/routes/recognition';
 import * as rewards from '../src/routes/rewards';
+import * as videos from '../src/routes/videos';
 import { TEST_CREDENTIAL } from '../src/seed/credentials';
 import { DEMO_USER_ACCOUNT_ID, TYPE_IDS } from '../src/seed/ids';
 import { PAGE_SIZE } from '../src/seed/activity';
@@ -20,7 +21,7 @@ const AYLIN = '5b0e7f40-3b4d-11ee-9c1a-0242ac120002';
 describe('object store and feature paths', () => {
   let backend: RunningBackend;
   beforeAll(async () => {
-    backend = await start({ modules: [objects, feature, recognition, media, rewards] });
+    backend = await start({ modules: [objects, feature, recognition, media, rewards, videos] });
   });
   afterAll(() => backend.close());
   beforeEach(async () => {
@@ -208,7 +209,7 @@ describe('object store and feature paths', () => {
     const videos = (await call('GET', `${API}/multimedia`)).json as Array<{ deviceId: string; 'a.url': string }>;
     expect(videos.length).toBe(3);
     const details = (await call('GET', `${API}/multimedia/details`, { query: { deviceId: videos[0]!.deviceId } })).json;
-    expect(details.liked_user_details).toHaveLength(2);
+    expect(details.liked_user_details).toHaveLength(3);
     const page1 = (await call('POST', `${API}/multimedia/comments`, { body: { deviceId: videos[0]!.deviceId } })).json;
     expect(page1.comments).toHaveLength(5);
     expect(page1.commentsCount).toBe(14);

@@ -9,19 +9,11 @@ import {
   reactorDetails,
   seedActivityLists,
 } from '../seed/activity';
-import {
-  commentView,
-  seedVideoComments,
-  seedVideos,
-  type VideoObject,
-} from '../seed/media';
 import { type StoredObject, findColleague, receivedReference, searchKey, sentReference } from '../seed/profiles';
 import { objectStore, readObject } from './objects';
 import { withViewerFlags } from './activity';
 import { currentApp, sharedState } from '../shared-state';
 import { bodyField } from '../body-field';
-
-const COMMENT_PAGE_SIZE = 5;
 
 export const ACTIVITY = sharedState('activity', () => seedActivityLists());
 
@@ -33,8 +25,6 @@ export function activityLists(app: BackendApp = currentApp()): ActivityLists {
 /** The custom API's feature paths, answering from the seeded organisation. */
 export function register(app: BackendApp): void {
   const activity = app.use(ACTIVITY);
-  const videos = app.state('videos', seedVideos);
-  const comments = app.state('video-comments', () => seedVideoComments());
   const contactMessages = app.state('contact-messages', () => [] as unknown[]);
   const pushRegistrations = app.state('push-registrations', () => new Map<string, Record<string, unknown>>());
   const { get, post } = app.custom;
@@ -137,39 +127,6 @@ export function register(app: BackendApp): void {
     addRow(activity.get(), received);
     return { json: { message: 'Referral recorded' } };
   }, { actor: request => [bodyField(request, 'referrer_user_id')] });
-
-  get('/multimedia', () => ({
-    json: videos.get().filter(v => v['a.category'] === 'talent').map(v => ({ deviceId: v.deviceId, 'a.url': v['a.url'] })),
-  }));
-
-  get('/multimedia-videos', request => ({
-    json: videos
-      .get()
-      .filter(v => v['a.category'] === request.query['device_type'])
-      .map(v => ({ deviceId: v.deviceId, 'a.url': v['a.url'] })),
-  }));
-
-  get('/multimedia/details', request => {
-    const video = videos.get().find(v => v.deviceId === request.query['deviceId']);
-    return video ? { json: videoDetails(video) } : { status: 404, json: { message: 'Video not found' } };
-  });
-
-  post('/multimedia/comments', request => {
-    const body = request.body as Record<string, unknown> | undefined;
-    const videoId = body?.['deviceId'];
-    if (typeof videoId !== 'string') return badRequest('deviceId is required.');
-    const all = comments
-      .get()
-      .filter(c => c.videoId === videoId)
-      .sort((a, b) => b.created - a.created);
-    const after = (body?.['lastEvaluatedKey'] as { Created?: unknown } | undefined)?.Created;
-    const rest = typeof after === 'number' ? all.filter(c => c.created < after) : all;
-    const page = rest.slice(0, COMMENT_PAGE_SIZE);
-    const last = page[page.length - 1];
-    const answer: Record<string, unknown> = { comments: page.map(commentView), commentsCount: all.length };
-    if (rest.length > COMMENT_PAGE_SIZE && last) answer['lastEvaluatedKey'] = { deviceId: last.deviceId, Created: last.created };
-    return { json: answer };
-  });
 }
 
 export function userProfiles(): StoredObject[] {
@@ -237,12 +194,6 @@ function setReaction(row: ActivityRow, listKey: string, detailsKey: string | und
   if (on) ids.push(who);
   row[listKey] = ids;
   if (detailsKey) row[detailsKey] = ids.map(reactorDetails);
-}
-
-function videoDetails(video: VideoObject): Record<string, unknown> {
-  const liked = Array.isArray(video['a.liked_array']) ? (video['a.liked_array'] as string[]) : [];
-  const hearts = Array.isArray(video['a.heart_array']) ? (video['a.heart_array'] as string[]) : [];
-  return { ...video, liked_user_details: liked.map(reactorDetails), heart_details: hearts.map(reactorDetails) };
 }
 
 function badRequest(message: string): BackendResponse {

@@ -65,6 +65,8 @@ import * as media from './media';
 import * as rewards from './rewards';
 import * as engagement from './engagement';
 import * as selfCare from './self-care';
+import * as videos from './videos';
+import * as liveStream from './live-stream';
 
 export const routeModules: readonly RouteModule[] = [
   echo,
@@ -81,4 +83,6 @@ export const routeModules: readonly RouteModule[] = [
   rewards,
   engagement,
   selfCare,
+  videos,
+  liveStream,
 ];

@@ -1,4 +1,5 @@
 import { OBJECT_IDS, ROOT_ACCOUNT_ID } from './ids';
+import { LIVE_STREAM_ID } from './live-stream';
 import type { StoredObject } from './profiles';
 
 /** Store version of both platforms; the generated settings report the same as installed. */
@@ -21,11 +22,12 @@ export function seedConfigurationObjects(): StoredObject[] {
       typeId: 'live-stream-config',
       accountId: ROOT_ACCOUNT_ID,
       isParent: false,
-      'a.current_streamid': 'c3a60001-3b4d-11ee-9c1a-0242ac120002',
-      'a.url': '/media/culture/welcome/index.m3u8',
+      'a.current_streamid': LIVE_STREAM_ID,
+      'a.url': '/media/live/index.m3u8',
       'a.Turkey': 'Yes',
       'a.Cyprus': 'Yes',
-      'a.Azerbaijan': 'No',
+      // Not "Yes" exactly, so the broadcast stays off there.
+      'a.Azerbaijan': 'yes',
     },
   ];
 }

@@ -39,6 +39,7 @@ export const USER_ACCOUNT_IDS = {
   turkish: '5b0e7f3e-3b4d-11ee-9c1a-0242ac120002',
   newcomer: '5b0e7f40-3b4d-11ee-9c1a-0242ac120002',
   lateComer: '5b0e7f41-3b4d-11ee-9c1a-0242ac120002',
+  azerbaijan: '5b0e7f45-3b4d-11ee-9c1a-0242ac120002',
 } as const;
 
 /** Users the organisation created who have not set a password yet: no password signs them in. */
@@ -124,6 +125,23 @@ const SEED_USERS: readonly SeedUser[] = [
     password_md5: DEMO_PASSWORD_MD5,
     key: '4d0f70e1aa5a18b85489b08e5f5b80cc',
     cognito_identity_id: identity('b40b5312-3960-4c9a-8395-8ab8e6f003fc'),
+  },
+  // Works in Azerbaijan, where the live broadcast is not shown.
+  {
+    id: '7c2d9e17-3b4d-11ee-9c1a-0242ac120002',
+    account_id: USER_ACCOUNT_IDS.azerbaijan,
+    parent_account_id: ROOT_ACCOUNT_ID,
+    username: 'leyla.aliyeva@vantora.example',
+    first_name: 'Leyla',
+    last_name: 'Aliyeva',
+    role: 'User',
+    active: true,
+    api_user_only: false,
+    use_mfa: false,
+    identity_id: null,
+    password_md5: DEMO_PASSWORD_MD5,
+    key: '5c1d8e2fa3b64097b8e1d2c3f4a5b6c7',
+    cognito_identity_id: identity('3f9b2d7c-1e4a-4c58-b6d3-8a2e5f1c9b07'),
   },
   // Invited, registration pending with a code that still works.
   {

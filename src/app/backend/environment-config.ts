@@ -60,6 +60,10 @@ export interface EnvironmentConfig {
   mindfulnessAudio4MediaId: string;
   mindfulnessAudio5MediaId: string;
   mindfulnessAudio6MediaId: string;
+  /** Video category ids of the video talks. */
+  influencersCategoryId: string;
+  cultureCategoryId: string;
+  talksCategoryId: string;
   /** How long a request may wait for its answer before it fails, in milliseconds. */
   requestTimeoutMs: number;
 }
@@ -132,6 +136,9 @@ export const ENVIRONMENT_CONFIG_KEYS: Readonly<Record<keyof EnvironmentConfig, K
   mindfulnessAudio4MediaId: 'string',
   mindfulnessAudio5MediaId: 'string',
   mindfulnessAudio6MediaId: 'string',
+  influencersCategoryId: 'string',
+  cultureCategoryId: 'string',
+  talksCategoryId: 'string',
   requestTimeoutMs: 'optional-number',
 };
 

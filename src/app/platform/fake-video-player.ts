@@ -7,6 +7,9 @@ export class FakeVideoPlayerHandle extends VideoPlayerHandle {
   readonly mediaEvents = new Subject<VideoPlayerEvent>();
   plays = 0;
   detached = 0;
+  /** What `canPlay` and `isLive` answer; tests set them. */
+  playable = false;
+  live = false;
 
   constructor(readonly source: string) {
     super();
@@ -17,6 +20,12 @@ export class FakeVideoPlayerHandle extends VideoPlayerHandle {
   play(): Promise<void> {
     this.plays++;
     return Promise.resolve();
+  }
+  canPlay(): boolean {
+    return this.playable;
+  }
+  isLive(): boolean {
+    return this.live;
   }
   detach(): void {
     this.detached++;

@@ -24,11 +24,11 @@ describe('BrowserVideoPlayer', () => {
     const handle = new BrowserVideoPlayer().attach(video, STREAM);
     const seen: VideoPlayerEvent[] = [];
     handle.events().subscribe((event) => seen.push(event));
-    for (const name of ['canplay', 'playing', 'pause', 'ended'])
+    for (const name of ['canplay', 'play', 'playing', 'pause', 'ended'])
       video.dispatchEvent(new Event(name));
     handle.detach();
     video.dispatchEvent(new Event('ended'));
-    expect(seen).toEqual(['canPlay', 'playing', 'pause', 'ended']);
+    expect(seen).toEqual(['canPlay', 'play', 'playing', 'pause', 'ended']);
     expect(video.getAttribute('src')).toBeNull();
   });
 
@@ -38,5 +38,18 @@ describe('BrowserVideoPlayer', () => {
     handle.detach();
     await settle();
     expect(video.getAttribute('src')).toBeNull();
+  });
+
+  it.each([
+    ['a live stream with enough data', 3, Infinity, true, true],
+    ['a recording still loading', 1, 12, false, false],
+  ])('%s: can play and is live as the element says', (_, readyState, duration, canPlay, live) => {
+    video.canPlayType = () => 'maybe';
+    Object.defineProperty(video, 'readyState', { value: readyState });
+    Object.defineProperty(video, 'duration', { value: duration });
+    const handle = new BrowserVideoPlayer().attach(video, STREAM);
+    expect([handle.canPlay(), handle.isLive()]).toEqual([canPlay, live]);
+    handle.detach();
+    expect([handle.canPlay(), handle.isLive()]).toEqual([false, false]);
   });
 });

@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { Observable, Subject, fromEvent, map, merge, takeUntil } from 'rxjs';
 
 /** Media events a screen may follow. */
-export type VideoPlayerEvent = 'ended' | 'canPlay' | 'playing' | 'pause';
+export type VideoPlayerEvent = 'ended' | 'canPlay' | 'playing' | 'play' | 'pause';
 
 /** A stream attached to one video element. */
 export abstract class VideoPlayerHandle {
@@ -10,6 +10,10 @@ export abstract class VideoPlayerHandle {
   abstract events(): Observable<VideoPlayerEvent>;
   /** Starts playback. */
   abstract play(): Promise<void>;
+  /** True once the element has enough of the media to play on. */
+  abstract canPlay(): boolean;
+  /** True when the stream is a live one (no end). */
+  abstract isLive(): boolean;
   /** Stops loading, releases the stream and leaves the element empty. Safe to call twice. */
   abstract detach(): void;
 }
@@ -27,14 +31,16 @@ const MEDIA_EVENTS: ReadonlyArray<[string, VideoPlayerEvent]> = [
   ['ended', 'ended'],
   ['canplay', 'canPlay'],
   ['playing', 'playing'],
+  ['play', 'play'],
   ['pause', 'pause'],
 ];
 
 interface HlsAdapter {
-  loadSource(source: string): void;
-  attachMedia(video: HTMLVideoElement): void;
   destroy(): void;
 }
+
+/** HAVE_FUTURE_DATA: the element can play on from where it stands. */
+const CAN_PLAY_READY_STATE = 3;
 
 export class BrowserVideoPlayer extends VideoPlayer {
   attach(video: HTMLVideoElement, source: string): VideoPlayerHandle {
@@ -46,6 +52,8 @@ class BrowserVideoPlayerHandle extends VideoPlayerHandle {
   private readonly detached = new Subject<void>();
   private isDetached = false;
   private adapter: HlsAdapter | null = null;
+  /** Set by the HLS adapter once a playlist has said whether it ends. */
+  private adapterLive = false;
 
   constructor(
     private readonly video: HTMLVideoElement,
@@ -68,6 +76,15 @@ class BrowserVideoPlayerHandle extends VideoPlayerHandle {
 
   play(): Promise<void> {
     return this.video.play();
+  }
+
+  canPlay(): boolean {
+    return !this.isDetached && this.video.readyState >= CAN_PLAY_READY_STATE;
+  }
+
+  isLive(): boolean {
+    // A live stream played natively has no end; through the adapter its playlist says so.
+    return !this.isDetached && (this.adapterLive || this.video.duration === Infinity);
   }
 
   detach(): void {
@@ -93,6 +110,9 @@ class BrowserVideoPlayerHandle extends VideoPlayerHandle {
       }
       const hls = new Hls();
       this.adapter = hls;
+      hls.on(Hls.Events.LEVEL_LOADED, (_event, data) => {
+        this.adapterLive = data.details.live;
+      });
       hls.loadSource(source);
       hls.attachMedia(this.video);
     } catch (error) {

@@ -35,7 +35,7 @@ describe('feature route table', () => {
     ['/wellbeing', '/myProfile', null],
     ['/selfcare-calender', '/selfcare-calender', 'SelfCare Calender'],
     ['/covid19Content/42', '/covid19Content/42', 'covid19Content/:id'],
-    ['/videos-talks/7', '/videos-talks/7', 'videos-talks/:id'],
+    ['/videos-talks/7', '/videos-talks/7', null],
     ['/no/such/page', '/myProfile', null],
   ])('%s ends at %s under the root layout', async (url, endedAt, placeholderName) => {
     await harness.navigateByUrl(url);

@@ -17,7 +17,11 @@ export const vantoraBrivoRoutes: Routes = [
         loadComponent: () =>
           import('./my-profile/my-profile.component').then((m) => m.MyProfileComponent),
       },
-      { path: 'tv-broadcast', component: FeaturePlaceholderComponent },
+      {
+        path: 'tv-broadcast',
+        loadComponent: () =>
+          import('./tv-broadcast/tv-broadcast.component').then((m) => m.TvBroadcastComponent),
+      },
       {
         path: 'pollandvote',
         loadComponent: () =>
@@ -93,8 +97,18 @@ export const vantoraBrivoRoutes: Routes = [
         path: 'fitness',
         loadComponent: () => import('./fitness/fitness.component').then((m) => m.FitnessComponent),
       },
-      { path: 'brivo-got-talent', component: FeaturePlaceholderComponent },
-      { path: 'videos-talks/:id', component: FeaturePlaceholderComponent },
+      {
+        path: 'brivo-got-talent',
+        loadComponent: () =>
+          import('./brivo-got-talent/brivo-got-talent.component').then(
+            (m) => m.BrivoGotTalentComponent,
+          ),
+      },
+      {
+        path: 'videos-talks/:id',
+        loadComponent: () =>
+          import('./videos-talks/videos-talks.component').then((m) => m.VideosTalksComponent),
+      },
       {
         path: 'fitness-details',
         loadComponent: () =>
