@@ -1,4 +1,5 @@
 import { API_KEYS } from './seed/api-keys';
+import { informationSettings } from './seed/information';
 import { MEDIA_SETTING_IDS } from './seed/media-hub';
 import { ENVIRONMENT_NAME, OBJECT_IDS, ROOT_ACCOUNT_ID, TYPE_IDS } from './seed/ids';
 
@@ -57,6 +58,7 @@ export function buildSettings(port: number): Record<string, Record<string, unkno
       androidAppStoreUrl: `${origin}/store/android`,
       iosAppStoreUrl: `${origin}/store/ios`,
       ...MEDIA_SETTING_IDS,
+      ...informationSettings(origin),
       requestTimeoutMs: 30_000,
     },
     quarrixApiConfig: {

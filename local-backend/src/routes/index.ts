@@ -63,6 +63,7 @@ import * as dashboard from './dashboard';
 import * as recognition from './recognition';
 import * as media from './media';
 import * as rewards from './rewards';
+import * as information from './information';
 
 export const routeModules: readonly RouteModule[] = [
   echo,
@@ -77,4 +78,5 @@ export const routeModules: readonly RouteModule[] = [
   recognition,
   media,
   rewards,
+  information,
 ];
