@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { TranslatePipe } from '@ngx-translate/core';
-import { catchError, finalize, map, of, switchMap } from 'rxjs';
+import { catchError, finalize, map, of, switchMap, take } from 'rxjs';
 import { AuthService } from '../../backend/auth.service';
 import { ObjectService } from '../../backend/object.service';
 import { RecognizeService } from '../../backend/recognize.service';
@@ -84,6 +84,7 @@ export class ContactUsComponent {
     this.objectService
       .getObjectCustom(this.userDetails?.account_id ?? '')
       .pipe(
+        take(1),
         switchMap((record) => {
           const { category, message } = this.ContactUsForm.getRawValue();
           return this.recognizeService.PostQuery(contactUsRequest(record, category, message)).pipe(

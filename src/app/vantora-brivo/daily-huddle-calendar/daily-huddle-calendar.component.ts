@@ -26,7 +26,9 @@ export class DailyHuddleCalendarComponent implements OnInit {
   private readonly clock = inject(Clock);
 
   readonly calendarValue = signal(1);
-  protected readonly dayKey = computed(() => 'DAILY_CALENDAR.DAY' + this.calendarValue());
+  protected readonly dayKey = computed(() => `DAILY_CALENDAR.DAY${this.calendarValue()}`);
+  protected readonly topicKey = computed(() => `${this.dayKey()}_KEY`);
+  protected readonly textKey = computed(() => `${this.dayKey()}_DESC`);
 
   ngOnInit(): void {
     this.calendarValue.set(new Date(this.clock.now()).getDate());

@@ -4,8 +4,16 @@ import { RouterLink } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CommonHeaderComponent } from '../common-header/common-header.component';
 
-function numbered(count: number): number[] {
-  return Array.from({ length: count }, (_, i) => i + 1);
+/** The title key of a section and the keys of its questions and answers, in order. */
+function helpSection(group: string, count: number) {
+  return {
+    group,
+    title: `HELP_CENTER.${group}.TITLE`,
+    questions: Array.from({ length: count }, (_, i) => ({
+      header: `HELP_CENTER.${group}.HEADER${i + 1}`,
+      text: `HELP_CENTER.${group}.TEXT${i + 1}`,
+    })),
+  };
 }
 
 /**
@@ -26,22 +34,19 @@ export class HelpCentreComponent {
 
   protected readonly sections = [
     {
-      group: 'ACCESS',
+      ...helpSection('ACCESS', 11),
       open: this.accessingApp,
       toggle: () => this.toggleAccessingAppFn(),
-      questions: numbered(11),
     },
     {
-      group: 'RECOGNIZE',
+      ...helpSection('RECOGNIZE', 4),
       open: this.recognizingOthers,
       toggle: () => this.RecognizingOthersFn(),
-      questions: numbered(4),
     },
     {
-      group: 'FEATURES',
+      ...helpSection('FEATURES', 7),
       open: this.appFeatures,
       toggle: () => this.appFeaturesFn(),
-      questions: numbered(7),
     },
   ] as const;
 

@@ -11,6 +11,12 @@ import { CommonHeaderComponent } from '../common-header/common-header.component'
   styleUrl: '../info-page/info-page.scss',
 })
 export class LeaderBehaviourComponent {
-  protected readonly groups = ['RECOGNITION', 'Empowerment', 'Authenticity', 'lead'] as const;
-  protected readonly bullets = ['list2', 'list3', 'list4', 'list5'] as const;
+  protected readonly cards = (['RECOGNITION', 'Empowerment', 'Authenticity', 'lead'] as const).map(
+    (group) => ({
+      group,
+      title: `LEADER_BEHAVIOUR.${group}.TITLE`,
+      lead: `LEADER_BEHAVIOUR.${group}.list1`,
+      bullets: [2, 3, 4, 5].map((n) => `LEADER_BEHAVIOUR.${group}.list${n}`),
+    }),
+  );
 }

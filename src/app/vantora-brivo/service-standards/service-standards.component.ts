@@ -6,12 +6,19 @@ import { CommonHeaderComponent } from '../common-header/common-header.component'
 import { BrowserTab } from '../open-browser-tab';
 
 interface StandardCard {
-  group: 'Care' | 'Safety' | 'Knowledge' | 'Ease';
+  group: string;
+  title: string;
   items: readonly string[];
   button?: 'awareness' | 'deck';
 }
 
-const FIVE = ['list1', 'list2', 'list3', 'list4', 'list5'] as const;
+function card(group: string, statements: number, button?: StandardCard['button']): StandardCard {
+  const items = Array.from(
+    { length: statements },
+    (_, i) => `service_standard.${group}.list${i + 1}`,
+  );
+  return { group, title: `service_standard.${group}.title`, items, button };
+}
 
 /**
  * The four service standards. Care leads on to the awareness page, Knowledge opens the
@@ -29,10 +36,10 @@ export class ServiceStandardsComponent {
   protected readonly deckUrl = inject(ENVIRONMENT_CONFIG).futureSkillsDeckUrl;
 
   protected readonly cards: readonly StandardCard[] = [
-    { group: 'Care', items: FIVE, button: 'awareness' },
-    { group: 'Safety', items: FIVE },
-    { group: 'Knowledge', items: FIVE.slice(0, 4), button: 'deck' },
-    { group: 'Ease', items: FIVE },
+    card('Care', 5, 'awareness'),
+    card('Safety', 5),
+    card('Knowledge', 4, 'deck'),
+    card('Ease', 5),
   ];
 
   openInAppBrowser(link: unknown): void {
