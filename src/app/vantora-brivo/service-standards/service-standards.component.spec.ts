@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import en from '../../../assets/i18n/en.json';
+import tu from '../../../assets/i18n/tu.json';
 import { ENVIRONMENT_CONFIG, EnvironmentConfig } from '../../backend/environment-config';
 import { FakeInAppBrowser } from '../../platform/fake-in-app-browser';
 import { FakeSystemBrowserView } from '../../platform/fake-system-browser-view';
@@ -33,13 +34,18 @@ describe('guide pages', () => {
       ],
     });
     TestBed.inject(TranslateService).setTranslation('en', en);
+    TestBed.inject(TranslateService).setTranslation('tu', tu);
   });
 
   it.each([
-    ['tools menu', ToolsComponent],
-    ['leader behaviours', LeaderBehaviourComponent],
-    ['service standards', ServiceStandardsComponent],
-  ])('the %s show only known texts', (_, type) => {
+    ['tools menu', 'en', ToolsComponent],
+    ['leader behaviours', 'en', LeaderBehaviourComponent],
+    ['service standards', 'en', ServiceStandardsComponent],
+    ['tools menu', 'tu', ToolsComponent],
+    ['leader behaviours', 'tu', LeaderBehaviourComponent],
+    ['service standards', 'tu', ServiceStandardsComponent],
+  ])('the %s in "%s" show only known texts', (_, lang, type) => {
+    TestBed.inject(TranslateService).use(lang);
     const fixture = TestBed.createComponent(type as typeof ToolsComponent);
     fixture.detectChanges();
     const text = (fixture.nativeElement as HTMLElement).textContent ?? '';
