@@ -132,6 +132,7 @@ test('content "3" frames its video; "6" leaves the frame empty', async ({ page }
   await expect(frame).toHaveAttribute('height', '749');
   await expect(frame).toHaveAttribute('allowfullscreen', '');
   await expect(page.getByTestId('content-hint')).toHaveText('Use two fingers to scroll down');
+  await expect(page.getByTestId('header-title')).toContainText('Be aware: how the virus spreads');
 
   // The page reads its id once, as it opens.
   await page.goto('/covid19Content/6');
