@@ -25,7 +25,7 @@ import { TranslatePipe } from '@ngx-translate/core';
       <p>{{ 'CONTACT.submission' | translate }}</p>
       <button
         type="button"
-        class="btn btn-danger w-100"
+        class="btn btn-danger close-button"
         data-testid="contact-success-close"
         (click)="closeModal()"
       >
@@ -36,6 +36,10 @@ import { TranslatePipe } from '@ngx-translate/core';
   styles: `
     .check {
       color: #2e7d32;
+    }
+
+    .close-button {
+      width: 100%;
     }
   `,
 })
