@@ -1,4 +1,5 @@
 import { API_KEYS } from './seed/api-keys';
+import { informationSettings } from './seed/information';
 import { MEDIA_SETTING_IDS } from './seed/media-hub';
 import { VIDEO_CATEGORIES } from './seed/media';
 import { ENVIRONMENT_NAME, OBJECT_IDS, ROOT_ACCOUNT_ID, TYPE_IDS } from './seed/ids';
@@ -61,6 +62,7 @@ export function buildSettings(port: number): Record<string, Record<string, unkno
       influencersCategoryId: VIDEO_CATEGORIES.influencers,
       cultureCategoryId: VIDEO_CATEGORIES.culture,
       talksCategoryId: VIDEO_CATEGORIES.talks,
+      ...informationSettings(origin),
       requestTimeoutMs: 30_000,
     },
     quarrixApiConfig: {

@@ -67,6 +67,7 @@ import * as engagement from './engagement';
 import * as selfCare from './self-care';
 import * as videos from './videos';
 import * as liveStream from './live-stream';
+import * as information from './information';
 
 export const routeModules: readonly RouteModule[] = [
   echo,
@@ -85,4 +86,5 @@ export const routeModules: readonly RouteModule[] = [
   selfCare,
   videos,
   liveStream,
+  information,
 ];

@@ -64,6 +64,12 @@ export interface EnvironmentConfig {
   influencersCategoryId: string;
   cultureCategoryId: string;
   talksCategoryId: string;
+  /** The slide deck that the Knowledge card of the service standards opens, one for both languages. */
+  futureSkillsDeckUrl: string;
+  /** The awareness topics' presentations: topic ("1" to "5"), then language ("en", "tu"). */
+  covid19AwarenessLinks: Readonly<Record<string, Readonly<Record<string, string>>>>;
+  /** The content page's frame addresses by content id ("1" to "5"). */
+  covid19ContentUrls: Readonly<Record<string, string>>;
   /** How long a request may wait for its answer before it fails, in milliseconds. */
   requestTimeoutMs: number;
 }
@@ -77,7 +83,12 @@ export interface QuarrixApiConfig {
 export const ENVIRONMENT_CONFIG = new InjectionToken<EnvironmentConfig>('EnvironmentConfig');
 export const QUARRIX_API_CONFIG = new InjectionToken<QuarrixApiConfig>('quarrixApiConfig');
 
-type KeyKind = 'string' | 'boolean' | 'optional-string' | 'optional-number';
+/**
+ * `text-record`: an object whose members are all texts; `text-records`: an object whose
+ * members are all such objects.
+ */
+type KeyKind =
+  'string' | 'boolean' | 'optional-string' | 'optional-number' | 'text-record' | 'text-records';
 
 /** How long a request waits for its answer when the settings do not say. */
 export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
@@ -139,6 +150,9 @@ export const ENVIRONMENT_CONFIG_KEYS: Readonly<Record<keyof EnvironmentConfig, K
   influencersCategoryId: 'string',
   cultureCategoryId: 'string',
   talksCategoryId: 'string',
+  futureSkillsDeckUrl: 'string',
+  covid19AwarenessLinks: 'text-records',
+  covid19ContentUrls: 'text-record',
   requestTimeoutMs: 'optional-number',
 };
 
@@ -186,6 +200,10 @@ function readRecord<T>(
     if (value === undefined) {
       throw new SettingsError(`Settings: key "${section}.${key}" is missing.`);
     }
+    if (kind === 'text-record' || kind === 'text-records') {
+      out[key] = readTextRecord(value, `${section}.${key}`, kind === 'text-records');
+      continue;
+    }
     const expected = kind === 'boolean' ? 'boolean' : 'string';
     if (typeof value !== expected) {
       throw new SettingsError(`Settings: key "${section}.${key}" must be a ${expected}.`);
@@ -193,6 +211,28 @@ function readRecord<T>(
     out[key] = value;
   }
   return Object.freeze(out) as T;
+}
+
+/**
+ * A frozen copy of an object of texts (or, `nested`, of objects of texts). Errors name
+ * the key and the member, never a value.
+ */
+function readTextRecord(value: unknown, name: string, nested: boolean): unknown {
+  const kind = nested ? 'an object of objects of texts' : 'an object of texts';
+  if (!isRecord(value)) {
+    throw new SettingsError(`Settings: key "${name}" must be ${kind}.`);
+  }
+  const out: Record<string, unknown> = {};
+  for (const [member, inner] of Object.entries(value)) {
+    if (nested) {
+      out[member] = readTextRecord(inner, `${name}.${member}`, false);
+    } else if (typeof inner === 'string') {
+      out[member] = inner;
+    } else {
+      throw new SettingsError(`Settings: key "${name}.${member}" must be a string.`);
+    }
+  }
+  return Object.freeze(out);
 }
 
 /** Checks a parsed `settings.json` and returns both records, frozen. */

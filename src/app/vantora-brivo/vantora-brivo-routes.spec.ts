@@ -34,7 +34,7 @@ describe('feature route table', () => {
     ['/Wellbeing', '/Wellbeing', 'Mindfulness'],
     ['/wellbeing', '/myProfile', null],
     ['/selfcare-calender', '/selfcare-calender', 'SelfCare Calender'],
-    ['/covid19Content/42', '/covid19Content/42', 'covid19Content/:id'],
+    ['/covid19Content/42', '/covid19Content/42', null],
     ['/videos-talks/7', '/videos-talks/7', null],
     ['/no/such/page', '/myProfile', null],
   ])('%s ends at %s under the root layout', async (url, endedAt, placeholderName) => {

@@ -1,5 +1,4 @@
 import { Routes } from '@angular/router';
-import { FeaturePlaceholderComponent } from './feature-placeholder/feature-placeholder.component';
 import { VantoraBrivoComponent } from './vantora-brivo.component';
 
 /**
@@ -75,14 +74,52 @@ export const vantoraBrivoRoutes: Routes = [
         loadComponent: () =>
           import('./rewards-badges/rewards-badges.component').then((m) => m.RewardsBadgesComponent),
       },
-      { path: 'covid19Awareness', component: FeaturePlaceholderComponent },
-      { path: 'tools', component: FeaturePlaceholderComponent },
-      { path: 'leaderBehaviour', component: FeaturePlaceholderComponent },
-      { path: 'serviceStandards', component: FeaturePlaceholderComponent },
-      { path: 'dailyHuddleCalendar', component: FeaturePlaceholderComponent },
-      { path: 'helpCentre', component: FeaturePlaceholderComponent },
-      { path: 'contactUs', component: FeaturePlaceholderComponent },
-      { path: 'covid19Content/:id', component: FeaturePlaceholderComponent },
+      {
+        path: 'covid19Awareness',
+        loadComponent: () => import('./covid19/covid19.component').then((m) => m.Covid19Component),
+      },
+      {
+        path: 'tools',
+        loadComponent: () => import('./tools/tools.component').then((m) => m.ToolsComponent),
+      },
+      {
+        path: 'leaderBehaviour',
+        loadComponent: () =>
+          import('./leader-behaviour/leader-behaviour.component').then(
+            (m) => m.LeaderBehaviourComponent,
+          ),
+      },
+      {
+        path: 'serviceStandards',
+        loadComponent: () =>
+          import('./service-standards/service-standards.component').then(
+            (m) => m.ServiceStandardsComponent,
+          ),
+      },
+      {
+        path: 'dailyHuddleCalendar',
+        loadComponent: () =>
+          import('./daily-huddle-calendar/daily-huddle-calendar.component').then(
+            (m) => m.DailyHuddleCalendarComponent,
+          ),
+      },
+      {
+        path: 'helpCentre',
+        loadComponent: () =>
+          import('./help-centre/help-centre.component').then((m) => m.HelpCentreComponent),
+      },
+      {
+        path: 'contactUs',
+        loadComponent: () =>
+          import('./contact-us/contact-us.component').then((m) => m.ContactUsComponent),
+      },
+      {
+        path: 'covid19Content/:id',
+        loadComponent: () =>
+          import('./covid19content/covid19content.component').then(
+            (m) => m.Covid19ContentComponent,
+          ),
+      },
       {
         path: 'yourspace',
         loadComponent: () =>
