@@ -44,7 +44,6 @@ import { WeeklyTotals } from './weekly-totals';
 
 export { UPLOAD_SPINNER_MS } from './profile-picture-pipeline';
 
-
 /**
  * The signed-in user's home screen: profile, balance, this week's totals, tiles, the
  * recognize panel, recent activity and the social feed. Each visit first checks for
