@@ -42,12 +42,14 @@ function smallPng(): Buffer {
 test.beforeEach(async ({ page }) => {
   await resetBackend(page);
   // A script that runs from shown text would open a dialog; none may appear.
-  page.on('dialog', dialog => {
+  page.on('dialog', (dialog) => {
     throw new Error('Unexpected dialog: ' + dialog.message());
   });
 });
 
-test('the received list shows its first page and "Load More" adds pages until there is no key', async ({ page }) => {
+test('the received list shows its first page and "Load More" adds pages until there is no key', async ({
+  page,
+}) => {
   await signIn(page);
   await passPrompts(page);
   const rows = page.getByTestId('received-row');
@@ -67,7 +69,9 @@ test('the received list shows its first page and "Load More" adds pages until th
   await expect(page.getByTestId('load-more-sent')).toHaveCount(0);
 });
 
-test('a like and a love change the icon and the count once and open the notice', async ({ page }) => {
+test('a like and a love change the icon and the count once and open the notice', async ({
+  page,
+}) => {
   await signIn(page);
   await passPrompts(page);
   // The third row (Mehmet's) carries no reactions yet.
@@ -81,7 +85,9 @@ test('a like and a love change the icon and the count once and open the notice',
     ['heart', 'heart-count', 'yellow-heart.svg', '1 loves'],
   ] as const) {
     await row.getByTestId(control).click();
-    await expect(page.getByTestId('notification-text')).toHaveText('You have reacted to Mehmet Yılmaz feedback');
+    await expect(page.getByTestId('notification-text')).toHaveText(
+      'You have reacted to Mehmet Yılmaz feedback',
+    );
     await page.getByTestId('notification-close').click();
     await expect(page.locator('.modal')).toHaveCount(0);
     await expect(row.getByTestId(count)).toHaveText(text);
@@ -92,7 +98,9 @@ test('a like and a love change the icon and the count once and open the notice',
     await expect(row.getByTestId(count)).toHaveText(text);
   }
 
-  const likes = (await requestLog(page)).filter(r => r.path.endsWith('/vantora-brivo/like-activity'));
+  const likes = (await requestLog(page)).filter((r) =>
+    r.path.endsWith('/vantora-brivo/like-activity'),
+  );
   expect(likes).toHaveLength(2);
   expect(likes[0]!.body).toMatchObject({ 'a.liked': 1, sent_from_name: 'Deniz Demir' });
   expect(likes[0]!.body).not.toHaveProperty('a.heart');
@@ -114,7 +122,10 @@ test('the who-reacted dialog lists the users of each tab', async ({ page }) => {
   await first.getByTestId('like-count').click();
   const dialog = page.locator('.modal');
   await expect(dialog.getByTestId('tab-likes')).toHaveClass(/active/);
-  await expect(dialog.getByTestId('reaction-user').locator('.name')).toHaveText(['Elif Arslan', /^Zeynep /]);
+  await expect(dialog.getByTestId('reaction-user').locator('.name')).toHaveText([
+    'Elif Arslan',
+    /^Zeynep /,
+  ]);
   await expect(dialog.getByTestId('reaction-count')).toHaveText('2');
   await dialog.getByTestId('tab-loves').click();
   await expect(dialog.getByTestId('reaction-user').locator('.name')).toHaveText(['Deniz Demir']);
@@ -124,7 +135,9 @@ test('the who-reacted dialog lists the users of each tab', async ({ page }) => {
   await expect(dialog).toHaveCount(0);
 });
 
-test('the bell counts the new posts, falls to zero once the panel was open and stays there after a reload', async ({ page }) => {
+test('the bell counts the new posts, falls to zero once the panel was open and stays there after a reload', async ({
+  page,
+}) => {
   await signIn(page);
   await passPrompts(page);
   await expect(page.getByTestId('feed-count')).toHaveText('6');
@@ -143,8 +156,12 @@ test('the bell counts the new posts, falls to zero once the panel was open and s
   await panel.getByTestId('feed-back').click();
   await expect(panel).toHaveCount(0);
   await expect(page.getByTestId('feed-count')).toHaveText('0');
-  const writes = (await requestLog(page)).filter(r => r.method === 'PUT' && r.path.endsWith('/quarrix/device'));
-  expect(writes.at(-1)?.body).toMatchObject({ 'a.social_feed_view_timestamp': expect.stringMatching(/^\d+$/) });
+  const writes = (await requestLog(page)).filter(
+    (r) => r.method === 'PUT' && r.path.endsWith('/quarrix/device'),
+  );
+  expect(writes.at(-1)?.body).toMatchObject({
+    'a.social_feed_view_timestamp': expect.stringMatching(/^\d+$/),
+  });
 
   await page.reload();
   await closeCultureVideos(page);
@@ -157,30 +174,45 @@ test('an uploaded picture becomes the first post', async ({ page }) => {
   await page.getByTestId('feed-bell').click();
   const panel = page.getByTestId('social-feed');
   await expect(panel.getByTestId('feed-post')).toHaveCount(6);
-  await panel.getByTestId('feed-upload').setInputFiles({ name: 'dot.png', mimeType: 'image/png', buffer: smallPng() });
+  await panel
+    .getByTestId('feed-upload')
+    .setInputFiles({ name: 'dot.png', mimeType: 'image/png', buffer: smallPng() });
   await expect(panel.getByTestId('feed-post')).toHaveCount(7);
   const first = panel.getByTestId('feed-post').first();
   await expect(first.getByTestId('post-name')).toHaveText('Deniz Demir');
   const picture = first.locator('img.picture');
   await expect(picture).toHaveAttribute('src', /\/feed-images\/.+\.png$/);
-  await expect.poll(() => picture.evaluate(img => (img as HTMLImageElement).naturalWidth)).toBe(2);
+  await expect
+    .poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth))
+    .toBe(2);
   await expect(panel.getByTestId('uploading')).toHaveCount(0);
-  const upload = (await requestLog(page)).find(r => r.method === 'POST' && r.path.endsWith('/vantora-brivo/social-feed'));
-  expect(upload?.body).toMatchObject({ file_extension: '.png', username: DEMO_USER, profile_name: 'Deniz Demir' });
+  const upload = (await requestLog(page)).find(
+    (r) => r.method === 'POST' && r.path.endsWith('/vantora-brivo/social-feed'),
+  );
+  expect(upload?.body).toMatchObject({
+    file_extension: '.png',
+    username: DEMO_USER,
+    profile_name: 'Deniz Demir',
+  });
 });
 
-test('markup in a name from the server is shown as text, in the activity list and in the feed', async ({ page }) => {
-  await page.route('**/vantora-brivo/recent-activity-paginate', async route => {
+test('markup in a name from the server is shown as text, in the activity list and in the feed', async ({
+  page,
+}) => {
+  await page.route('**/vantora-brivo/recent-activity-paginate', async (route) => {
     const response = await route.fetch();
     const body = (await response.json()) as Array<{ receivedBrivos?: Record<string, unknown>[] }>;
     const first = body[0]?.receivedBrivos?.[0];
     if (first) first['a.received_from_name'] = MARKUP;
     await route.fulfill({ response, json: body });
   });
-  await page.route('**/vantora-brivo/social-feed?*', async route => {
+  await page.route('**/vantora-brivo/social-feed?*', async (route) => {
     if (route.request().method() !== 'GET') return route.continue();
     const response = await route.fetch();
-    const body = (await response.json()) as { sfi: Record<string, unknown>[]; sdb: Record<string, unknown>[] };
+    const body = (await response.json()) as {
+      sfi: Record<string, unknown>[];
+      sdb: Record<string, unknown>[];
+    };
     body.sfi[0]!['profile_name'] = MARKUP;
     body.sdb[0]!['reciever_name'] = MARKUP;
     await route.fulfill({ response, json: body });

@@ -254,10 +254,19 @@ test.describe('push messages', () => {
           (await requestsTo(page, 'POST', '/stage/vantora-brivo/recent-activity-paginate')).length,
       )
       .toBe(2);
-    await page.waitForTimeout(500);
+    // A second message marks the end: any extra reload of the first went out before it, so
+    // once its own reload has arrived the count shows whether the first reloaded only once.
+    await pushMessage(page, 'Deniz Aydin has reacted to your feedback');
+    await expect(page.locator('quarrix-webapp-push-notification')).toHaveCount(2);
+    await expect
+      .poll(
+        async () =>
+          (await requestsTo(page, 'POST', '/stage/vantora-brivo/recent-activity-paginate')).length,
+      )
+      .toBeGreaterThanOrEqual(4);
     expect(
       await requestsTo(page, 'POST', '/stage/vantora-brivo/recent-activity-paginate'),
-    ).toHaveLength(2);
+    ).toHaveLength(4);
   });
 
   test('a message that arrives on another screen opens its notice there', async ({ page }) => {

@@ -36,6 +36,18 @@ test('a video plays its stream in the player, which closes at its end', async ({
   await expect(page).toHaveURL(/\/Wellbeing$/);
 });
 
+test('the back button closes the player and keeps the screen', async ({ page }) => {
+  await page.getByTestId('wellbeing-audio-link').first().click();
+  const player = page.getByTestId('native-media-player');
+  await expect(player).toHaveAttribute('data-state', 'playing', { timeout: 15_000 });
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await expect(player).toHaveCount(0);
+  await expect(page).toHaveURL(/\/Wellbeing$/);
+  // With the player closed the back button leaves the screen again.
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await expect(page).not.toHaveURL(/\/Wellbeing$/);
+});
+
 test('a failed link request hides the indicator and plays nothing', async ({ page }) => {
   await failRequests(page, { path: LINK, status: 500, delayMs: 400 });
   await page.getByTestId('wellbeing-audio-link').nth(2).click();

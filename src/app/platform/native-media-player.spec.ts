@@ -43,6 +43,19 @@ describe('BrowserNativeMediaPlayer', () => {
     await expect(played).resolves.toBeUndefined();
   });
 
+  it('the back button closes the player and does not reach the app; once closed it does', async () => {
+    const reached = vi.fn();
+    document.addEventListener('backbutton', reached);
+    const played = player.playVideo('https://media.example/tone.wav', { orientation: 'portrait' });
+    document.dispatchEvent(new Event('backbutton'));
+    await expect(played).resolves.toBeUndefined();
+    expect(overlay()).toBeNull();
+    expect(reached).not.toHaveBeenCalled();
+    document.dispatchEvent(new Event('backbutton'));
+    expect(reached).toHaveBeenCalledTimes(1);
+    document.removeEventListener('backbutton', reached);
+  });
+
   it('reports an error when the element cannot play the link', async () => {
     const played = player.playVideo('https://media.example/broken.wav', {
       orientation: 'portrait',

@@ -30,8 +30,9 @@ function isHlsPlaylist(url: string): boolean {
 
 /**
  * In a plain browser the player is a full-screen overlay with a media element and a
- * Close button; HLS playlists go through the video player, other links straight to
- * the element. One stream plays at a time: a new one ends the one before.
+ * Close button; the back button closes it too. HLS playlists go through the video
+ * player, other links straight to the element. One stream plays at a time: a new one
+ * ends the one before.
  */
 export class BrowserNativeMediaPlayer extends NativeMediaPlayer {
   private finishCurrent: (() => void) | undefined;
@@ -75,10 +76,19 @@ export class BrowserNativeMediaPlayer extends NativeMediaPlayer {
     return new Promise<void>((resolve, reject) => {
       let handle: VideoPlayerHandle | undefined;
       let done = false;
+      // As over the phone's own player, the back button closes the player and does not
+      // reach the app, so the screen behind it stays and no overlay covers the next one.
+      const view = this.document.defaultView;
+      const onBack = (event: Event) => {
+        event.stopImmediatePropagation();
+        finish();
+      };
+      view?.addEventListener('backbutton', onBack, { capture: true });
       const finish = (error?: Error) => {
         if (done) return;
         done = true;
         this.finishCurrent = undefined;
+        view?.removeEventListener('backbutton', onBack, { capture: true });
         handle?.detach();
         video.pause();
         video.removeAttribute('src');

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { NgbModal, NgbModalOptions } from '@ng-bootstrap/ng-bootstrap';
+import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { provideTranslateService } from '@ngx-translate/core';
 import { NEVER, Observable, Subject, of, take } from 'rxjs';
 import { AuthService } from '../../backend/auth.service';
@@ -38,48 +38,11 @@ import { MyProfileComponent, UPLOAD_SPINNER_MS } from './my-profile.component';
 import { PushRegistrationService } from './push-registration.service';
 import { RecentActivityComponent } from './recent-activity/recent-activity.component';
 import { SocialFeedComponent } from './social-feed/social-feed.component';
-import { DIALOG_DEFAULTS } from '../../dialog-defaults';
+import { FakeNgbModal } from '../../fake-ngb-modal';
 
 const ACCOUNT_ID = '5b0e7f3a-3b4d-11ee-9c1a-0242ac120002';
 const APP_VERSION_ID = 'app-version-object';
 const USER = { account_id: ACCOUNT_ID, username: 'demo.user@vantora.example' };
-
-/** A dialog opened through the fake modal service, closed or dismissed by the test. */
-interface OpenedDialog {
-  component: unknown;
-  options: NgbModalOptions | undefined;
-  componentInstance: Record<string, unknown>;
-  result: Promise<unknown>;
-  close(value?: unknown): void;
-  dismiss(): void;
-}
-
-class FakeModal {
-  readonly opened: OpenedDialog[] = [];
-  open(component: unknown, options?: NgbModalOptions): OpenedDialog {
-    let close!: (value?: unknown) => void;
-    let dismiss!: () => void;
-    const result = new Promise<unknown>((resolve, reject) => {
-      close = resolve;
-      dismiss = () => reject(new Error('dismissed'));
-    });
-    result.catch(() => undefined);
-    const dialog: OpenedDialog = {
-      component,
-      // As the dialog service opens it: the app-wide defaults, then the opener's options.
-      options: { ...DIALOG_DEFAULTS, ...options },
-      componentInstance: {},
-      result,
-      close,
-      dismiss,
-    };
-    this.opened.push(dialog);
-    return dialog;
-  }
-  of(component: unknown): OpenedDialog[] {
-    return this.opened.filter((d) => d.component === component);
-  }
-}
 
 class FakeObjects {
   readonly appVersion = new Subject<PlatformObject>();
@@ -180,7 +143,7 @@ describe('MyProfileComponent', () => {
   let storage: FakeDeviceStorage;
   let shell: FakeAppShell;
   let version: FakeAppVersion;
-  let modal: FakeModal;
+  let modal: FakeNgbModal;
   let objects: FakeObjects;
   let recognize: FakeRecognize;
   let tv: FakeTv;
@@ -199,7 +162,7 @@ describe('MyProfileComponent', () => {
     shell = new FakeAppShell();
     shell.becomeReady();
     version = new FakeAppVersion();
-    modal = new FakeModal();
+    modal = new FakeNgbModal();
     objects = new FakeObjects();
     recognize = new FakeRecognize();
     tv = new FakeTv();

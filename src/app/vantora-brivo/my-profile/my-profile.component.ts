@@ -18,7 +18,6 @@ import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ActivityRecord } from '../../backend/activity-record';
 import { AuthService } from '../../backend/auth.service';
-import { UserProfileObject } from '../../backend/platform-object';
 import { SignedInUser } from '../../backend/signed-in-user';
 import { VideoPlayerHandle } from '../../platform/video-player';
 import { SpinnerComponent } from '../../spinner.component';
@@ -43,7 +42,6 @@ import { WeeklyBlockComponent } from './weekly-block/weekly-block.component';
 import { WeeklyTotals } from './weekly-totals';
 
 export { UPLOAD_SPINNER_MS } from './profile-picture-pipeline';
-
 
 /**
  * The signed-in user's home screen: profile, balance, this week's totals, tiles, the

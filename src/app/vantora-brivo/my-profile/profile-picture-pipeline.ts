@@ -52,10 +52,7 @@ export class ProfilePicturePipeline {
   }
 
   takePicture(): void {
-    const ref = this.modalService.open(ImageSelectOptionModalComponent, {
-      backdrop: 'static',
-      size: 'lg',
-    });
+    const ref = this.modalService.open(ImageSelectOptionModalComponent);
     ref.result.then(
       (choice: unknown) => {
         const source: PictureSource | null =

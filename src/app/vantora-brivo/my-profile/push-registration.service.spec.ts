@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { NgbModal, NgbModalOptions } from '@ng-bootstrap/ng-bootstrap';
+import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { BehaviorSubject, Observable, Subject, of, throwError } from 'rxjs';
 import { AuthService } from '../../backend/auth.service';
 import { BroadcastService } from '../../backend/broadcast.service';
@@ -11,6 +11,7 @@ import { FakeDeviceStorage } from '../../platform/fake-device-storage';
 import { FakePushNotifications } from '../../platform/fake-push-notifications';
 import { PushMessage, PushNotifications } from '../../platform/push-notifications';
 import { PushNotificationModalComponent } from '../push-notification-modal/push-notification-modal.component';
+import { FakeNgbModal } from '../../fake-ngb-modal';
 import { PushRegistrationService } from './push-registration.service';
 
 const ACCOUNT_ID = '5b0e7f3a-3b4d-11ee-9c1a-0242ac120002';
@@ -24,35 +25,16 @@ class FakeRecognize {
   }
 }
 
-/** Records each notice opened; none of them is ever closed here. */
-class FakeModal {
-  readonly opened: {
-    component: unknown;
-    options?: NgbModalOptions;
-    componentInstance: Record<string, unknown>;
-  }[] = [];
-  open(component: unknown, options?: NgbModalOptions) {
-    const dialog = {
-      component,
-      options,
-      componentInstance: {},
-      result: new Promise(() => undefined),
-    };
-    this.opened.push(dialog);
-    return dialog;
-  }
-}
-
 describe('PushRegistrationService', () => {
   let storage: FakeDeviceStorage;
   let push: FakePushNotifications;
   let recognize: FakeRecognize;
   let broadcast: BroadcastService;
   let authState: BehaviorSubject<{ state: string | null; user: unknown }>;
-  let modal: FakeModal;
+  let modal: FakeNgbModal;
 
   beforeEach(() => {
-    modal = new FakeModal();
+    modal = new FakeNgbModal();
     storage = new FakeDeviceStorage();
     push = new FakePushNotifications();
     recognize = new FakeRecognize();
@@ -226,7 +208,7 @@ describe('PushRegistrationService', () => {
       image: 'https://x.test/a.png',
     });
     push.last!.messages.next({ message: 'no picture' });
-    expect(modal.opened.map((d) => [d.component, d.options, d.componentInstance])).toEqual([
+    expect(modal.opened.map((d) => [d.content, d.options, d.componentInstance])).toEqual([
       [
         PushNotificationModalComponent,
         { backdrop: 'static', size: 'lg' },

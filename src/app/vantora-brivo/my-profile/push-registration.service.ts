@@ -112,10 +112,7 @@ export class PushRegistrationService {
   }
 
   private showNotice(message: PushMessage): void {
-    const ref = this.modalService.open(PushNotificationModalComponent, {
-      backdrop: 'static',
-      size: 'lg',
-    });
+    const ref = this.modalService.open(PushNotificationModalComponent);
     const notice = ref.componentInstance as PushNotificationModalComponent;
     notice.notificationText = message.message ?? '';
     notice.image = message.image ?? '';

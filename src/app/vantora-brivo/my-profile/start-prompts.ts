@@ -33,10 +33,7 @@ export class StartPrompts {
 
   /** Opens the referral question; fulfilled when it closes, rejected when it is dismissed. */
   openReferralModal(object: UserProfileObject | null): Promise<unknown> {
-    const ref = this.modalService.open(ReferralPromptModalComponent, {
-      backdrop: 'static',
-      size: 'lg',
-    });
+    const ref = this.modalService.open(ReferralPromptModalComponent);
     (ref.componentInstance as ReferralPromptModalComponent).userDetails = object ?? undefined;
     return ref.result;
   }
@@ -54,8 +51,6 @@ export class StartPrompts {
     }
     if (!decision.open) return;
     const ref = this.modalService.open(DailyHuddleModalComponent, {
-      backdrop: 'static',
-      size: 'lg',
       centered: decision.centred,
     });
     ref.result.catch(() => undefined);

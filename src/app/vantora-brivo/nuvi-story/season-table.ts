@@ -1,3 +1,4 @@
+import { isRecord } from '../../backend/is-record';
 import { inNumericOrder } from '../numeric-order';
 import { NuviStory, SeasonEpisodes } from './nuvi-story-records';
 
@@ -6,10 +7,6 @@ import { NuviStory, SeasonEpisodes } from './nuvi-story-records';
  * highest one makes a card, so one stray record must not make millions of them.
  */
 export const MAX_PLACE = 200;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function listOf(value: unknown): Record<string, unknown>[] {
   return Array.isArray(value) ? value.filter(isRecord) : [];

@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject } from 'rxjs';
@@ -48,8 +48,10 @@ describe('WellbeingComponent', () => {
     });
   });
 
+  let fixture: ComponentFixture<WellbeingComponent>;
+
   function create() {
-    const fixture = TestBed.createComponent(WellbeingComponent);
+    fixture = TestBed.createComponent(WellbeingComponent);
     fixture.detectChanges();
     return fixture.nativeElement as HTMLElement;
   }
@@ -115,5 +117,16 @@ describe('WellbeingComponent', () => {
     expect(busy.visible()).toBe(false);
     expect(player.played).toEqual([]);
     vi.restoreAllMocks();
+  });
+
+  it('leaving while a link loads hides the indicator and plays nothing later', () => {
+    const busy = TestBed.inject(BusyIndicatorService);
+    const root = create();
+    root.querySelector<HTMLElement>('[data-testid="wellbeing-video"]')!.click();
+    expect(busy.visible()).toBe(true);
+    fixture.destroy();
+    expect(busy.visible()).toBe(false);
+    recognize.media[0]!.answer.next('https://media.example/v1.m3u8');
+    expect(player.played).toEqual([]);
   });
 });

@@ -1,9 +1,6 @@
+import { isRecord } from '../../backend/is-record';
 import { EngagementTile, NewsItem } from '../../backend/feature-records';
 import { inNumericOrder } from '../numeric-order';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The tiles of one language in ascending numeric order of their sequence; equal

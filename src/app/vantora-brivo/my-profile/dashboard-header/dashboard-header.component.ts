@@ -16,7 +16,8 @@ export class DashboardHeaderComponent {
   /** Feed posts the user has not seen yet; "0" shows as well. */
   readonly feedCount = input(0);
   readonly signOut = output<void>();
-  readonly search = output<void>();
+  /** The search button was tapped: the search field opens. */
+  readonly openSearch = output<void>();
   /** The bell was tapped: the feed panel opens or closes. */
   readonly feed = output<void>();
 }

@@ -12,7 +12,10 @@ describe('readActivityPage', () => {
   });
 
   it('a first element without the page list keeps its key', () => {
-    expect(readActivityPage([{ lastEvaluatedKeysSent: { k: 1 } }], 'sent')).toEqual({ rows: [], key: { k: 1 } });
+    expect(readActivityPage([{ lastEvaluatedKeysSent: { k: 1 } }], 'sent')).toEqual({
+      rows: [],
+      key: { k: 1 },
+    });
   });
 
   it('reads only the first element, newest first, equal times in server order', () => {
@@ -31,7 +34,7 @@ describe('readActivityPage', () => {
       ],
       'received',
     );
-    expect(page.rows.map(row => row.deviceId)).toEqual(['new1', 'new2', 'mid', 'old']);
+    expect(page.rows.map((row) => row.deviceId)).toEqual(['new1', 'new2', 'mid', 'old']);
     expect(page.key).toEqual({ deviceId: 'x', epochTime: 1 });
   });
 
@@ -45,7 +48,10 @@ describe('readActivityPage', () => {
     [false, 0],
     [undefined, undefined],
   ])('flag %j becomes %j', (value, expected) => {
-    const [row] = readActivityPage([{ sentBrivos: [{ deviceId: 'a', 'a.star': value, 'a.liked': value }] }], 'sent').rows;
+    const [row] = readActivityPage(
+      [{ sentBrivos: [{ deviceId: 'a', 'a.star': value, 'a.liked': value }] }],
+      'sent',
+    ).rows;
     expect(row!['a.star']).toBe(expected);
     expect(row!['a.liked']).toBe(expected);
   });

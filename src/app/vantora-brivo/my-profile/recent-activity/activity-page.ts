@@ -19,9 +19,14 @@ export function readActivityPage(answer: unknown, kind: 'received' | 'sent'): Ac
   const page = first as Record<string, unknown>;
   const list = page[kind === 'received' ? 'receivedBrivos' : 'sentBrivos'];
   const rows = Array.isArray(list)
-    ? list.filter((row): row is ActivityRecord => typeof row === 'object' && row !== null).map(normaliseFlags)
+    ? list
+        .filter((row): row is ActivityRecord => typeof row === 'object' && row !== null)
+        .map(normaliseFlags)
     : [];
-  return { rows: newestFirst(rows), key: page[kind === 'received' ? 'lastEvaluatedKeysReceived' : 'lastEvaluatedKeysSent'] };
+  return {
+    rows: newestFirst(rows),
+    key: page[kind === 'received' ? 'lastEvaluatedKeysReceived' : 'lastEvaluatedKeysSent'],
+  };
 }
 
 /**
@@ -34,7 +39,9 @@ export function isActivityAnswer(answer: unknown, kind: 'received' | 'sent'): bo
   if (answer.length === 0) return true;
   const first: unknown = answer[0];
   if (typeof first !== 'object' || first === null || Array.isArray(first)) return false;
-  const list = (first as Record<string, unknown>)[kind === 'received' ? 'receivedBrivos' : 'sentBrivos'];
+  const list = (first as Record<string, unknown>)[
+    kind === 'received' ? 'receivedBrivos' : 'sentBrivos'
+  ];
   return list === undefined || Array.isArray(list);
 }
 

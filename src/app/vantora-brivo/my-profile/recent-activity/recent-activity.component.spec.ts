@@ -27,7 +27,9 @@ class FakeRecognizeService {
   }
   /** Answers the oldest open request for the received or the sent list. */
   answer(kind: 'received' | 'sent', page: RecentActivityPage[] | Error): void {
-    const index = this.requests.findIndex(r => (kind === 'received' ? r.body.received_from_details : r.body.sent_to_details));
+    const index = this.requests.findIndex((r) =>
+      kind === 'received' ? r.body.received_from_details : r.body.sent_to_details,
+    );
     const [request] = this.requests.splice(index, 1);
     if (page instanceof Error) request!.answer.error(page);
     else {
@@ -48,7 +50,11 @@ const me = {
   'a.user_brivo_sent_reference': 'sent-ref',
 } as UserProfileObject;
 
-const row = (id: string, epochTime: number, fields: Partial<ActivityRecord> = {}): ActivityRecord => ({
+const row = (
+  id: string,
+  epochTime: number,
+  fields: Partial<ActivityRecord> = {},
+): ActivityRecord => ({
   deviceId: 'recv-ref',
   epochTime,
   'a.received_from_name': 'Sender ' + id,
@@ -73,7 +79,11 @@ describe('RecentActivityComponent', () => {
     storage = TestBed.inject(DeviceStorage) as FakeDeviceStorage;
     opened = [];
     vi.spyOn(TestBed.inject(NgbModal), 'open').mockImplementation((_content, options) => {
-      const entry = { componentInstance: {} as Record<string, unknown>, options: { ...DIALOG_DEFAULTS, ...options }, result: new Promise(() => undefined) };
+      const entry = {
+        componentInstance: {} as Record<string, unknown>,
+        options: { ...DIALOG_DEFAULTS, ...options },
+        result: new Promise(() => undefined),
+      };
       opened.push(entry);
       return entry as never;
     });
@@ -86,25 +96,35 @@ describe('RecentActivityComponent', () => {
     const fixture = TestBed.createComponent(RecentActivityComponent);
     fixture.componentRef.setInput('userDetails', me);
     await fixture.whenStable();
-    recognize.answer('sent', [{ sentBrivos: [{ deviceId: 'sent-ref', epochTime: 1, 'a.sent_to_name': 'Ece' }] }]);
-    recognize.answer('received', [{ receivedBrivos: received, lastEvaluatedKeysReceived: receivedKey }]);
+    recognize.answer('sent', [
+      { sentBrivos: [{ deviceId: 'sent-ref', epochTime: 1, 'a.sent_to_name': 'Ece' }] },
+    ]);
+    recognize.answer('received', [
+      { receivedBrivos: received, lastEvaluatedKeysReceived: receivedKey },
+    ]);
     await fixture.whenStable();
     return fixture;
   }
 
   const names = (fixture: { nativeElement: HTMLElement }) =>
-    [...fixture.nativeElement.querySelectorAll('[data-testid="row-name"]')].map(e => e.textContent);
+    [...fixture.nativeElement.querySelectorAll('[data-testid="row-name"]')].map(
+      (e) => e.textContent,
+    );
 
   it('loads both first pages once the user is known and shows them newest first', async () => {
     const fixture = await loaded([row('a', 10), row('b', 30), row('c', 20)], { epochTime: 10 });
     expect(names(fixture)).toEqual(['Sender b', 'Sender c', 'Sender a']);
-    expect(fixture.nativeElement.querySelector('[data-testid="load-more-received"]')).not.toBeNull();
+    expect(
+      fixture.nativeElement.querySelector('[data-testid="load-more-received"]'),
+    ).not.toBeNull();
   });
 
   it('appends each next page after the shown rows until no key comes back', async () => {
     const fixture = await loaded([row('a', 50), row('b', 40)], { epochTime: 40 });
     fixture.componentInstance.loadMoreRecentActivity('received');
-    expect(recognize.requests[0]!.body).toEqual({ received_from_details: { deviceId: 'recv-ref', lastEvaluatedKeysReceived: { epochTime: 40 } } });
+    expect(recognize.requests[0]!.body).toEqual({
+      received_from_details: { deviceId: 'recv-ref', lastEvaluatedKeysReceived: { epochTime: 40 } },
+    });
     expect(fixture.componentInstance.busy()).toBe(true);
     expect(TestBed.inject(BusyIndicatorService).visible()).toBe(true);
     // A page with a newer row is appended, not merged.
@@ -131,16 +151,32 @@ describe('RecentActivityComponent', () => {
     recognize.answer('sent', []);
     recognize.answer('received', new Error('offline'));
     await fixture.whenStable();
-    expect(fixture.componentInstance.receivedBrivos().map(r => r.epochTime)).toEqual([50]);
+    expect(fixture.componentInstance.receivedBrivos().map((r) => r.epochTime)).toEqual([50]);
     expect(fixture.componentInstance.sentBrivos()).toHaveLength(1);
   });
 
   it.each<[string, ((r: FakeRecognizeService) => void) | null, boolean]>([
     ['while the first pages load', null, false],
-    ['after an answer that listed none', r => (r.answer('sent', [{ sentBrivos: [] }]), r.answer('received', [])), true],
-    ['after a failed first page', r => (r.answer('sent', []), r.answer('received', new Error('500'))), false],
-    ['after an answer of another shape', r => (r.answer('sent', []), r.answer('received', { message: 'Forbidden' } as never)), false],
-    ['after a page list that is not a list', r => (r.answer('sent', [{ sentBrivos: 'none' } as never]), r.answer('received', [])), false],
+    [
+      'after an answer that listed none',
+      (r) => (r.answer('sent', [{ sentBrivos: [] }]), r.answer('received', [])),
+      true,
+    ],
+    [
+      'after a failed first page',
+      (r) => (r.answer('sent', []), r.answer('received', new Error('500'))),
+      false,
+    ],
+    [
+      'after an answer of another shape',
+      (r) => (r.answer('sent', []), r.answer('received', { message: 'Forbidden' } as never)),
+      false,
+    ],
+    [
+      'after a page list that is not a list',
+      (r) => (r.answer('sent', [{ sentBrivos: 'none' } as never]), r.answer('received', [])),
+      false,
+    ],
   ])('"No recent activity" %s', async (_, answer, shown) => {
     const fixture = TestBed.createComponent(RecentActivityComponent);
     fixture.componentRef.setInput('userDetails', me);
@@ -157,7 +193,9 @@ describe('RecentActivityComponent', () => {
   it('a reload replaces every page loaded before', async () => {
     const fixture = await loaded([row('a', 50)], { epochTime: 50 });
     fixture.componentInstance.loadMoreRecentActivity('received');
-    recognize.answer('received', [{ receivedBrivos: [row('b', 40)], lastEvaluatedKeysReceived: { epochTime: 40 } }]);
+    recognize.answer('received', [
+      { receivedBrivos: [row('b', 40)], lastEvaluatedKeysReceived: { epochTime: 40 } },
+    ]);
     fixture.componentInstance.getRecentActivity();
     recognize.answer('sent', [{}]);
     recognize.answer('received', [{ receivedBrivos: [row('z', 99)] }]);
@@ -190,7 +228,9 @@ describe('RecentActivityComponent', () => {
     await fixture.whenStable();
     expect(fixture.nativeElement.querySelector('[data-testid="star-set"]')).not.toBeNull();
     expect(fixture.nativeElement.querySelector('[data-testid="star"]')).toBeNull();
-    expect(recognize.likes).toEqual([expect.objectContaining({ 'a.star': 1, sent_from_name: 'Deniz Demir' })]);
+    expect(recognize.likes).toEqual([
+      expect.objectContaining({ 'a.star': 1, sent_from_name: 'Deniz Demir' }),
+    ]);
     expect(opened).toHaveLength(1);
     expect(opened[0]!.options).toEqual({ backdrop: 'static', size: 'lg' });
     expect(opened[0]!.componentInstance).toEqual({ notificationText: text });
@@ -203,7 +243,12 @@ describe('RecentActivityComponent', () => {
   });
 
   it('shows a sender name with markup as text, and the refer badge as "brivo"', async () => {
-    const fixture = await loaded([row('x', 50, { 'a.received_from_name': '<img src=x onerror=alert(1)>', 'a.badge_recieved_type': 'refer' })]);
+    const fixture = await loaded([
+      row('x', 50, {
+        'a.received_from_name': '<img src=x onerror=alert(1)>',
+        'a.badge_recieved_type': 'refer',
+      }),
+    ]);
     expect(names(fixture)).toEqual(['<img src=x onerror=alert(1)>']);
     expect(fixture.nativeElement.querySelector('img[src="x"]')).toBeNull();
     expect(fixture.nativeElement.querySelector('.tag')?.textContent).toBe('brivo');
@@ -212,6 +257,8 @@ describe('RecentActivityComponent', () => {
   it('the date is English "dd MMM" in every language', async () => {
     storage.set('lang', 'tu');
     const fixture = await loaded([row('a', new Date(2024, 4, 3, 12).getTime())]);
-    expect(fixture.nativeElement.querySelector('[data-testid="row-date"]')?.textContent).toBe('03 May');
+    expect(fixture.nativeElement.querySelector('[data-testid="row-date"]')?.textContent).toBe(
+      '03 May',
+    );
   });
 });

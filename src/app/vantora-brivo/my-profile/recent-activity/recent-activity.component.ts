@@ -75,7 +75,9 @@ export class RecentActivityComponent {
     const received: RecentActivityRequest = {
       received_from_details: { deviceId: user['a.user_brivo_received_reference'] ?? '' },
     };
-    const sent: RecentActivityRequest = { sent_to_details: { deviceId: user['a.user_brivo_sent_reference'] ?? '' } };
+    const sent: RecentActivityRequest = {
+      sent_to_details: { deviceId: user['a.user_brivo_sent_reference'] ?? '' },
+    };
     // The latest reload wins; an earlier one still running is dropped, and so is a next
     // page asked for with a key of the lists being replaced.
     this.firstLoad?.unsubscribe();
@@ -83,11 +85,17 @@ export class RecentActivityComponent {
       this.nextPage.unsubscribe();
       this.done();
     }
-    this.firstLoad = forkJoin([this.recognizeService.getRecentActivity(sent), this.recognizeService.getRecentActivity(received)])
+    this.firstLoad = forkJoin([
+      this.recognizeService.getRecentActivity(sent),
+      this.recognizeService.getRecentActivity(received),
+    ])
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: ([sentAnswer, receivedAnswer]) => {
-          if (!isActivityAnswer(sentAnswer, 'sent') || !isActivityAnswer(receivedAnswer, 'received')) {
+          if (
+            !isActivityAnswer(sentAnswer, 'sent') ||
+            !isActivityAnswer(receivedAnswer, 'received')
+          ) {
             console.error('Recent activity not loaded: the answer is not an activity list.');
             return;
           }
@@ -99,7 +107,8 @@ export class RecentActivityComponent {
           this.receivedBrivos.set(receivedPage.rows);
           this.listed.set(true);
         },
-        error: (error: unknown) => console.error('Recent activity not loaded: ' + describeFailure(error)),
+        error: (error: unknown) =>
+          console.error('Recent activity not loaded: ' + describeFailure(error)),
       });
   }
 
@@ -123,11 +132,13 @@ export class RecentActivityComponent {
     this.busy.set(true);
     this.spinner.show();
     this.nextPage = this.recognizeService.getRecentActivity(request).subscribe({
-      next: answer => {
+      next: (answer) => {
         const page = readActivityPage(answer, kind);
         const list = kind === 'received' ? this.receivedBrivos : this.sentBrivos;
-        list.update(rows => [...rows, ...newestFirst(page.rows)]);
-        (kind === 'received' ? this.lastEvaluatedKeysReceived : this.lastEvaluatedKeysSent).set(page.key);
+        list.update((rows) => [...rows, ...newestFirst(page.rows)]);
+        (kind === 'received' ? this.lastEvaluatedKeysReceived : this.lastEvaluatedKeysSent).set(
+          page.key,
+        );
         this.done();
       },
       error: (error: unknown) => {
@@ -143,7 +154,7 @@ export class RecentActivityComponent {
   }
 
   toggleRecentActivity(): void {
-    this.receivedBrivosHistory.update(value => !value);
+    this.receivedBrivosHistory.update((value) => !value);
   }
 
   /** Applies the reaction to the row at once and confirms it with a notice. */

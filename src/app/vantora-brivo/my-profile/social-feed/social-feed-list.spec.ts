@@ -32,7 +32,7 @@ describe('buildFeedList', () => {
 
   it('lists only posts strictly newer than the last-seen time, newest first, images before badges on ties', () => {
     const list = buildFeedList(answer, 200);
-    expect(list.map(post => [post.deviceId, post.type])).toEqual([
+    expect(list.map((post) => [post.deviceId, post.type])).toEqual([
       ['i-new', 'Image'],
       ['i-tie', 'Image'],
       ['b-tie', 'Badge'],
@@ -44,13 +44,16 @@ describe('buildFeedList', () => {
     ['i-tie', false, true],
     ['b-tie', true, false],
   ])('reactions switch off the controls of %s: like %s, love %s', (id, likeEnable, loveEnable) => {
-    const post = buildFeedList(answer, 0).find(p => p.deviceId === id);
+    const post = buildFeedList(answer, 0).find((p) => p.deviceId === id);
     expect([post?.like_enable, post?.love_enable]).toEqual([likeEnable, loveEnable]);
   });
 
-  it.each([[{}], [null], [{ sfi: 'nonsense', sdb: [null], sfs: {} }]])('a thin answer %j lists nothing', answerValue => {
-    expect(buildFeedList(answerValue as never, 0)).toEqual([]);
-  });
+  it.each([[{}], [null], [{ sfi: 'nonsense', sdb: [null], sfs: {} }]])(
+    'a thin answer %j lists nothing',
+    (answerValue) => {
+      expect(buildFeedList(answerValue as never, 0)).toEqual([]);
+    },
+  );
 });
 
 describe('counts and extensions', () => {

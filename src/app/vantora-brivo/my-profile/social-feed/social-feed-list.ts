@@ -1,8 +1,25 @@
 import { isTrue } from '../is-true';
-import { SocialFeedAnswer, SocialFeedItem, SocialFeedUploadAnswer } from '../../tv-broadcast-records';
+import {
+  SocialFeedAnswer,
+  SocialFeedItem,
+  SocialFeedUploadAnswer,
+} from '../../tv-broadcast-records';
 
 /** Month names of the feed's date text. */
-export const monthNames = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'] as const;
+export const monthNames = [
+  'jan',
+  'feb',
+  'mar',
+  'apr',
+  'may',
+  'jun',
+  'jul',
+  'aug',
+  'sep',
+  'oct',
+  'nov',
+  'dec',
+] as const;
 
 /** "5,jan 2021 9:7": day, month name, year, hour and minute without leading zeros, local time. */
 export function feedDateText(created: unknown): string {
@@ -16,12 +33,21 @@ export function feedDateText(created: unknown): string {
  * (equal times keep image posts before badge posts, each in the answer's order), with the
  * like and love controls switched off where the user has already reacted.
  */
-export function buildFeedList(answer: SocialFeedAnswer | null | undefined, lastSeen: number): SocialFeedItem[] {
+export function buildFeedList(
+  answer: SocialFeedAnswer | null | undefined,
+  lastSeen: number,
+): SocialFeedItem[] {
   const gather = (posts: unknown, type: 'Image' | 'Badge'): SocialFeedItem[] =>
     (Array.isArray(posts) ? posts : [])
       .filter((post): post is SocialFeedItem => typeof post === 'object' && post !== null)
-      .map(post => ({ ...post, date: feedDateText(post.created), type, like_enable: true, love_enable: true }))
-      .filter(post => Number(post.created) > lastSeen);
+      .map((post) => ({
+        ...post,
+        date: feedDateText(post.created),
+        type,
+        like_enable: true,
+        love_enable: true,
+      }))
+      .filter((post) => Number(post.created) > lastSeen);
   const list = newestFirst([...gather(answer?.sfi, 'Image'), ...gather(answer?.sdb, 'Badge')]);
   const reactions = Array.isArray(answer?.sfs) ? answer.sfs : [];
   for (const post of list) {

@@ -8,7 +8,12 @@ import { UserProfileObject } from '../../../backend/platform-object';
 import { RecognizeService } from '../../../backend/recognize.service';
 import { SignedResponse } from '../../../backend/signed-client';
 import { TvBroadcastService } from '../../tv-broadcast.service';
-import { SocialFeedAnswer, SocialFeedReaction, SocialFeedUpload, SocialFeedUploadAnswer } from '../../tv-broadcast-records';
+import {
+  SocialFeedAnswer,
+  SocialFeedReaction,
+  SocialFeedUpload,
+  SocialFeedUploadAnswer,
+} from '../../tv-broadcast-records';
 import { SocialFeedComponent } from './social-feed.component';
 
 class FakeTvBroadcastService {
@@ -18,7 +23,12 @@ class FakeTvBroadcastService {
   uploadAnswer: Observable<SignedResponse<SocialFeedUploadAnswer>> = of({
     status: 200,
     headers: {},
-    data: { deviceId: 'new', Created: 900, 'a.image_url': 'https://x.example/p.png', 'a.profile_name': 'Deniz Demir' },
+    data: {
+      deviceId: 'new',
+      Created: 900,
+      'a.image_url': 'https://x.example/p.png',
+      'a.profile_name': 'Deniz Demir',
+    },
   });
   getsocialFeedImageData(): Observable<SocialFeedAnswer> {
     const answer = new Subject<SocialFeedAnswer>();
@@ -42,7 +52,12 @@ class FakeObjectService {
   }
 }
 
-const signedIn = { username: 'demo.user@vantora.example', first_name: 'Deniz', last_name: 'Demir', account_id: 'acc-1' };
+const signedIn = {
+  username: 'demo.user@vantora.example',
+  first_name: 'Deniz',
+  last_name: 'Demir',
+  account_id: 'acc-1',
+};
 
 const user = (timestamp?: string): UserProfileObject => ({
   deviceId: 'acc-1',
@@ -58,7 +73,15 @@ const feed: SocialFeedAnswer = {
     { deviceId: 'i1', created: 300, like_count: '2' },
     { deviceId: 'i2', created: 100 },
   ],
-  sdb: [{ deviceId: 'b1', created: 200, sender_name: 'Aylin Kaya', reciever_name: 'Deniz Demir', badge_sent_type: 'care' }],
+  sdb: [
+    {
+      deviceId: 'b1',
+      created: 200,
+      sender_name: 'Aylin Kaya',
+      reciever_name: 'Deniz Demir',
+      badge_sent_type: 'care',
+    },
+  ],
 };
 
 describe('SocialFeedComponent', () => {
@@ -73,7 +96,13 @@ describe('SocialFeedComponent', () => {
         { provide: TvBroadcastService, useClass: FakeTvBroadcastService },
         { provide: ObjectService, useClass: FakeObjectService },
         { provide: AuthService, useValue: { user: signedIn } },
-        { provide: RecognizeService, useValue: { profilePicture: undefined, loadSmallSizeImages: () => of('data:image/png;base64,AA==') } },
+        {
+          provide: RecognizeService,
+          useValue: {
+            profilePicture: undefined,
+            loadSmallSizeImages: () => of('data:image/png;base64,AA=='),
+          },
+        },
       ],
     });
     tv = TestBed.inject(TvBroadcastService) as unknown as FakeTvBroadcastService;
@@ -86,7 +115,7 @@ describe('SocialFeedComponent', () => {
   async function create(details: UserProfileObject | null) {
     const fixture = TestBed.createComponent(SocialFeedComponent);
     counts = [];
-    fixture.componentInstance.unseenCount.subscribe(count => counts.push(count));
+    fixture.componentInstance.unseenCount.subscribe((count) => counts.push(count));
     fixture.componentRef.setInput('userDetails', details);
     fixture.componentInstance.getSocialFeedData();
     await fixture.whenStable();
@@ -113,7 +142,11 @@ describe('SocialFeedComponent', () => {
     expect(fixture.componentInstance.socialFeedlist()).toEqual([]);
     fixture.componentRef.setInput('profileUnavailable', true);
     await fixture.whenStable();
-    expect(fixture.componentInstance.socialFeedlist().map(p => p.deviceId)).toEqual(['i1', 'b1', 'i2']);
+    expect(fixture.componentInstance.socialFeedlist().map((p) => p.deviceId)).toEqual([
+      'i1',
+      'b1',
+      'i2',
+    ]);
     expect(counts.at(-1)).toBe(3);
   });
 
@@ -125,7 +158,7 @@ describe('SocialFeedComponent', () => {
 
     fixture.componentRef.setInput('userDetails', user('150'));
     await fixture.whenStable();
-    expect(fixture.componentInstance.socialFeedlist().map(p => p.deviceId)).toEqual(['i1', 'b1']);
+    expect(fixture.componentInstance.socialFeedlist().map((p) => p.deviceId)).toEqual(['i1', 'b1']);
     expect(counts.at(-1)).toBe(2);
   });
 
@@ -140,7 +173,13 @@ describe('SocialFeedComponent', () => {
     feedComponent.displaySocialFeedModel();
     await fixture.whenStable();
     expect(objects.updates).toEqual([
-      { deviceId: 'acc-1', accountId: 'root', typeId: 'user-type', isParent: false, 'a.social_feed_view_timestamp': '300' },
+      {
+        deviceId: 'acc-1',
+        accountId: 'root',
+        typeId: 'user-type',
+        isParent: false,
+        'a.social_feed_view_timestamp': '300',
+      },
     ]);
     expect(feedComponent.socialFeedlastSeenEpochTime()).toBe(300);
     expect(tv.loads).toHaveLength(2);
@@ -150,7 +189,7 @@ describe('SocialFeedComponent', () => {
     feedComponent.getSocialFeedData();
     tv.loads[2]!.next({ ...feed, sfi: [...feed.sfi!, { deviceId: 'i3', created: 400 }] });
     await fixture.whenStable();
-    expect(feedComponent.socialFeedlist().map(p => p.deviceId)).toEqual(['i3']);
+    expect(feedComponent.socialFeedlist().map((p) => p.deviceId)).toEqual(['i3']);
     expect(counts.at(-1)).toBe(1);
   });
 
@@ -173,7 +212,12 @@ describe('SocialFeedComponent', () => {
     ['a load that listed posts', feed, false, '300'],
     ['a load that listed posts, then an upload', feed, true, '300'],
     ['a load that listed nothing', { sfi: [{ deviceId: 'i2', created: 100 }] }, false, null],
-    ['a load that listed nothing, then an upload', { sfi: [{ deviceId: 'i2', created: 100 }] }, true, null],
+    [
+      'a load that listed nothing, then an upload',
+      { sfi: [{ deviceId: 'i2', created: 100 }] },
+      true,
+      null,
+    ],
   ])('closing after %s writes only a newer last-seen time', async (_, answer, upload, written) => {
     const fixture = await create(user('250'));
     const feedComponent = fixture.componentInstance;
@@ -182,13 +226,22 @@ describe('SocialFeedComponent', () => {
     feedComponent.displaySocialFeedModel();
     feedComponent.displaySocialFeedModel();
     await fixture.whenStable();
-    const writes = objects.updates.map(u => (u as Record<string, unknown>)['a.social_feed_view_timestamp']);
+    const writes = objects.updates.map(
+      (u) => (u as Record<string, unknown>)['a.social_feed_view_timestamp'],
+    );
     expect(writes).toEqual(written === null ? [] : [written]);
-    expect(feedComponent.socialFeedlastSeenEpochTime()).toBe(written === null ? 250 : Number(written));
+    expect(feedComponent.socialFeedlastSeenEpochTime()).toBe(
+      written === null ? 250 : Number(written),
+    );
     // The reload still filters with the time held, so the user's own post shows until seen.
-    tv.loads[1]!.next({ sfi: [{ deviceId: 'i2', created: 100 }, { deviceId: 'new', created: 900 }] });
+    tv.loads[1]!.next({
+      sfi: [
+        { deviceId: 'i2', created: 100 },
+        { deviceId: 'new', created: 900 },
+      ],
+    });
     await fixture.whenStable();
-    expect(feedComponent.socialFeedlist().map(p => p.deviceId)).toEqual(['new']);
+    expect(feedComponent.socialFeedlist().map((p) => p.deviceId)).toEqual(['new']);
   });
 
   it.each([
@@ -199,9 +252,18 @@ describe('SocialFeedComponent', () => {
     tv.loads[0]!.next(feed);
     fixture.componentInstance.loveandlikemode(kind, id);
     expect(tv.reactions).toEqual([
-      { like: kind === 'like', love: kind === 'love', social_feed_imid: id, seen: 'Yes', username: signedIn.username, account_id: 'acc-1' },
+      {
+        like: kind === 'like',
+        love: kind === 'love',
+        social_feed_imid: id,
+        seen: 'Yes',
+        username: signedIn.username,
+        account_id: 'acc-1',
+      },
     ]);
-    expect(fixture.componentInstance.socialFeedlist().find(p => p.deviceId === id)).toMatchObject(expected);
+    expect(fixture.componentInstance.socialFeedlist().find((p) => p.deviceId === id)).toMatchObject(
+      expected,
+    );
   });
 
   it('an upload puts the new post in order and frees the control', async () => {
@@ -219,7 +281,13 @@ describe('SocialFeedComponent', () => {
       },
     ]);
     const list = fixture.componentInstance.socialFeedlist();
-    expect(list[0]).toMatchObject({ deviceId: 'new', type: 'Image', created: 900, image_url: 'https://x.example/p.png', like_enable: true });
+    expect(list[0]).toMatchObject({
+      deviceId: 'new',
+      type: 'Image',
+      created: 900,
+      image_url: 'https://x.example/p.png',
+      like_enable: true,
+    });
     expect(fixture.componentInstance.fileuploaddisable()).toBe(false);
   });
 
@@ -237,11 +305,15 @@ describe('SocialFeedComponent', () => {
 
   it('shows a poster name with markup as text', async () => {
     const fixture = await create(user());
-    tv.loads[0]!.next({ sfi: [{ deviceId: 'x', created: 1, profile_name: '<img src=x onerror=alert(1)>' }] });
+    tv.loads[0]!.next({
+      sfi: [{ deviceId: 'x', created: 1, profile_name: '<img src=x onerror=alert(1)>' }],
+    });
     fixture.componentInstance.displaySocialFeedModel();
     await fixture.whenStable();
     const element = fixture.nativeElement as HTMLElement;
-    expect(element.querySelector('[data-testid="post-name"]')?.textContent).toBe('<img src=x onerror=alert(1)>');
+    expect(element.querySelector('[data-testid="post-name"]')?.textContent).toBe(
+      '<img src=x onerror=alert(1)>',
+    );
     expect(element.querySelector('img[src="x"]')).toBeNull();
   });
 });

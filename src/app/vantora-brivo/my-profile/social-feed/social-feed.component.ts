@@ -1,4 +1,14 @@
-import { Component, DestroyRef, computed, effect, inject, input, linkedSignal, output, signal } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  computed,
+  effect,
+  inject,
+  input,
+  linkedSignal,
+  output,
+  signal,
+} from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -10,7 +20,14 @@ import { UserProfileObject } from '../../../backend/platform-object';
 import { RecognizeService } from '../../../backend/recognize.service';
 import { TvBroadcastService } from '../../tv-broadcast.service';
 import { SocialFeedAnswer, SocialFeedItem, SocialFeedUpload } from '../../tv-broadcast-records';
-import { buildFeedList, fileExtension, monthNames, newestFirst, plusOne, uploadedPost } from './social-feed-list';
+import {
+  buildFeedList,
+  fileExtension,
+  monthNames,
+  newestFirst,
+  plusOne,
+  uploadedPost,
+} from './social-feed-list';
 import { DEFAULT_AVATAR, showDefaultAvatar } from '../../reactions/default-avatar';
 
 /** Whose last-seen time the feed filters with: a user's (by id) or none (nothing seen). */
@@ -53,7 +70,10 @@ export class SocialFeedComponent {
    * object that goes away leaves the time known. Unknown (null) until the object is read
    * or cannot be.
    */
-  private readonly lastSeenSource = linkedSignal<{ user: UserProfileObject | null; unavailable: boolean }, LastSeenSource | null>({
+  private readonly lastSeenSource = linkedSignal<
+    { user: UserProfileObject | null; unavailable: boolean },
+    LastSeenSource | null
+  >({
     source: () => ({ user: this.userDetails(), unavailable: this.profileUnavailable() }),
     computation: ({ user, unavailable }, previous) => {
       const known = previous?.value ?? null;
@@ -82,7 +102,8 @@ export class SocialFeedComponent {
   /** The newest post of the latest load that listed any. */
   readonly socialFeedLatestepochtime = linkedSignal<SocialFeedItem[] | null, number | string>({
     source: this.loadedPosts,
-    computation: (posts, previous) => (posts && posts.length > 0 ? posts[0]!.created : (previous?.value ?? 0)),
+    computation: (posts, previous) =>
+      posts && posts.length > 0 ? posts[0]!.created : (previous?.value ?? 0),
   });
   readonly fileuploaddisable = signal(false);
   readonly monthNames = monthNames;
@@ -109,8 +130,10 @@ export class SocialFeedComponent {
       .getsocialFeedImageData(username)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: answer => this.answer.set(typeof answer === 'object' && answer !== null ? answer : {}),
-        error: (error: unknown) => console.error('Social feed not loaded: ' + describeFailure(error)),
+        next: (answer) =>
+          this.answer.set(typeof answer === 'object' && answer !== null ? answer : {}),
+        error: (error: unknown) =>
+          console.error('Social feed not loaded: ' + describeFailure(error)),
       });
   }
 
@@ -136,7 +159,10 @@ export class SocialFeedComponent {
             isParent: user.isParent,
             'a.social_feed_view_timestamp': String(latest),
           })
-          .subscribe({ error: (error: unknown) => console.error('Feed seen time not saved: ' + describeFailure(error)) });
+          .subscribe({
+            error: (error: unknown) =>
+              console.error('Feed seen time not saved: ' + describeFailure(error)),
+          });
       }
     }
     this.getSocialFeedData();
@@ -152,8 +178,8 @@ export class SocialFeedComponent {
       username: user?.username ?? '',
       account_id: user?.account_id ?? '',
     });
-    this.socialFeedlist.update(list =>
-      list.map(post => {
+    this.socialFeedlist.update((list) =>
+      list.map((post) => {
         if (post.deviceId !== postId) return post;
         return kind === 'like'
           ? { ...post, like_count: plusOne(post.like_count), like_enable: false }
@@ -166,7 +192,7 @@ export class SocialFeedComponent {
     const file = files?.item(0);
     if (!file) return;
     this.recognizeService.loadSmallSizeImages(file).subscribe({
-      next: dataUrl => this.uploadFeedImage(file.type, dataUrl),
+      next: (dataUrl) => this.uploadFeedImage(file.type, dataUrl),
       error: (error: unknown) => console.error('Picture not read: ' + describeFailure(error)),
     });
     // The same file can be chosen again after this upload.
@@ -187,11 +213,11 @@ export class SocialFeedComponent {
     };
     this.fileuploaddisable.set(true);
     this.tvBroadcastService.uploadImageAPI(upload).subscribe({
-      next: response => {
+      next: (response) => {
         this.fileuploaddisable.set(false);
         const post = response?.data;
         if (typeof post !== 'object' || post === null || typeof post.deviceId !== 'string') return;
-        this.socialFeedlist.update(list => newestFirst([...list, uploadedPost(post)]));
+        this.socialFeedlist.update((list) => newestFirst([...list, uploadedPost(post)]));
       },
       error: (error: unknown) => {
         this.fileuploaddisable.set(false);
