@@ -77,10 +77,10 @@ test('expired credentials are renewed once while the app keeps working', async (
 });
 
 test('a missing key signs the user out at the next signed call', async ({ page }) => {
+  // Credentials of a second are inside the renewal margin at once: the next signed call renews.
   await setCredentialLifetime(page, 1);
   await signIn(page);
   await page.evaluate(() => localStorage.removeItem('secure:key'));
-  await page.waitForTimeout(1200);
   await navigateInApp(page, '/leaderBoard');
   await navigateInApp(page, '/myProfile');
   await expect(page).toHaveURL(/\/auth\/login$/);

@@ -69,7 +69,8 @@ describe('objects, feature API and upload against the local back end', { timeout
     expect(await firstValueFrom(cognito.authorize('demo.user@vantora.example', result))).toBe(true);
     objects = TestBed.inject(ObjectService);
     feature = TestBed.inject(RecognizeService);
-  });
+    // A real sign-in takes seconds, more on a busy machine.
+  }, 30_000);
 
   afterAll(async () => {
     // Every request of this road passed the back end's own signature check.
