@@ -112,6 +112,23 @@ describe('RecognizeResultComponent', () => {
     expect(recognize.callsOf('referAUser')).toHaveLength(0);
   });
 
+  it.each([
+    ['normal', undefined],
+    ['referral', 'true'],
+  ])('%s mode: a row without an id opens nothing and sends nothing', (_, flag) => {
+    if (flag) query['isReferral'] = flag;
+    const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+    const { fixture, component } = create();
+    recognize.answer('getSearchResult', [{ 'a.user_first_name': 'Nobody' } as UserProfileObject]);
+    fixture.detectChanges();
+    (fixture.nativeElement as HTMLElement)
+      .querySelector<HTMLButtonElement>('[data-testid="search-result-row"]')!
+      .click();
+    expect(component.searchResults()).toHaveLength(1);
+    expect(navigate).not.toHaveBeenCalled();
+    expect(recognize.callsOf('referAUser')).toHaveLength(0);
+  });
+
   it.each(['true', 'false'])(
     'isReferral "%s": a row names the colleague as referred by the own id, then thanks',
     async (flag) => {

@@ -78,6 +78,11 @@ export class RecognizeResultComponent implements OnInit {
   }
 
   onClick(deviceId: string): void {
+    // A row the answer gave no id names nobody: it opens no profile and names no referrer.
+    if (!deviceId) {
+      console.error('Search result row without an id');
+      return;
+    }
     if (!this.isReferral) {
       void this.router.navigate(['/userProfile', deviceId]);
       return;

@@ -122,6 +122,21 @@ describe('RecognizeComponent', () => {
     expect(asked()).toHaveLength(1);
   });
 
+  it.each([
+    ['emptied by deleting', (c: RecognizeComponent) => c.queryField.setValue('')],
+    ['cleared with the button', (c: RecognizeComponent) => c.resetFormControl()],
+  ])('an answer that comes after the box was %s shows nothing', (_, empty) => {
+    const { fixture, component, rows } = create();
+    component.queryField.setValue('meh');
+    vi.advanceTimersByTime(300);
+    empty(component);
+    vi.advanceTimersByTime(300);
+    recognize.answer('getAutoSuggest', [MEHMET]);
+    fixture.detectChanges();
+    expect(rows()).toEqual([]);
+    expect(component.showCrossButton()).toBe(false);
+  });
+
   it('after a failed lookup the list keeps its rows and the next value asks again', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { component } = create();

@@ -82,7 +82,7 @@ export class RecognizeComponent implements OnInit {
 
   /** A box with any text shows the clear button and asks; an empty one clears and asks nothing. */
   private takesValue(value: string | null): boolean {
-    const filled = typeof value === 'string' && value !== '';
+    const filled = !isEmpty(value);
     this.showCrossButton.set(filled);
     if (!filled) this.autoSuggestResults.set([]);
     return filled;
@@ -90,17 +90,23 @@ export class RecognizeComponent implements OnInit {
 
   /**
    * One lookup. A failure ends only this lookup: the list keeps what it shows and the
-   * next value that settles asks again.
+   * next value that settles asks again. An answer that comes once the box has been
+   * emptied is dropped, so no suggestions show under an empty box.
    */
   private lookUp(key: string): Observable<AutoSuggestion[]> {
     const accountId = this.authService.user?.account_id ?? '';
     return this.recognizeService.getAutoSuggest(key, this.autoSuggestResultLength, accountId).pipe(
+      filter(() => !isEmpty(this.queryField.value)),
       catchError((error: unknown) => {
         console.error('Suggestions could not be loaded: ' + describeFailure(error));
         return EMPTY;
       }),
     );
   }
+}
+
+function isEmpty(value: string | null): boolean {
+  return typeof value !== 'string' || value === '';
 }
 
 /** The rows of an answer that can be shown, in answer order; anything else is left out. */
