@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, DestroyRef, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
+import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { NgbAlert, NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -60,7 +60,7 @@ const DIALOG = { backdrop: 'static', size: 'lg' } as const;
   templateUrl: './to-recognize-user-profile.component.html',
   styleUrl: './to-recognize-user-profile.component.scss',
 })
-export class ToRecognizeUserProfileComponent implements OnInit, OnDestroy {
+export class ToRecognizeUserProfileComponent implements OnInit {
   private readonly objectService = inject(ObjectService);
   private readonly recognizeService = inject(RecognizeService);
   private readonly limitCheck = inject(SendingLimitCheck);
@@ -112,10 +112,6 @@ export class ToRecognizeUserProfileComponent implements OnInit, OnDestroy {
       return;
     }
     this.getUsersDetails();
-  }
-
-  ngOnDestroy(): void {
-    // Nothing is held beyond the screen's own state.
   }
 
   getUsersDetails(): void {
