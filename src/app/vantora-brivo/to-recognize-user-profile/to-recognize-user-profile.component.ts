@@ -8,6 +8,7 @@ import { switchMap, take } from 'rxjs';
 import { ActivityRecord } from '../../backend/activity-record';
 import { AuthService } from '../../backend/auth.service';
 import { describeFailure } from '../../backend/failure-description';
+import { isRecord } from '../../backend/is-record';
 import { ObjectService } from '../../backend/object.service';
 import { UserProfileObject } from '../../backend/platform-object';
 import { RecognizeService } from '../../backend/recognize.service';
@@ -262,7 +263,9 @@ export class ToRecognizeUserProfileComponent implements OnInit {
     if (text === null) return emptyRecord();
     try {
       const parsed: unknown = JSON.parse(text);
-      return isRecord(parsed) ? parsed : emptyRecord();
+      return isRecord(parsed)
+        ? (parsed as Partial<UserProfileObject> as UserProfileObject)
+        : emptyRecord();
     } catch (error) {
       console.error('Stored own record is not readable: ' + describeFailure(error));
       return emptyRecord();
@@ -272,10 +275,6 @@ export class ToRecognizeUserProfileComponent implements OnInit {
 
 function emptyRecord(): UserProfileObject {
   return {} as UserProfileObject;
-}
-
-function isRecord(value: unknown): value is UserProfileObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function numberOrZero(value: unknown): number {
