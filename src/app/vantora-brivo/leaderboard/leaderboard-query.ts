@@ -1,4 +1,5 @@
 import { LeaderboardQuery } from '../../backend/feature-records';
+import { isRecord } from '../../backend/is-record';
 import { BadgeCode } from '../../backend/platform-object';
 import { codeOfStandardName } from '../badge-codes/badge-codes';
 
@@ -33,9 +34,9 @@ export const TOTAL_RANKING: Ranking = { total_points: 'total_points', criterion:
  */
 export function readFilterValues(type: unknown): FilterValues {
   const definition = (name: string): Record<string, unknown> | undefined => {
-    if (!isObject(type)) return undefined;
+    if (!isRecord(type)) return undefined;
     const value = type[name];
-    return isObject(value) ? value : undefined;
+    return isRecord(value) ? value : undefined;
   };
   const values: FilterValues = {};
   const countries = textList(definition('a.user_country')?.['picklist_values']);
@@ -95,10 +96,6 @@ export function leaderboardQuery(
   };
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function textList(value: unknown): string[] | undefined {
   return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : undefined;
 }
@@ -107,7 +104,7 @@ function jsonObject(text: unknown): Record<string, unknown> | undefined {
   if (typeof text !== 'string') return undefined;
   try {
     const parsed: unknown = JSON.parse(text);
-    return isObject(parsed) ? parsed : undefined;
+    return isRecord(parsed) ? parsed : undefined;
   } catch {
     return undefined;
   }

@@ -105,6 +105,19 @@ describe('LeaderboardComponent', () => {
     ]);
   });
 
+  it.each([
+    ['an empty answer', []],
+    ['a list without a single row', [null, 'Aylin', 7, ['x']]],
+  ])('"No result found" for %s, and the previous rows are gone', (_, answer) => {
+    boards.answer([row('Gone')]);
+    screen.loadDefault();
+    boards.answer(answer);
+    fixture.detectChanges();
+    expect(screen.ranks()).toEqual([]);
+    expect(text()).toContain(NO_RESULT);
+    expect(busy.visible()).toBe(false);
+  });
+
   it('shows rows in answer order with counters, and "No result found" for an empty answer', () => {
     boards.answer([row('Second'), row('First')]);
     fixture.detectChanges();

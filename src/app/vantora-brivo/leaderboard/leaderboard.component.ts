@@ -11,6 +11,7 @@ import { NgbAlert } from '@ng-bootstrap/ng-bootstrap';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ENVIRONMENT_CONFIG } from '../../backend/environment-config';
 import { describeFailure } from '../../backend/failure-description';
+import { isRecord } from '../../backend/is-record';
 import { LeaderboardQuery, LeaderboardRow } from '../../backend/feature-records';
 import { ObjectService } from '../../backend/object.service';
 import { BadgeCode } from '../../backend/platform-object';
@@ -126,12 +127,12 @@ export class LeaderboardComponent implements OnInit {
           return;
         }
         const map = this.countriesFlagMapping() ?? defaultCountriesFlagMapping;
-        this.ranks.set(
-          answer
-            .filter((row): row is LeaderboardRow => typeof row === 'object' && row !== null)
-            .map((row) => ({ ...row, country_flag_name: flagNameOf(row['a.user_country'], map) })),
-        );
-        if (answer.length === 0) this.errorMessage.set(NO_RESULT);
+        const rows = answer
+          .filter((row): row is LeaderboardRow => isRecord(row))
+          .map((row) => ({ ...row, country_flag_name: flagNameOf(row['a.user_country'], map) }));
+        this.ranks.set(rows);
+        // Elements that are no rows are dropped, so a list of them also finds no one.
+        if (rows.length === 0) this.errorMessage.set(NO_RESULT);
         this.spinner.hide();
       },
       error: (error: unknown) => this.failed(error),

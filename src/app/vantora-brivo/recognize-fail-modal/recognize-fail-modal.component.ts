@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -24,12 +24,8 @@ import { TranslatePipe } from '@ngx-translate/core';
     }
   `,
 })
-export class RecognizeFailModalComponent implements OnInit {
+export class RecognizeFailModalComponent {
   private readonly activeModal = inject(NgbActiveModal);
-
-  ngOnInit(): void {
-    // Nothing to prepare: the notice only informs.
-  }
 
   closeModal(): void {
     this.activeModal.close();

@@ -6,6 +6,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, forkJoin, map, of, switchMap, take } from 'rxjs';
 import { ActivityRecord } from '../../backend/activity-record';
 import { describeFailure } from '../../backend/failure-description';
+import { isRecord } from '../../backend/is-record';
 import { ObjectService } from '../../backend/object.service';
 import { BadgeCode, UserProfileObject } from '../../backend/platform-object';
 import { RecognizeService } from '../../backend/recognize.service';
@@ -237,8 +238,4 @@ export class RecognizeModalComponent implements OnInit {
     this.sending.set(false);
     this.spinner.hide();
   }
-}
-
-function isRecord(value: unknown): value is UserProfileObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -23,12 +23,8 @@ import { TranslatePipe } from '@ngx-translate/core';
     }
   `,
 })
-export class RecognizeSuccessModalComponent implements OnInit {
+export class RecognizeSuccessModalComponent {
   private readonly activeModal = inject(NgbActiveModal);
-
-  ngOnInit(): void {
-    // Nothing to prepare: the notice only confirms.
-  }
 
   closeModal(): void {
     this.activeModal.close();

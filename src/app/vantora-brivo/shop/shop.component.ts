@@ -5,6 +5,7 @@ import { defaultIfEmpty, forkJoin, timer } from 'rxjs';
 import { AuthService } from '../../backend/auth.service';
 import { ENVIRONMENT_CONFIG } from '../../backend/environment-config';
 import { describeFailure } from '../../backend/failure-description';
+import { isRecord } from '../../backend/is-record';
 import { ObjectService } from '../../backend/object.service';
 import {
   PlatformObject,
@@ -103,7 +104,7 @@ export class ShopComponent implements OnInit {
       .subscribe({
         next: (record) => {
           hideOnce();
-          if (typeof record !== 'object' || record === null || Array.isArray(record)) return;
+          if (!isRecord(record)) return;
           this.userDetails.set(record);
           this.user_point.set(pointsOf(record['a.redeemable_points']));
           this.setUserLevel();

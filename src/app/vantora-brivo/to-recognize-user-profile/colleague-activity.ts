@@ -5,7 +5,11 @@ import { describeFailure } from '../../backend/failure-description';
 import { RecentActivityRequest } from '../../backend/feature-records';
 import { UserProfileObject } from '../../backend/platform-object';
 import { RecognizeService } from '../../backend/recognize.service';
-import { newestFirst, readActivityPage } from '../my-profile/recent-activity/activity-page';
+import {
+  isActivityAnswer,
+  newestFirst,
+  readActivityPage,
+} from '../my-profile/recent-activity/activity-page';
 import { updateRecentActivityArray } from './profile-reaction';
 
 export type ActivityListName = 'received' | 'sent';
@@ -56,7 +60,10 @@ export class ColleagueActivity {
     });
   }
 
-  /** The next page of one list, appended after the rows shown; a failure keeps list and key. */
+  /**
+   * The next page of one list, appended after the rows shown; a failure or an answer that is
+   * no page keeps list and key.
+   */
   loadNextPage(colleague: UserProfileObject, list: ActivityListName): void {
     const loading = this.nextPageLoading[list];
     if (loading()) return;
@@ -65,6 +72,11 @@ export class ColleagueActivity {
     loading.set(true);
     this.recognizeService.getRecentActivity(pageRequest(colleague, list, key())).subscribe({
       next: (answer) => {
+        if (!isActivityAnswer(answer, list)) {
+          // Says nothing about a last page: the key stays for another try.
+          console.error('Next activity page not readable');
+          return;
+        }
         const page = readActivityPage(answer, list);
         rows.update((shown) => this.flagged([...shown, ...newestFirst(page.rows)]));
         key.set(page.key);

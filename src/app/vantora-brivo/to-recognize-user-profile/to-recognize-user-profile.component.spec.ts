@@ -235,14 +235,21 @@ describe('ToRecognizeUserProfileComponent', () => {
     expect(el(fixture, 'recent-activity-busy')).toBeNull();
   });
 
-  it('a failed next page keeps the rows and the key for another try', async () => {
+  it.each<[string, unknown]>([
+    ['a failed next page', new Error('timeout')],
+    ['a next page that is no list', { message: 'Internal server error' }],
+    ['a next page whose list is no list', [{ receivedBrivos: 'none' }]],
+  ])('%s keeps the rows and the key for another try', async (_, answer) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const fixture = await loaded([received('a', 50)], { epochTime: 50 });
     el(fixture, 'load-more-received')!.click();
-    pages.answer(new Error('timeout'));
+    pages.answer(answer);
     await fixture.whenStable();
     expect(names(fixture)).toEqual(['Sender a']);
+    expect(el(fixture, 'recent-activity-busy')).toBeNull();
     el(fixture, 'load-more-received')!.click();
     expect(pages.open).toHaveLength(1);
+    expect(pages.all.at(-1)).toEqual(pages.all.at(-2));
   });
 
   it('a star sends only the viewer’s star id and shows the notice', async () => {

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, DestroyRef, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
+import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { NgbAlert, NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -8,6 +8,7 @@ import { switchMap, take } from 'rxjs';
 import { ActivityRecord } from '../../backend/activity-record';
 import { AuthService } from '../../backend/auth.service';
 import { describeFailure } from '../../backend/failure-description';
+import { isRecord } from '../../backend/is-record';
 import { ObjectService } from '../../backend/object.service';
 import { UserProfileObject } from '../../backend/platform-object';
 import { RecognizeService } from '../../backend/recognize.service';
@@ -60,7 +61,7 @@ const DIALOG = { backdrop: 'static', size: 'lg' } as const;
   templateUrl: './to-recognize-user-profile.component.html',
   styleUrl: './to-recognize-user-profile.component.scss',
 })
-export class ToRecognizeUserProfileComponent implements OnInit, OnDestroy {
+export class ToRecognizeUserProfileComponent implements OnInit {
   private readonly objectService = inject(ObjectService);
   private readonly recognizeService = inject(RecognizeService);
   private readonly limitCheck = inject(SendingLimitCheck);
@@ -112,10 +113,6 @@ export class ToRecognizeUserProfileComponent implements OnInit, OnDestroy {
       return;
     }
     this.getUsersDetails();
-  }
-
-  ngOnDestroy(): void {
-    // Nothing is held beyond the screen's own state.
   }
 
   getUsersDetails(): void {
@@ -266,7 +263,9 @@ export class ToRecognizeUserProfileComponent implements OnInit, OnDestroy {
     if (text === null) return emptyRecord();
     try {
       const parsed: unknown = JSON.parse(text);
-      return isRecord(parsed) ? parsed : emptyRecord();
+      return isRecord(parsed)
+        ? (parsed as Partial<UserProfileObject> as UserProfileObject)
+        : emptyRecord();
     } catch (error) {
       console.error('Stored own record is not readable: ' + describeFailure(error));
       return emptyRecord();
@@ -276,10 +275,6 @@ export class ToRecognizeUserProfileComponent implements OnInit, OnDestroy {
 
 function emptyRecord(): UserProfileObject {
   return {} as UserProfileObject;
-}
-
-function isRecord(value: unknown): value is UserProfileObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function numberOrZero(value: unknown): number {
