@@ -308,9 +308,31 @@ export const STANDARDS = [
   { word: 'lead by example', icon: 'flag-fill', colour: C.red, en: 'Lead by Example Icon.png' },
 ];
 
+/**
+ * A send form button that carries its own name: the emblem, smaller, over the standard's
+ * word in capitals (the form shows these pictures without a label beside them).
+ */
+function namedEmblem(name, colour, label) {
+  const height = Math.min(17, 1120 / wordWidth(label));
+  const width = (wordWidth(label) * height) / 10;
+  return svg(
+    120,
+    120,
+    disc(60, 45, 42, colour) +
+      ring(60, 45, 35.5, C.white, 2.3) +
+      iconAt(name, 60, 45, 40, C.white) +
+      word(label, 60 - width / 2, 115 - height, height, C.ink, 2),
+  );
+}
+
 for (const s of STANDARDS) {
-  for (const file of [s.en, s.tu].filter(Boolean)) {
-    add(`${A}/img/${file}`, 120, 120, `send form button: ${s.word}`, () =>
+  // The standards with a Turkish picture show their English picture with no label beside
+  // it, so that one is named; the Turkish one and the others keep a label.
+  add(`${A}/img/${s.en}`, 120, 120, `send form button: ${s.word}`, () =>
+    s.tu ? namedEmblem(s.icon, s.colour, s.word.toUpperCase()) : emblem(s.icon, s.colour, 120),
+  );
+  if (s.tu) {
+    add(`${A}/img/${s.tu}`, 120, 120, `send form button: ${s.word}`, () =>
       emblem(s.icon, s.colour, 120),
     );
   }
