@@ -6,7 +6,7 @@ import { TEST_CREDENTIAL } from '../src/seed/credentials';
 import { DEMO_USER_ACCOUNT_ID, ROOT_ACCOUNT_ID, TYPE_IDS } from '../src/seed/ids';
 import { OZGE_ACCOUNT_ID, receivedReference } from '../src/seed/profiles';
 import { seededBackend } from './support/backend';
-import { signedFetch, type SigningCredential } from './support/sign';
+import type { SigningCredential } from './support/sign';
 
 const API = '/stage/vantora-brivo';
 const GW = '/gateway/quarrix';
@@ -190,19 +190,12 @@ const WRITES: ReadonlyArray<[string, Write]> = [
 ];
 
 describe('the acting user is the one who signed', () => {
-  const { server } = seededBackend();
+  const { server, call: signed } = seededBackend();
 
   const caller =
     (credential: SigningCredential): Call =>
-    async (method, path, body) => {
-      const response = await signedFetch(
-        server().origin,
-        { method, path, ...(body === undefined ? {} : { body: JSON.stringify(body) }) },
-        credential,
-      );
-      const text = await response.text();
-      return { status: response.status, json: text ? JSON.parse(text) : undefined };
-    };
+    (method, path, body) =>
+      signed(method, path, { body, credential });
 
   /** Özge, signed in through the identity pool. */
   const ozge = () => {

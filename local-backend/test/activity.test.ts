@@ -1,36 +1,18 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { RunningBackend } from '../src/server';
+import { describe, expect, it } from 'vitest';
 import { TEST_CREDENTIAL } from '../src/seed/credentials';
-import { control, start } from './support/backend';
-import { signedHeaders } from './support/sign';
+import { seededBackend } from './support/backend';
 
 const API = '/stage/vantora-brivo';
 const DEMO = 'demo.user@vantora.example';
 
 describe('social feed and activity flags', () => {
-  let backend: RunningBackend;
-
-  async function call(method: string, path: string, options: { query?: Record<string, string>; body?: unknown } = {}) {
-    const body = options.body === undefined ? undefined : JSON.stringify(options.body);
-    const headers = signedHeaders(backend.origin, { method, path, query: options.query, body }, TEST_CREDENTIAL);
-    const query = options.query ? '?' + new URLSearchParams(options.query).toString() : '';
-    const response = await fetch(backend.origin + path + query, { method, headers, ...(body ? { body } : {}) });
-    return { status: response.status, json: (await response.json()) as Record<string, unknown> };
-  }
+  const { call } = seededBackend();
 
   const feed = async () => (await call('GET', `${API}/social-feed`, { query: { username: DEMO } })).json as {
     sfi: Record<string, unknown>[];
     sdb: Record<string, unknown>[];
     sfs: Record<string, unknown>[];
   };
-
-  beforeAll(async () => {
-    backend = await start();
-  });
-  beforeEach(async () => {
-    await control(backend.origin, 'POST', 'reset');
-  });
-  afterAll(() => backend.close());
 
   it('counts a like once per user and keeps the love apart', async () => {
     const reaction = { like: true, love: false, social_feed_imid: 'feed-image-1', seen: 'Yes', username: DEMO, account_id: TEST_CREDENTIAL.accountId };

@@ -1,10 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { RunningBackend } from '../src/server';
-import { TEST_CREDENTIAL } from '../src/seed/credentials';
+import { describe, expect, it } from 'vitest';
 import { DEMO_USER_ACCOUNT_ID } from '../src/seed/ids';
 import { OZGE_ACCOUNT_ID } from '../src/seed/profiles';
-import { control, start } from './support/backend';
-import { signedFetch } from './support/sign';
+import { seededBackend } from './support/backend';
 
 const GW = '/gateway/quarrix';
 const API = '/stage/vantora-brivo';
@@ -12,27 +9,9 @@ const AYLIN = '5b0e7f40-3b4d-11ee-9c1a-0242ac120002';
 const DEMO_TOPIC = `badges/${DEMO_USER_ACCOUNT_ID}`;
 
 describe('badge progress and its acknowledgement', () => {
-  let backend: RunningBackend;
-  beforeAll(async () => {
-    backend = await start();
-  });
-  afterAll(() => backend.close());
-  beforeEach(async () => {
-    await control(backend.origin, 'POST', 'reset');
-  });
+  const { call: signed } = seededBackend();
 
-  const call = async (method: string, path: string, body?: unknown) => {
-    const response = await signedFetch(
-      backend.origin,
-      { method, path, body: body === undefined ? undefined : JSON.stringify(body) },
-      TEST_CREDENTIAL,
-    );
-    const text = await response.text();
-    return {
-      status: response.status,
-      json: (text ? JSON.parse(text) : {}) as Record<string, unknown>,
-    };
-  };
+  const call = (method: string, path: string, body?: unknown) => signed(method, path, { body });
   const record = async (id: string) => (await call('GET', `${API}/device/${id}`)).json;
   const publish = (topic: string, payload: unknown) =>
     call('POST', `${GW}/publish-mqtt`, { topic, payload });

@@ -1,47 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Json } from './support/json';
-import type { RunningBackend } from '../src/server';
+import { describe, expect, it } from 'vitest';
 import * as dashboard from '../src/routes/dashboard';
 import * as feature from '../src/routes/feature';
 import * as objects from '../src/routes/objects';
-import { TEST_CREDENTIAL } from '../src/seed/credentials';
 import { DEMO_USER_ACCOUNT_ID, OBJECT_IDS } from '../src/seed/ids';
 import { OZGE_ACCOUNT_ID } from '../src/seed/profiles';
-import { control, start } from './support/backend';
-import { signedFetch } from './support/sign';
+import { seededBackend } from './support/backend';
 
 const API = '/stage/vantora-brivo';
 const USERNAME = 'demo.user@vantora.example';
 const [WELCOME, VALUES] = dashboard.CULTURE_VIDEOS;
 
 describe('dashboard paths', () => {
-  let backend: RunningBackend;
-  beforeAll(async () => {
-    backend = await start({ modules: [objects, feature, dashboard] });
-  });
-  afterAll(() => backend.close());
-  beforeEach(async () => {
-    await control(backend.origin, 'POST', 'reset');
-  });
-
-  const call = async (
-    method: string,
-    path: string,
-    options: { query?: Record<string, string>; body?: unknown } = {},
-  ) => {
-    const response = await signedFetch(
-      backend.origin,
-      {
-        method,
-        path,
-        query: options.query,
-        body: options.body === undefined ? undefined : JSON.stringify(options.body),
-      },
-      TEST_CREDENTIAL,
-    );
-    const text = await response.text();
-    return { status: response.status, json: text ? (JSON.parse(text) as Json) : undefined };
-  };
+  const { server, call } = seededBackend({ modules: [objects, feature, dashboard] });
 
   it('serves the app-version object with equal store versions that may be skipped', async () => {
     const { json } = await call('GET', `${API}/device/${OBJECT_IDS.appVersionDetailsDeviceId}`);
@@ -104,7 +74,7 @@ describe('dashboard paths', () => {
     ['/media/culture/other/index.m3u8', 404, undefined],
     ['/media/culture/welcome/notes.txt', 404, undefined],
   ])('GET %s answers %i', async (path, status, type) => {
-    const response = await fetch(backend.origin + path);
+    const response = await fetch(server().origin + path);
     expect(response.status).toBe(status);
     if (type) expect(response.headers.get('content-type')).toContain(type);
   });

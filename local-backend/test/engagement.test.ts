@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { TEST_CREDENTIAL } from '../src/seed/credentials';
 import { DEMO_USER_ACCOUNT_ID, ROOT_ACCOUNT_ID, TYPE_IDS } from '../src/seed/ids';
 import { POLL_IDS } from '../src/seed/polls';
 import { OZGE_ACCOUNT_ID } from '../src/seed/profiles';
 import { SUGGESTION_IDS } from '../src/seed/suggestions';
 import { control, seededBackend } from './support/backend';
-import { signedFetch, type SigningCredential } from './support/sign';
+import type { SigningCredential } from './support/sign';
 
 const API = '/stage/vantora-brivo';
 const DEMO = 'demo.user@vantora.example';
@@ -22,23 +21,15 @@ interface SuggestionsJson {
 const OZGE = 'ozge.sahin@vantora.example';
 
 describe('polls and suggestion box', () => {
-  const { server } = seededBackend();
+  const { server, call: signed } = seededBackend();
 
-  const call = async (
+  const call = (
     method: string,
     path: string,
     body?: unknown,
-    credential: SigningCredential = TEST_CREDENTIAL,
+    credential?: SigningCredential,
     query?: Record<string, string>,
-  ) => {
-    const response = await signedFetch(
-      server().origin,
-      { method, path, query, ...(body === undefined ? {} : { body: JSON.stringify(body) }) },
-      credential,
-    );
-    const text = await response.text();
-    return { status: response.status, json: text ? JSON.parse(text) : undefined };
-  };
+  ) => signed(method, path, { body, credential, query });
   const ozge = () =>
     server().credentials.issue({
       accountId: OZGE_ACCOUNT_ID,

@@ -1,46 +1,18 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { RunningBackend } from '../src/server';
+import { describe, expect, it } from 'vitest';
 import { livePlaylist, WINDOW_SEGMENTS } from '../src/live-playlist';
 import * as feature from '../src/routes/feature';
 import * as liveStream from '../src/routes/live-stream';
 import * as objects from '../src/routes/objects';
-import { TEST_CREDENTIAL } from '../src/seed/credentials';
 import { DEMO_USER_ACCOUNT_ID, OBJECT_IDS, TYPE_IDS } from '../src/seed/ids';
 import { LIVE_STREAM_ID } from '../src/seed/live-stream';
-import { control, start } from './support/backend';
-import { signedFetch } from './support/sign';
+import { seededBackend } from './support/backend';
 
 const API = '/stage/vantora-brivo';
 const USERNAME = 'demo.user@vantora.example';
 
 describe('live broadcast paths', () => {
-  let backend: RunningBackend;
-  beforeAll(async () => {
-    backend = await start({ modules: [objects, feature, liveStream] });
-  });
-  afterAll(() => backend.close());
-  beforeEach(async () => {
-    await control(backend.origin, 'POST', 'reset');
-  });
+  const { server, call } = seededBackend({ modules: [objects, feature, liveStream] });
 
-  const call = async (
-    method: string,
-    path: string,
-    options: { query?: Record<string, string>; body?: unknown } = {},
-  ) => {
-    const response = await signedFetch(
-      backend.origin,
-      {
-        method,
-        path,
-        query: options.query,
-        body: options.body === undefined ? undefined : JSON.stringify(options.body),
-      },
-      TEST_CREDENTIAL,
-    );
-    const text = await response.text();
-    return { status: response.status, json: text ? JSON.parse(text) : undefined };
-  };
   const comments = (username = USERNAME) =>
     call('GET', `${API}/live-broadcast`, {
       query: { stream_detail_live: LIVE_STREAM_ID, username },
@@ -130,7 +102,7 @@ describe('live broadcast paths', () => {
   });
 
   it('serves the live playlist uncached', async () => {
-    const response = await fetch(`${backend.origin}/media/live/index.m3u8`);
+    const response = await fetch(`${server().origin}/media/live/index.m3u8`);
     expect(response.headers.get('cache-control')).toBe('no-store');
     const text = await response.text();
     expect(text).not.toContain('#EXT-X-ENDLIST');

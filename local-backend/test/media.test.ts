@@ -1,30 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Json } from './support/json';
-import type { RunningBackend } from '../src/server';
 import * as media from '../src/routes/media';
-import { TEST_CREDENTIAL } from '../src/seed/credentials';
 import { MEDIA_SETTING_IDS } from '../src/seed/media-hub';
 import { buildSettings } from '../src/settings';
-import { start } from './support/backend';
-import { signedFetch } from './support/sign';
+import { seededBackend } from './support/backend';
 
 const API = '/stage/vantora-brivo';
 
 describe('media hub and story paths', () => {
-  let backend: RunningBackend;
-  beforeAll(async () => {
-    backend = await start({ modules: [media] });
-  });
-  afterAll(() => backend.close());
+  const { server, call: signed } = seededBackend({ modules: [media] });
 
-  const call = async (path: string, query?: Record<string, string>) => {
-    const response = await signedFetch(
-      backend.origin,
-      { method: 'GET', path, query },
-      TEST_CREDENTIAL,
-    );
-    return { status: response.status, json: (await response.json()) as Json };
-  };
+  const call = (path: string, query?: Record<string, string>) => signed('GET', path, { query });
 
   it('the settings name every media id, and each gives an absolute link this server answers', async () => {
     const config = buildSettings(1)['EnvironmentConfig']!;
@@ -34,7 +20,7 @@ describe('media hub and story paths', () => {
       for (const lang of ['en', 'tu']) {
         const { status, json } = await call(`${API}/your-space-link`, { id: String(id), lang });
         expect(status).toBe(200);
-        expect(json.startsWith(`${backend.origin}/media/`), `${id} ${lang}`).toBe(true);
+        expect(json.startsWith(`${server().origin}/media/`), `${id} ${lang}`).toBe(true);
         const file = await fetch(json);
         expect(file.status, json).toBe(200);
       }
@@ -52,7 +38,7 @@ describe('media hub and story paths', () => {
     ['/media/mindfulness/audio-1-tu.wav', 'audio/wav', 'RIFF'],
     ['/media/stories/first-day-s1-e1.pdf', 'application/pdf', '%PDF-1.4'],
   ])('%s is a %s', async (path, type, start) => {
-    const response = await fetch(backend.origin + path);
+    const response = await fetch(server().origin + path);
     expect(response.headers.get('content-type')).toContain(type);
     expect(Buffer.from(await response.arrayBuffer()).toString('latin1')).toContain(start);
   });
@@ -63,12 +49,12 @@ describe('media hub and story paths', () => {
     '/media/stories/..%2Fsettings.pdf',
     '/media/mindfulness/audio-9-en.wav',
   ])('%s is not found', async (path) => {
-    expect((await fetch(backend.origin + path)).status).toBe(404);
+    expect((await fetch(server().origin + path)).status).toBe(404);
   });
 
   it('the written document is a well-formed one-page PDF', async () => {
     const pdf = Buffer.from(
-      await (await fetch(`${backend.origin}/media/stories/kitchen-s1-e2.pdf`)).arrayBuffer(),
+      await (await fetch(`${server().origin}/media/stories/kitchen-s1-e2.pdf`)).arrayBuffer(),
     ).toString('latin1');
     const startxref = Number(/startxref\n(\d+)/.exec(pdf)?.[1]);
     expect(pdf.slice(startxref, startxref + 4)).toBe('xref');

@@ -1,42 +1,23 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Json } from './support/json';
-import type { RunningBackend } from '../src/server';
 import * as feature from '../src/routes/feature';
 import * as media from '../src/routes/media';
 import * as objects from '../src/routes/objects';
 import * as recognition from '../src/routes/recognition';
 import * as rewards from '../src/routes/rewards';
 import * as videos from '../src/routes/videos';
-import { TEST_CREDENTIAL } from '../src/seed/credentials';
 import { DEMO_USER_ACCOUNT_ID, TYPE_IDS } from '../src/seed/ids';
 import { PAGE_SIZE } from '../src/seed/activity';
 import { receivedReference, sentReference } from '../src/seed/profiles';
-import { control, start } from './support/backend';
-import { signedFetch } from './support/sign';
+import { seededBackend } from './support/backend';
 
 const GW = '/gateway/quarrix';
 const API = '/stage/vantora-brivo';
 const AYLIN = '5b0e7f40-3b4d-11ee-9c1a-0242ac120002';
 
 describe('object store and feature paths', () => {
-  let backend: RunningBackend;
-  beforeAll(async () => {
-    backend = await start({ modules: [objects, feature, recognition, media, rewards, videos] });
-  });
-  afterAll(() => backend.close());
-  beforeEach(async () => {
-    await control(backend.origin, 'POST', 'reset');
-  });
+  const { server, call } = seededBackend({ modules: [objects, feature, recognition, media, rewards, videos] });
 
-  const call = async (method: string, path: string, options: { query?: Record<string, string>; body?: unknown } = {}) => {
-    const response = await signedFetch(
-      backend.origin,
-      { method, path, query: options.query, body: options.body === undefined ? undefined : JSON.stringify(options.body) },
-      TEST_CREDENTIAL,
-    );
-    const text = await response.text();
-    return { status: response.status, json: text ? (JSON.parse(text) as Json) : undefined };
-  };
 
   it.each([
     ['vendor platform', `${GW}/device/${DEMO_USER_ACCOUNT_ID}`],
@@ -58,7 +39,7 @@ describe('object store and feature paths', () => {
   });
 
   it('refuses an unsigned read', async () => {
-    expect((await fetch(`${backend.origin}${GW}/device/${DEMO_USER_ACCOUNT_ID}`)).status).toBe(403);
+    expect((await fetch(`${server().origin}${GW}/device/${DEMO_USER_ACCOUNT_ID}`)).status).toBe(403);
   });
 
   it('merges an update into the stored object and keeps what it leaves out', async () => {
@@ -88,7 +69,7 @@ describe('object store and feature paths', () => {
     const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xd9]);
     const upload = await call('POST', `${GW}/s3`, { body: { bucket: 'users-profile-images-prod', file: jpeg.toString('base64'), name: 'uuid-my photo 2.jpg', originalName: true } });
     expect(upload.status).toBe(200);
-    const served = await fetch(`${backend.origin}/images/uuid-my+photo%202.jpg`);
+    const served = await fetch(`${server().origin}/images/uuid-my+photo%202.jpg`);
     expect(served.status).toBe(200);
     expect(served.headers.get('content-type')).toBe('image/jpeg');
     expect(Buffer.from(await served.arrayBuffer())).toEqual(jpeg);
@@ -105,7 +86,7 @@ describe('object store and feature paths', () => {
   it('serves an uploaded file that is not a picture as plain bytes, never as a page', async () => {
     const html = Buffer.from('<svg onload="alert(1)"/>').toString('base64');
     await call('POST', `${GW}/s3`, { body: { bucket: 'b', file: html, name: 'x.svg', originalName: true } });
-    const served = await fetch(`${backend.origin}/images/x.svg`);
+    const served = await fetch(`${server().origin}/images/x.svg`);
     expect(served.headers.get('content-type')).toBe('application/octet-stream');
   });
 

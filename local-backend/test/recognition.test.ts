@@ -1,46 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Json } from './support/json';
-import type { RunningBackend } from '../src/server';
-import { TEST_CREDENTIAL } from '../src/seed/credentials';
+import { describe, expect, it } from 'vitest';
 import { DEMO_USER_ACCOUNT_ID } from '../src/seed/ids';
 import { PAGE_SIZE } from '../src/seed/activity';
 import { SEED_SENTENCES } from '../src/seed/recognition';
 import { receivedReference, sentReference } from '../src/seed/profiles';
-import { control, start } from './support/backend';
-import { signedFetch } from './support/sign';
+import { control, seededBackend } from './support/backend';
 
 const API = '/stage/vantora-brivo';
 const AYLIN = '5b0e7f40-3b4d-11ee-9c1a-0242ac120002';
 const MEHMET = '5b0e7f41-3b4d-11ee-9c1a-0242ac120002';
 
 describe('recognition paths and controls', () => {
-  let backend: RunningBackend;
-  beforeAll(async () => {
-    backend = await start();
-  });
-  afterAll(() => backend.close());
-  beforeEach(async () => {
-    await control(backend.origin, 'POST', 'reset');
-  });
-
-  const call = async (
-    method: string,
-    path: string,
-    options: { query?: Record<string, string>; body?: unknown } = {},
-  ) => {
-    const response = await signedFetch(
-      backend.origin,
-      {
-        method,
-        path,
-        query: options.query,
-        body: options.body === undefined ? undefined : JSON.stringify(options.body),
-      },
-      TEST_CREDENTIAL,
-    );
-    const text = await response.text();
-    return { status: response.status, json: text ? (JSON.parse(text) as Json) : undefined };
-  };
+  const { server, call } = seededBackend();
 
   /** Every page of one of Mehmet's lists, following the keys to the end. */
   async function allPages(kind: 'received' | 'sent'): Promise<Array<Record<string, unknown>>> {
@@ -149,11 +119,11 @@ describe('recognition paths and controls', () => {
   });
 
   it('the control path sets and removes attributes of an object, and nothing else', async () => {
-    const set = await control(backend.origin, 'POST', `objects/${DEMO_USER_ACCOUNT_ID}`, {
+    const set = await control(server().origin, 'POST', `objects/${DEMO_USER_ACCOUNT_ID}`, {
       'a.points_quota': 10,
     });
     expect(set.status).toBe(200);
-    const removed = await control(backend.origin, 'POST', `objects/${MEHMET}`, {
+    const removed = await control(server().origin, 'POST', `objects/${MEHMET}`, {
       'a.total_point_received': null,
     });
     expect(removed.status).toBe(200);
@@ -165,14 +135,14 @@ describe('recognition paths and controls', () => {
     );
 
     expect(
-      (await control(backend.origin, 'POST', `objects/${MEHMET}`, { deviceId: 'other' })).status,
+      (await control(server().origin, 'POST', `objects/${MEHMET}`, { deviceId: 'other' })).status,
     ).toBe(400);
-    expect((await control(backend.origin, 'POST', `objects/${MEHMET}`, [1])).status).toBe(400);
+    expect((await control(server().origin, 'POST', `objects/${MEHMET}`, [1])).status).toBe(400);
     expect(
-      (await control(backend.origin, 'POST', 'objects/nobody', { 'a.points_quota': 1 })).status,
+      (await control(server().origin, 'POST', 'objects/nobody', { 'a.points_quota': 1 })).status,
     ).toBe(404);
 
-    await control(backend.origin, 'POST', 'reset');
+    await control(server().origin, 'POST', 'reset');
     expect(
       (await call('GET', `${API}/device/${DEMO_USER_ACCOUNT_ID}`)).json['a.points_quota'],
     ).toBe(120);

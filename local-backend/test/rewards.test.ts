@@ -1,10 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { RunningBackend } from '../src/server';
-import { TEST_CREDENTIAL } from '../src/seed/credentials';
+import { describe, expect, it } from 'vitest';
 import { DEMO_USER_ACCOUNT_ID, OBJECT_IDS, ROOT_ACCOUNT_ID, TYPE_IDS } from '../src/seed/ids';
 import { COUNTRY_WITHOUT_FLAG, COUNTRY_WITHOUT_USERS, KEMAL_ACCOUNT_ID } from '../src/seed/rewards';
-import { control, start } from './support/backend';
-import { signedFetch } from './support/sign';
+import { control, seededBackend } from './support/backend';
 
 const GW = '/gateway/quarrix';
 const API = '/stage/vantora-brivo';
@@ -14,25 +11,9 @@ const NULLS = Object.fromEntries(
 );
 
 describe('rewards: leaderboard seeds and redemption', () => {
-  let backend: RunningBackend;
-  beforeAll(async () => {
-    backend = await start();
-  });
-  afterAll(() => backend.close());
-  beforeEach(async () => {
-    await control(backend.origin, 'POST', 'reset');
-  });
+  const { server, call } = seededBackend();
 
-  const call = async (method: string, path: string, options: { query?: Record<string, string>; body?: unknown } = {}) => {
-    const response = await signedFetch(
-      backend.origin,
-      { method, path, query: options.query, body: options.body === undefined ? undefined : JSON.stringify(options.body) },
-      TEST_CREDENTIAL,
-    );
-    const text = await response.text();
-    return { status: response.status, json: text ? JSON.parse(text) : undefined };
-  };
-  const setObject = (id: string, attributes: Record<string, unknown>) => control(backend.origin, 'POST', `objects/${id}`, attributes);
+  const setObject = (id: string, attributes: Record<string, unknown>) => control(server().origin, 'POST', `objects/${id}`, attributes);
   const demo = async () => (await call('GET', `${GW}/device/${DEMO_USER_ACCOUNT_ID}`)).json;
   const redemption = (owner: string, points: number) => ({
     'a.redeem_in_progress': true,

@@ -1,12 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { RunningBackend } from '../src/server';
+import { describe, expect, it } from 'vitest';
 import * as selfCare from '../src/routes/self-care';
-import { TEST_CREDENTIAL } from '../src/seed/credentials';
 import { DEMO_USER_ACCOUNT_ID, TYPE_IDS } from '../src/seed/ids';
 import { TICKED_DAY_ID } from '../src/seed/self-care';
 import { BackendControl } from './support/control-client';
-import { control, start } from './support/backend';
-import { signedFetch } from './support/sign';
+import { control, seededBackend } from './support/backend';
 
 const PATH = '/stage/vantora-brivo/selfcare-calendar';
 const MONTH = { username: 'demo.user@vantora.example', month: '1', year: '2027' };
@@ -36,23 +33,10 @@ function tick(change: Record<string, unknown> = {}): Record<string, unknown> {
 }
 
 describe('self-care calendar', () => {
-  let backend: RunningBackend;
-  beforeAll(async () => {
-    backend = await start({ modules: [selfCare] });
-  });
-  afterAll(() => backend.close());
-  beforeEach(async () => {
-    await control(backend.origin, 'POST', 'reset');
-  });
+  const { server, call: signed } = seededBackend({ modules: [selfCare] });
 
-  const call = async (method: string, query?: Record<string, string>, body?: unknown) => {
-    const response = await signedFetch(
-      backend.origin,
-      { method, path: PATH, query, ...(body === undefined ? {} : { body: JSON.stringify(body) }) },
-      TEST_CREDENTIAL,
-    );
-    return { status: response.status, json: (await response.json()) as Answer };
-  };
+  const call = async (method: string, query?: Record<string, string>, body?: unknown) =>
+    (await signed(method, PATH, { query, body })) as { status: number; json: Answer };
 
   it('answers the plan and the ticks of the signer', async () => {
     const { status, json } = await call('GET', MONTH);
@@ -94,10 +78,10 @@ describe('self-care calendar', () => {
   });
 
   it('the emptied plan answers no days until reset', async () => {
-    const client = BackendControl.at(backend.origin);
+    const client = BackendControl.at(server().origin);
     await client.emptyState('self-care-plan');
     expect((await call('GET', MONTH)).json.sc).toEqual([]);
-    expect((await control(backend.origin, 'POST', 'empty/no-such-state')).status).toBe(404);
+    expect((await control(server().origin, 'POST', 'empty/no-such-state')).status).toBe(404);
     await client.reset();
     expect((await call('GET', MONTH)).json.sc.length).toBeGreaterThan(10);
   });

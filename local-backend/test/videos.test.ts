@@ -1,47 +1,19 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { RunningBackend } from '../src/server';
+import { describe, expect, it } from 'vitest';
 import * as dashboard from '../src/routes/dashboard';
 import * as feature from '../src/routes/feature';
 import * as objects from '../src/routes/objects';
 import * as videos from '../src/routes/videos';
-import { TEST_CREDENTIAL } from '../src/seed/credentials';
 import { DEMO_USER_ACCOUNT_ID, TYPE_IDS } from '../src/seed/ids';
 import { VIDEO_CATEGORIES } from '../src/seed/media';
-import { control, start } from './support/backend';
-import { signedFetch } from './support/sign';
+import { seededBackend } from './support/backend';
 
 const API = '/stage/vantora-brivo';
 const GUITAR = 'c3a40001-3b4d-11ee-9c1a-0242ac120002';
 const LATTE = 'c3a40002-3b4d-11ee-9c1a-0242ac120002';
 
 describe('video paths', () => {
-  let backend: RunningBackend;
-  beforeAll(async () => {
-    backend = await start({ modules: [objects, feature, dashboard, videos] });
-  });
-  afterAll(() => backend.close());
-  beforeEach(async () => {
-    await control(backend.origin, 'POST', 'reset');
-  });
+  const { server, call } = seededBackend({ modules: [objects, feature, dashboard, videos] });
 
-  const call = async (
-    method: string,
-    path: string,
-    options: { query?: Record<string, string>; body?: unknown } = {},
-  ) => {
-    const response = await signedFetch(
-      backend.origin,
-      {
-        method,
-        path,
-        query: options.query,
-        body: options.body === undefined ? undefined : JSON.stringify(options.body),
-      },
-      TEST_CREDENTIAL,
-    );
-    const text = await response.text();
-    return { status: response.status, json: text ? JSON.parse(text) : undefined };
-  };
   const create = (object: Record<string, unknown>) =>
     call('POST', '/gateway/quarrix/device', {
       body: {
@@ -104,14 +76,14 @@ describe('video paths', () => {
   });
 
   it('serves the talent videos as MP4 and nothing else under their path', async () => {
-    const response = await fetch(`${backend.origin}/media/talent/guitar.mp4`);
+    const response = await fetch(`${server().origin}/media/talent/guitar.mp4`);
     expect(response.headers.get('content-type')).toBe('video/mp4');
     expect(
       Buffer.from(await response.arrayBuffer())
         .subarray(4, 8)
         .toString('latin1'),
     ).toBe('ftyp');
-    expect((await fetch(`${backend.origin}/media/talent/constructor`)).status).toBe(404);
+    expect((await fetch(`${server().origin}/media/talent/constructor`)).status).toBe(404);
   });
 
   it('every talk and influencer video is a playlist whose segments are served', async () => {
@@ -121,10 +93,10 @@ describe('video paths', () => {
       ).json;
       expect(list.length).toBeGreaterThan(0);
       for (const video of list) {
-        const playlist = await (await fetch(backend.origin + video['a.url'])).text();
+        const playlist = await (await fetch(server().origin + video['a.url'])).text();
         expect(playlist).toContain('#EXT-X-ENDLIST');
         const segment = playlist.split('\n').find((line) => line.endsWith('.ts'))!;
-        expect((await fetch(backend.origin + segment)).status).toBe(200);
+        expect((await fetch(server().origin + segment)).status).toBe(200);
       }
     }
   });

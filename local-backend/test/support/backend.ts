@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import type { RouteModule } from '../../src/app';
 import { startBackend, type RunningBackend } from '../../src/server';
 import { BackendControl, type ControlAnswer, type ControlMethod } from './control-client';
+import { signedCalls, type SignedCall } from './sign';
 
 export async function start(options: { staticDir?: string; modules?: readonly RouteModule[] } = {}): Promise<RunningBackend> {
   return startBackend({ port: 0, ...options });
@@ -27,16 +28,7 @@ export function makeStaticDir(): string {
 
 /** A raw request whose path goes out exactly as written (fetch would normalise it). */
 export function rawGet(port: number, path: string): Promise<{ status: number; body: string }> {
-  return new Promise((done, fail) => {
-    const req = httpRequest({ host: '127.0.0.1', port, path, method: 'GET' }, (res) => {
-      let body = '';
-      res.setEncoding('utf8');
-      res.on('data', (chunk: string) => (body += chunk));
-      res.on('end', () => done({ status: res.statusCode ?? 0, body }));
-    });
-    req.on('error', fail);
-    req.end();
-  });
+  return rawRequest(port, { path });
 }
 
 /** A raw request with exactly these headers (fetch would not send another Host). */
@@ -66,12 +58,17 @@ export async function control(origin: string, method: ControlMethod, action: str
 
 /**
  * A server for one test file, started once and re-seeded before every test. Read `server()`
- * inside the tests (it is there once `beforeAll` has run).
+ * inside the tests (it is there once `beforeAll` has run). `call` signs as the demo user.
  */
-export function seededBackend(): { server: () => RunningBackend; url: (path: string) => string; json: JsonRequest } {
+export function seededBackend(options: { modules?: readonly RouteModule[] } = {}): {
+  server: () => RunningBackend;
+  url: (path: string) => string;
+  json: JsonRequest;
+  call: SignedCall;
+} {
   let running: RunningBackend | undefined;
   beforeAll(async () => {
-    running = await start();
+    running = await start(options);
   });
   afterAll(() => running?.close());
   beforeEach(async () => {
@@ -84,7 +81,7 @@ export function seededBackend(): { server: () => RunningBackend; url: (path: str
   const url = (path: string) => server().origin + path;
   const json: JsonRequest = (method, path, body, headers = {}) =>
     fetch(url(path), { method, headers: { 'content-type': 'application/json', ...headers }, body: JSON.stringify(body) });
-  return { server, url, json };
+  return { server, url, json, call: signedCalls(() => server().origin) };
 }
 
 export type JsonRequest = (method: string, path: string, body: unknown, headers?: Record<string, string>) => Promise<Response>;

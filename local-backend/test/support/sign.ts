@@ -1,4 +1,6 @@
 import { createHash, createHmac } from 'node:crypto';
+import { TEST_CREDENTIAL } from '../../src/seed/credentials';
+import type { Json } from './json';
 
 export interface SigningCredential {
   accessKeyId: string;
@@ -77,4 +79,31 @@ export function signedFetch(origin: string, parts: SignedRequestParts, credentia
     headers: signedHeaders(origin, parts, credential),
     ...(parts.body ? { body: parts.body } : {}),
   });
+}
+
+export interface SignedCallOptions {
+  query?: Record<string, string>;
+  /** Sent as JSON. */
+  body?: unknown;
+  /** Default: the test credential, which signs as the demo user. */
+  credential?: SigningCredential;
+}
+
+export interface SignedAnswer {
+  status: number;
+  /** The parsed answer; undefined when it came back empty. */
+  json: Json;
+}
+
+/** One signed JSON call: signs, sends and reads the answer. */
+export type SignedCall = (method: string, path: string, options?: SignedCallOptions) => Promise<SignedAnswer>;
+
+/** Signed JSON calls to a server whose origin is known only once it runs. */
+export function signedCalls(origin: () => string): SignedCall {
+  return async (method, path, options = {}) => {
+    const body = options.body === undefined ? undefined : JSON.stringify(options.body);
+    const response = await signedFetch(origin(), { method, path, query: options.query, body }, options.credential ?? TEST_CREDENTIAL);
+    const text = await response.text();
+    return { status: response.status, json: text ? (JSON.parse(text) as Json) : undefined };
+  };
 }

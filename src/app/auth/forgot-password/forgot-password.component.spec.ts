@@ -1,13 +1,11 @@
-import { TestBed } from '@angular/core/testing';
 import { HttpErrorResponse } from '@angular/common/http';
-import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
-import { provideTranslateService } from '@ngx-translate/core';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AuthService } from '../../backend/auth.service';
 import { OtpLookupRecord, RegisterUserService } from '../../backend/register-user.service';
-import { DeviceStorage } from '../../platform/device-storage';
+import { configureAuthScreen, openScreen } from '../auth-screen-testing';
 import { FakeDeviceStorage } from '../../platform/fake-device-storage';
 import { ForgotPasswordComponent } from './forgot-password.component';
 
@@ -49,15 +47,7 @@ describe('ForgotPasswordComponent', () => {
   let storage: FakeDeviceStorage;
   let navigate: ReturnType<typeof vi.fn>;
 
-  function create() {
-    const fixture = TestBed.createComponent(ForgotPasswordComponent);
-    fixture.detectChanges();
-    return {
-      fixture,
-      screen: fixture.componentInstance,
-      element: fixture.nativeElement as HTMLElement,
-    };
-  }
+  const create = () => openScreen(ForgotPasswordComponent);
 
   /** Types the address and presses one of the two buttons, as the form does. */
   function press(
@@ -74,23 +64,14 @@ describe('ForgotPasswordComponent', () => {
   beforeEach(() => {
     auth = new StubAuthService();
     lookups = new StubRegisterUserService();
-    storage = new FakeDeviceStorage();
-    storage.set('lang', 'en');
-    TestBed.configureTestingModule({
-      providers: [
-        provideRouter([]),
-        provideTranslateService(),
-        { provide: AuthService, useValue: auth },
-        { provide: RegisterUserService, useValue: lookups },
-        { provide: DeviceStorage, useValue: storage },
-        {
-          provide: ActivatedRoute,
-          useValue: { snapshot: { queryParamMap: convertToParamMap({ account: ROOT }) } },
-        },
-      ],
-    });
-    navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true) as never;
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    ({ storage, navigate } = configureAuthScreen([
+      { provide: AuthService, useValue: auth },
+      { provide: RegisterUserService, useValue: lookups },
+      {
+        provide: ActivatedRoute,
+        useValue: { snapshot: { queryParamMap: convertToParamMap({ account: ROOT }) } },
+      },
+    ]));
   });
 
   afterEach(() => vi.restoreAllMocks());

@@ -1,6 +1,5 @@
 import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { NgbAlert } from '@ng-bootstrap/ng-bootstrap';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, Subscription, map } from 'rxjs';
 
@@ -13,6 +12,7 @@ import {
 } from '../../backend/register-user.service';
 import { DeviceStorage } from '../../platform/device-storage';
 import { SpinnerComponent } from '../../spinner.component';
+import { BackAndErrorComponent } from '../reset-password/back-and-error.component';
 import { classifyFailure, withTurkishReplacements } from '../reset-password/server-error-text';
 import { isEmailAddress } from './is-email-address';
 import { firstLookupRecord } from './lookup-answer';
@@ -31,7 +31,7 @@ export interface ForgotPasswordModel {
  */
 @Component({
   selector: 'qrix-forgot-password',
-  imports: [TranslatePipe, NgbAlert, SpinnerComponent],
+  imports: [TranslatePipe, SpinnerComponent, BackAndErrorComponent],
   templateUrl: './forgot-password.component.html',
   styleUrl: './forgot-password.component.scss',
 })

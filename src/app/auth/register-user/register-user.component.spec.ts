@@ -1,35 +1,22 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpErrorResponse } from '@angular/common/http';
-import { Router, provideRouter } from '@angular/router';
 import { NgbConfig } from '@ng-bootstrap/ng-bootstrap';
-import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AuthService } from '../../backend/auth.service';
-import { passwordPolicies } from '../../backend/password-policies';
 import { OtpLookupRecord, RegisterUserService } from '../../backend/register-user.service';
-import { DeviceStorage } from '../../platform/device-storage';
+import { StubPasswordAuthService, configureAuthScreen, openScreen } from '../auth-screen-testing';
 import { FakeDeviceStorage } from '../../platform/fake-device-storage';
 import { NewPasswordRequest } from '../reset-password/new-password-request';
 import { RegisterUserComponent } from './register-user.component';
 
-const MIN8 = '((?=.*[A-Z])(?=.*\\d)).{8,}';
 const PENDING: OtpLookupRecord = {
   user_id: 'user-1',
   token: 'tok-1',
   account_id: 'acc-1',
   verified: '0',
 };
-
-class StubAuthService {
-  user: unknown = null;
-  readonly passwordPolicies = passwordPolicies;
-  checkResetPassword = vi.fn((_a: string, _u: string, _t: string): Observable<unknown> =>
-    of({ passwordPolicy: MIN8 }),
-  );
-  signOutUser = vi.fn();
-}
 
 class StubRegisterUserService {
   answers: Array<Observable<OtpLookupRecord[]>> = [];
@@ -43,21 +30,13 @@ class StubNewPasswordRequest {
 }
 
 describe('RegisterUserComponent', () => {
-  let auth: StubAuthService;
+  let auth: StubPasswordAuthService;
   let lookups: StubRegisterUserService;
   let request: StubNewPasswordRequest;
   let storage: FakeDeviceStorage;
   let navigate: ReturnType<typeof vi.fn>;
 
-  function create() {
-    const fixture = TestBed.createComponent(RegisterUserComponent);
-    fixture.detectChanges();
-    return {
-      fixture,
-      screen: fixture.componentInstance,
-      element: fixture.nativeElement as HTMLElement,
-    };
-  }
+  const create = () => openScreen(RegisterUserComponent);
 
   function submitEmail(screen: RegisterUserComponent, email: string, newOtp = false): void {
     screen.setEmail(email);
@@ -73,23 +52,14 @@ describe('RegisterUserComponent', () => {
 
   beforeEach(() => {
     vi.useFakeTimers();
-    auth = new StubAuthService();
+    auth = new StubPasswordAuthService();
     lookups = new StubRegisterUserService();
     request = new StubNewPasswordRequest();
-    storage = new FakeDeviceStorage();
-    storage.set('lang', 'en');
-    TestBed.configureTestingModule({
-      providers: [
-        provideRouter([]),
-        provideTranslateService(),
-        { provide: AuthService, useValue: auth },
-        { provide: RegisterUserService, useValue: lookups },
-        { provide: NewPasswordRequest, useValue: request },
-        { provide: DeviceStorage, useValue: storage },
-      ],
-    });
-    navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true) as never;
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    ({ storage, navigate } = configureAuthScreen([
+      { provide: AuthService, useValue: auth },
+      { provide: RegisterUserService, useValue: lookups },
+      { provide: NewPasswordRequest, useValue: request },
+    ]));
   });
 
   afterEach(() => {

@@ -1,24 +1,19 @@
-import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
+import { Component, inject, signal } from '@angular/core';
 import { NgbAlert } from '@ng-bootstrap/ng-bootstrap';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Observable, Subject, finalize, map, takeUntil } from 'rxjs';
+import { Observable, map } from 'rxjs';
 
-import { API_ONLY_USER_REFUSED, AuthService } from '../../backend/auth.service';
 import { describeFailure } from '../../backend/failure-description';
-import { PasswordPolicy } from '../../backend/password-policies';
 import { OtpLookupRecord, RegisterUserService } from '../../backend/register-user.service';
-import { DeviceStorage } from '../../platform/device-storage';
 import { SpinnerComponent } from '../../spinner.component';
 import { CommonFooterComponent } from '../common-footer/common-footer.component';
 import { isEmailAddress } from '../forgot-password/is-email-address';
 import { firstLookupRecord } from '../forgot-password/lookup-answer';
 import { OtpMessage, otpMessage } from '../forgot-password/otp-messages';
-import { NewPasswordRequest } from '../reset-password/new-password-request';
+import { BackAndErrorComponent } from '../reset-password/back-and-error.component';
 import { NewPasswordFieldsComponent } from '../reset-password/new-password-fields.component';
-import { NewPasswordForm } from '../reset-password/new-password-form';
+import { NewPasswordScreen } from '../reset-password/new-password-screen';
 import { BACK_TO_LOGIN_DELAY_MS } from '../reset-password/back-to-login-delay';
-import { ResetPasswordModel } from '../reset-password/reset-password-model';
 import { classifyFailure, withTurkishReplacements } from '../reset-password/server-error-text';
 
 /** What the e-mail step holds. */
@@ -39,63 +34,28 @@ export interface EmailModel {
     SpinnerComponent,
     CommonFooterComponent,
     NewPasswordFieldsComponent,
+    BackAndErrorComponent,
   ],
   templateUrl: './register-user.component.html',
   styleUrl: './register-user.component.scss',
 })
-export class RegisterUserComponent implements OnInit, OnDestroy {
-  private readonly authService = inject(AuthService);
+export class RegisterUserComponent extends NewPasswordScreen {
   private readonly registerUserService = inject(RegisterUserService);
-  private readonly newPasswordRequest = inject(NewPasswordRequest);
-  private readonly router = inject(Router);
-  private readonly storage = inject(DeviceStorage);
 
   readonly emailModel = signal<EmailModel>({ email: '' });
   readonly emailTouched = signal(false);
-  protected readonly form = new NewPasswordForm();
-  readonly resetModel = this.form.resetModel;
   readonly showEmailInput = signal(true);
   readonly getTokenInProgress = signal(false);
   readonly progressButton = signal(false);
   readonly progressButtonNewOTP = signal(false);
   requestNewOTP = false;
   readonly errorMessageToken = signal<string | null>(null);
-  userId = '';
-  token = '';
-  account = '';
-  passwordPolicies: readonly PasswordPolicy[] = [];
-  readonly passwordPolicy = this.form.passwordPolicy;
-  readonly passwordRegex = this.form.passwordRegex;
-  readonly linkIsValid = signal(true);
-  readonly isSent = signal(false);
-  readonly resetPasswordInProgress = signal(false);
-  readonly errorMessage = signal<string | null>(null);
 
-  private readonly stop$ = new Subject<void>();
-
-  readonly passwordBreaksPattern = this.form.passwordBreaksPattern;
-  readonly passwordsDiffer = this.form.passwordsDiffer;
-  readonly formInvalid = this.form.formInvalid;
-
-  ngOnInit(): void {
-    if (this.authService.user) {
-      this.authService.signOutUser();
-    }
-    this.passwordPolicies = this.authService.passwordPolicies;
-  }
-
-  ngOnDestroy(): void {
-    this.stop$.next();
-    this.stop$.complete();
-  }
+  protected readonly setPasswordLogLine = 'Setting the password failed:';
 
   setEmail(value: string): void {
     this.emailTouched.set(true);
     this.emailModel.set({ email: value });
-  }
-
-  setField(field: keyof ResetPasswordModel, value: string): void {
-    this.form.setField(field, value);
   }
 
   isEmailAddress(text: string | null | undefined): boolean {
@@ -190,18 +150,7 @@ export class RegisterUserComponent implements OnInit, OnDestroy {
   }
 
   getForgotPassword(delayMs: number): void {
-    this.authService
-      .checkResetPassword(this.account, this.userId, this.token)
-      .pipe(takeUntil(this.stop$))
-      .subscribe({
-        next: (answer) =>
-          this.form.applyPolicy(answer, this.passwordPolicies, this.storage.get('lang')),
-        error: (failure: unknown) => {
-          console.error('Registration link check failed:', describeFailure(failure));
-          this.linkIsValid.set(false);
-          setTimeout(() => this.backToLogin(), delayMs);
-        },
-      });
+    this.checkLink('Registration link check failed:', delayMs);
   }
 
   submit(event?: Event): void {
@@ -209,41 +158,8 @@ export class RegisterUserComponent implements OnInit, OnDestroy {
     if (this.isSent()) {
       return;
     }
-    this.errorMessage.set(null);
-    const password = this.form.takeTrimmedPassword();
-    if (password === null) {
-      return;
-    }
-    this.resetPasswordInProgress.set(true);
-    this.setNewPassword(
-      this.account,
-      this.userId,
-      this.token,
-      password,
-      1,
-      'registration',
-      this.resetModel().otp,
-    )
-      .pipe(
-        takeUntil(this.stop$),
-        finalize(() => this.resetPasswordInProgress.set(false)),
-      )
-      .subscribe({
-        next: () => {
-          // The fields stay; the button stays off (isSent) so the registration cannot be sent twice.
-          this.isSent.set(true);
-          setTimeout(() => this.backToLogin(), BACK_TO_LOGIN_DELAY_MS);
-        },
-        error: (failure: unknown) => this.onSetPasswordFailed(failure),
-      });
-  }
-
-  setNewPassword(...args: Parameters<NewPasswordRequest['setNewPassword']>): Observable<void> {
-    return this.newPasswordRequest.setNewPassword(...args);
-  }
-
-  getCognitoData(accountId: string): Observable<unknown> {
-    return this.newPasswordRequest.getCognitoData(accountId);
+    // The fields stay; the button stays off (isSent) so the registration cannot be sent twice.
+    this.sendNewPassword('registration');
   }
 
   clearEmailInputForm(): void {
@@ -253,18 +169,11 @@ export class RegisterUserComponent implements OnInit, OnDestroy {
     this.errorMessage.set(null);
   }
 
-  backToLogin(): void {
+  override backToLogin(): void {
     if (this.getTokenInProgress()) {
       return;
     }
-    void this.router.navigate(
-      ['/auth/login'],
-      this.account ? { queryParams: { account: this.account } } : {},
-    );
-  }
-
-  openLogin(): void {
-    void this.router.navigate(['/auth/login']);
+    super.backToLogin();
   }
 
   private lookup(email: string): Observable<OtpLookupRecord | null> {
@@ -305,27 +214,13 @@ export class RegisterUserComponent implements OnInit, OnDestroy {
     );
   }
 
-  private onSetPasswordFailed(failure: unknown): void {
-    console.error('Setting the password failed:', describeFailure(failure));
-    const lang = this.storage.get('lang');
-    const outcome = classifyFailure(failure);
-    switch (outcome.kind) {
-      case 'unreachable':
-        this.errorMessage.set(otpMessage('unreachable', lang));
-        return;
-      case 'answered':
-        this.errorMessage.set(
-          outcome.error === null
-            ? otpMessage('failed', lang)
-            : withTurkishReplacements(outcome.error, lang),
-        );
-        return;
-      case 'bare':
-        if (outcome.description.includes(API_ONLY_USER_REFUSED)) {
-          setTimeout(() => this.backToLogin(), BACK_TO_LOGIN_DELAY_MS);
-          return;
-        }
-        this.errorMessage.set(outcome.description);
-    }
+  protected onPasswordRefused(error: string | null, lang: string | null): void {
+    this.errorMessage.set(
+      error === null ? otpMessage('failed', lang) : withTurkishReplacements(error, lang),
+    );
+  }
+
+  protected bareFailureText(description: string): string {
+    return description;
   }
 }

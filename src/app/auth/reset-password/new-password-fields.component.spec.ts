@@ -4,6 +4,7 @@ import { NgbConfig } from '@ng-bootstrap/ng-bootstrap';
 import { provideTranslateService } from '@ngx-translate/core';
 import { beforeEach, describe, expect, it } from 'vitest';
 
+import { openScreen } from '../auth-screen-testing';
 import { NewPasswordFieldsComponent } from './new-password-fields.component';
 import { NewPasswordForm } from './new-password-form';
 import { ResetPasswordModel } from './reset-password-model';
@@ -40,13 +41,8 @@ describe('NewPasswordFieldsComponent', () => {
   });
 
   function create() {
-    const fixture = TestBed.createComponent(HostComponent);
-    fixture.detectChanges();
-    return {
-      fixture,
-      host: fixture.componentInstance,
-      element: fixture.nativeElement as HTMLElement,
-    };
+    const { screen: host, ...opened } = openScreen(HostComponent);
+    return { host, ...opened };
   }
 
   it.each<[string, keyof ResetPasswordModel]>([

@@ -1,7 +1,7 @@
 import { Component, input, model, output } from '@angular/core';
-import { NgbAlert } from '@ng-bootstrap/ng-bootstrap';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { BackAndErrorComponent } from './back-and-error.component';
 import { NewPasswordForm } from './new-password-form';
 
 /**
@@ -13,7 +13,7 @@ import { NewPasswordForm } from './new-password-form';
  */
 @Component({
   selector: 'qrix-new-password-fields',
-  imports: [TranslatePipe, NgbAlert],
+  imports: [TranslatePipe, BackAndErrorComponent],
   templateUrl: './new-password-fields.component.html',
   styleUrl: './new-password-fields.component.scss',
 })

@@ -1,19 +1,16 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
-import { provideTranslateService } from '@ngx-translate/core';
-import { Observable, of, throwError } from 'rxjs';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { API_ONLY_USER_REFUSED, AuthService } from '../../backend/auth.service';
 import { ENVIRONMENT_CONFIG, EnvironmentConfig } from '../../backend/environment-config';
-import { passwordPolicies } from '../../backend/password-policies';
-import { DeviceStorage } from '../../platform/device-storage';
+import { StubPasswordAuthService, configureAuthScreen, openScreen } from '../auth-screen-testing';
 import { FakeDeviceStorage } from '../../platform/fake-device-storage';
 import { ResetPasswordComponent } from './reset-password.component';
 
-const MIN8 = '((?=.*[A-Z])(?=.*\\d)).{8,}';
 const LINK = { user_id: 'user-1', token: 'tok+en/1', account_id: 'acc 1' };
 const SETTINGS = {
   qrixZephalonApiGatwayEndpoint: 'https://vendor.test',
@@ -21,19 +18,8 @@ const SETTINGS = {
   vantoraCustomAPIEndpoint: 'https://custom.test/stage',
 } as unknown as EnvironmentConfig;
 
-class StubAuthService {
-  user: unknown = null;
-  readonly passwordPolicies = passwordPolicies;
-  checkResetPassword = vi.fn((_a: string, _u: string, _t: string): Observable<unknown> =>
-    of({ passwordPolicy: MIN8 }),
-  );
-  signOutUser = vi.fn(() => {
-    this.user = null;
-  });
-}
-
 describe('ResetPasswordComponent', () => {
-  let auth: StubAuthService;
+  let auth: StubPasswordAuthService;
   let storage: FakeDeviceStorage;
   let navigate: ReturnType<typeof vi.fn>;
   let http: HttpTestingController;
@@ -42,13 +28,7 @@ describe('ResetPasswordComponent', () => {
 
   function create(linkQuery: Record<string, string> = LINK) {
     query = linkQuery;
-    const fixture = TestBed.createComponent(ResetPasswordComponent);
-    fixture.detectChanges();
-    return {
-      fixture,
-      screen: fixture.componentInstance,
-      element: fixture.nativeElement as HTMLElement,
-    };
+    return openScreen(ResetPasswordComponent);
   }
 
   function fill(
@@ -64,33 +44,24 @@ describe('ResetPasswordComponent', () => {
 
   beforeEach(() => {
     vi.useFakeTimers();
-    auth = new StubAuthService();
-    storage = new FakeDeviceStorage();
-    storage.set('lang', 'en');
-    TestBed.configureTestingModule({
-      providers: [
-        provideRouter([]),
-        provideTranslateService(),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: AuthService, useValue: auth },
-        { provide: DeviceStorage, useValue: storage },
-        { provide: ENVIRONMENT_CONFIG, useValue: SETTINGS },
-        {
-          provide: ActivatedRoute,
-          useValue: {
-            snapshot: {
-              get queryParamMap() {
-                return convertToParamMap(query);
-              },
+    auth = new StubPasswordAuthService();
+    ({ storage, navigate } = configureAuthScreen([
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: AuthService, useValue: auth },
+      { provide: ENVIRONMENT_CONFIG, useValue: SETTINGS },
+      {
+        provide: ActivatedRoute,
+        useValue: {
+          snapshot: {
+            get queryParamMap() {
+              return convertToParamMap(query);
             },
           },
         },
-      ],
-    });
-    navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true) as never;
+      },
+    ]));
     http = TestBed.inject(HttpTestingController);
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });
 
   afterEach(() => {
