@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import { startBackend } from '../../local-backend/src/server';
 
 export { expect };
-export type { BrowserContext, Locator, Page, Request, Route } from '@playwright/test';
+export type { Browser, BrowserContext, Locator, Page, Request, Route } from '@playwright/test';
 
 /** Where the built app is served from; the test command builds it there first. */
 const DIST = resolve(process.env['E2E_DIST'] ?? 'dist/quarrix-webapp/browser');
