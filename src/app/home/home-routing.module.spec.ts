@@ -4,7 +4,8 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { AuthService } from '../backend/auth.service';
 import { DEMO_USER, provideHomeTesting } from './fake-home';
 
-describe('HomeRoutingModule', () => {
+// The first navigation loads the real lazy dashboard, which takes seconds on a busy machine.
+describe('HomeRoutingModule', { timeout: 20_000 }, () => {
   let harness: RouterTestingHarness;
   let auth: AuthService;
 

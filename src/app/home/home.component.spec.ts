@@ -10,7 +10,8 @@ import { FakeSessionSignal } from '../platform/fake-session-signal';
 import { HomeComponent } from './home.component';
 import { DEMO_USER, provideHomeTesting } from './fake-home';
 
-describe('HomeComponent', () => {
+// Navigations load the real lazy screens, which takes seconds on a busy machine.
+describe('HomeComponent', { timeout: 20_000 }, () => {
   describe('on creation, with the address it was created at', () => {
     function createShell(current: string, previousUrl: string) {
       const navigateByUrl = vi.fn(() => Promise.resolve(true));

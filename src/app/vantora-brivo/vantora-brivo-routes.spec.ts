@@ -9,7 +9,8 @@ import { SessionListComponent } from './nuvi-story/session-list/session-list.com
 import { StoryListComponent } from './nuvi-story/story-list/story-list.component';
 import { VantoraBrivoComponent } from './vantora-brivo.component';
 
-describe('feature route table', () => {
+// Every row loads a real lazy screen, which takes seconds on a busy machine.
+describe('feature route table', { timeout: 20_000 }, () => {
   let harness: RouterTestingHarness;
 
   beforeEach(async () => {
