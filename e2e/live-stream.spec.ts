@@ -159,3 +159,17 @@ test('the play overlay comes back on pause and goes 5 s after a play of the live
   await page.clock.runFor(200);
   await expect(overlay).toHaveCount(0);
 });
+
+test('after a pause, a tap on the overlay gets the stream playing again', async ({ page }) => {
+  await openLiveStream(page);
+  const video = page.getByTestId('hls-video');
+  const playing = () =>
+    video.evaluate((e: HTMLVideoElement) => !e.paused && e.error === null && e.readyState >= 3);
+  await expect.poll(playing, { timeout: 20_000 }).toBe(true);
+  await page.getByTestId('hls-play-pause').click();
+  await page.getByTestId('play-overlay').click();
+  // Where the web view cannot resume the stream, the screen is built again within 3 s and
+  // starts it afresh; either way the viewer ends up watching.
+  await expect.poll(playing, { timeout: 20_000 }).toBe(true);
+  await expect(texts(page)).toHaveText([C, B, A]);
+});

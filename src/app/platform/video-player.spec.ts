@@ -41,15 +41,20 @@ describe('BrowserVideoPlayer', () => {
   });
 
   it.each([
-    ['a live stream with enough data', 3, Infinity, true, true],
-    ['a recording still loading', 1, 12, false, false],
-  ])('%s: can play and is live as the element says', (_, readyState, duration, canPlay, live) => {
-    video.canPlayType = () => 'maybe';
-    Object.defineProperty(video, 'readyState', { value: readyState });
-    Object.defineProperty(video, 'duration', { value: duration });
-    const handle = new BrowserVideoPlayer().attach(video, STREAM);
-    expect([handle.canPlay(), handle.isLive()]).toEqual([canPlay, live]);
-    handle.detach();
-    expect([handle.canPlay(), handle.isLive()]).toEqual([false, false]);
-  });
+    ['a live stream with enough data', 3, Infinity, null, true, true],
+    ['a recording still loading', 1, 12, null, false, false],
+    ['a live stream that failed after loading', 4, Infinity, { code: 4 }, false, true],
+  ])(
+    '%s: can play and is live as the element says',
+    (_, readyState, duration, error, canPlay, live) => {
+      video.canPlayType = () => 'maybe';
+      Object.defineProperty(video, 'readyState', { value: readyState });
+      Object.defineProperty(video, 'error', { value: error });
+      Object.defineProperty(video, 'duration', { value: duration });
+      const handle = new BrowserVideoPlayer().attach(video, STREAM);
+      expect([handle.canPlay(), handle.isLive()]).toEqual([canPlay, live]);
+      handle.detach();
+      expect([handle.canPlay(), handle.isLive()]).toEqual([false, false]);
+    },
+  );
 });

@@ -10,7 +10,7 @@ export abstract class VideoPlayerHandle {
   abstract events(): Observable<VideoPlayerEvent>;
   /** Starts playback. */
   abstract play(): Promise<void>;
-  /** True once the element has enough of the media to play on. */
+  /** True once the element has enough of the media to play on, and has not failed. */
   abstract canPlay(): boolean;
   /** True when the stream is a live one (no end). */
   abstract isLive(): boolean;
@@ -79,7 +79,10 @@ class BrowserVideoPlayerHandle extends VideoPlayerHandle {
   }
 
   canPlay(): boolean {
-    return !this.isDetached && this.video.readyState >= CAN_PLAY_READY_STATE;
+    // A failed element keeps the ready state it had, but plays no further.
+    return (
+      !this.isDetached && this.video.error === null && this.video.readyState >= CAN_PLAY_READY_STATE
+    );
   }
 
   isLive(): boolean {

@@ -107,6 +107,20 @@ describe('BrivoGotTalentComponent', () => {
     expect(root.querySelector('video')?.getAttribute('src')).toBe(VIDEOS[steps]!['a.url']);
   });
 
+  it('leaving ends the loads: a late gallery or details answer starts nothing', () => {
+    const early = TestBed.createComponent(BrivoGotTalentComponent);
+    early.detectChanges();
+    early.destroy();
+    expect(recognize.callsOf('getAllMedia')[0]?.answer?.observed).toBe(false);
+    recognize.answer('getAllMedia', VIDEOS);
+    expect(recognize.callsOf('getMultiMediaDetails')).toEqual([]);
+
+    const { fixture } = open();
+    fixture.destroy();
+    expect(recognize.callsOf('getMultiMediaDetails')[0]?.answer?.observed).toBe(false);
+    expect(recognize.callsOf('getMultiMediaComments')[0]?.answer?.observed).toBe(false);
+  });
+
   it('an empty gallery shows neither the block nor a request for details', () => {
     const { render } = open([]);
     expect(has(render(), 'talent-block')).toBe(false);

@@ -30,6 +30,7 @@ import {
   updateRecentActivityArray,
   viewerProfile,
 } from './talent-records';
+import { VideoFrameComponent } from '../video-frame/video-frame.component';
 
 /**
  * The talent videos, one at a time with arrows to the neighbours, and under the shown
@@ -37,7 +38,13 @@ import {
  * the platform that point at the video and the viewer.
  */
 @Component({
-  imports: [CommonHeaderComponent, BusyIndicatorComponent, ReactionsComponent, TranslatePipe],
+  imports: [
+    CommonHeaderComponent,
+    BusyIndicatorComponent,
+    ReactionsComponent,
+    VideoFrameComponent,
+    TranslatePipe,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './brivo-got-talent.component.html',
   styleUrl: './brivo-got-talent.component.scss',

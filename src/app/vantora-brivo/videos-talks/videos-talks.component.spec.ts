@@ -100,6 +100,13 @@ describe('VideosTalksComponent', () => {
     expect(marks()).toHaveLength(1);
   });
 
+  it('leaving ends the list and status loads', () => {
+    const { fixture } = open('cul');
+    fixture.destroy();
+    expect(recognize.callsOf('getVideoMedia')[0]?.answer?.observed).toBe(false);
+    expect(tv.callsOf('getCultureVideos')[0]?.answer?.observed).toBe(false);
+  });
+
   it('a culture video that ends before the status has arrived is not marked', () => {
     const { render } = open('cul');
     recognize.answer('getVideoMedia', [item('v1')]);

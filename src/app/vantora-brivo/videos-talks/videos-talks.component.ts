@@ -24,13 +24,20 @@ import { HlsPlayerComponent } from '../hls-player/hls-player.component';
 import { CultureVideo } from '../tv-broadcast-records';
 import { TvBroadcastService } from '../tv-broadcast.service';
 import { VideoCategory, categoryOf, markWatched, unplayedVideos } from './video-categories';
+import { VideoFrameComponent } from '../video-frame/video-frame.component';
 
 /**
  * The videos of one category, one at a time in the HLS player with arrows to the
  * neighbours. In the culture category a video played to its end is marked as watched.
  */
 @Component({
-  imports: [CommonHeaderComponent, BusyIndicatorComponent, HlsPlayerComponent, TranslatePipe],
+  imports: [
+    CommonHeaderComponent,
+    BusyIndicatorComponent,
+    HlsPlayerComponent,
+    VideoFrameComponent,
+    TranslatePipe,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './videos-talks.component.html',
   styleUrl: './videos-talks.component.scss',
