@@ -16,5 +16,10 @@ export default defineConfig({
     trace: 'retain-on-failure',
     launchOptions: { executablePath: findChromium() },
   },
-  projects: [{ name: 'chromium', use: { ...devices['Pixel 7'], launchOptions: { executablePath: findChromium() } } }],
+  projects: [
+    {
+      name: 'chromium',
+      use: { ...devices['Pixel 7'], launchOptions: { executablePath: findChromium() } },
+    },
+  ],
 });

@@ -7,7 +7,12 @@ test('captcha draws, accepts the right text and redraws on a wrong one', async (
   await page.addScriptTag({ url: '/assets/lib/captcha/captcha.js' });
 
   const result = await page.evaluate(() => {
-    type Captcha = { generate(): string; validate(t: string): void; canvas: HTMLCanvasElement; options: { text: string; colour1: string } };
+    type Captcha = {
+      generate(): string;
+      validate(t: string): void;
+      canvas: HTMLCanvasElement;
+      options: { text: string; colour1: string };
+    };
     const Ctor = (window as unknown as { CAPTCHA: new (c: object) => Captcha }).CAPTCHA;
     let successes = 0;
     const captcha = new Ctor({ onSuccess: () => successes++ });
@@ -18,11 +23,21 @@ test('captcha draws, accepts the right text and redraws on a wrong one', async (
     probe.fillRect(0, 0, 1, 1);
     const expectedPixel = Array.from(probe.getImageData(0, 0, 1, 1).data);
 
-    captcha.validate(first.toLowerCase() === first ? first.toUpperCase() + '!' : first.toLowerCase());
+    captcha.validate(
+      first.toLowerCase() === first ? first.toUpperCase() + '!' : first.toLowerCase(),
+    );
     const afterWrong = captcha.options.text;
     const successesAfterWrong = successes;
     captcha.validate(afterWrong);
-    return { first, pixel, expectedPixel, afterWrong, successesAfterWrong, successes, canvases: document.querySelectorAll('#captcha canvas').length };
+    return {
+      first,
+      pixel,
+      expectedPixel,
+      afterWrong,
+      successesAfterWrong,
+      successes,
+      canvases: document.querySelectorAll('#captcha canvas').length,
+    };
   });
 
   expect(result.first).toMatch(/^[A-Za-z0-9]{6,8}$/);

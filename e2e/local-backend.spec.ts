@@ -2,7 +2,10 @@ import { expect, test } from './support/test';
 import { requestLog, resetBackend } from './support/backend-control';
 
 // The local back end serves the built app on deep links and settings that point at itself.
-test('a deep link opens the app with settings pointing at the serving back end', async ({ page, baseURL }) => {
+test('a deep link opens the app with settings pointing at the serving back end', async ({
+  page,
+  baseURL,
+}) => {
   await resetBackend(page);
   const response = await page.goto('/auth/resetPassword?account_id=a&token=t&user_id=u');
   expect(response?.status()).toBe(200);

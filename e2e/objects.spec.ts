@@ -7,30 +7,48 @@ import { requestLog, resetBackend } from './support/backend-control';
 /** Waits until the back end has answered a signed request of this method and path with 200. */
 async function expectAnswered(page: Page, method: string, path: string): Promise<void> {
   await expect
-    .poll(async () => (await requestLog(page)).some(r => r.method === method && r.path === path && r.signed && r.status === 200), {
-      message: `${method} ${path} answered 200`,
-      timeout: 15_000,
-    })
+    .poll(
+      async () =>
+        (await requestLog(page)).some(
+          (r) => r.method === method && r.path === path && r.signed && r.status === 200,
+        ),
+      {
+        message: `${method} ${path} answered 200`,
+        timeout: 15_000,
+      },
+    )
     .toBe(true);
 }
 
 /** Reads or writes the demo user's object the way any signed client would, beside the app. */
-async function demoObject(origin: string, update?: Record<string, unknown>): Promise<Record<string, unknown>> {
+async function demoObject(
+  origin: string,
+  update?: Record<string, unknown>,
+): Promise<Record<string, unknown>> {
   const path = update ? '/gateway/quarrix/device' : `/gateway/quarrix/device/${DEMO_ACCOUNT_ID}`;
   const body = update ? JSON.stringify(update) : undefined;
-  const response = await signedFetch(origin, { method: update ? 'PUT' : 'GET', path, body }, TEST_CREDENTIAL);
+  const response = await signedFetch(
+    origin,
+    { method: update ? 'PUT' : 'GET', path, body },
+    TEST_CREDENTIAL,
+  );
   expect(response.status).toBe(200);
   return (await response.json()) as Record<string, unknown>;
 }
 
 // A 1x1 PNG.
-const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
+const PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);
 
 test.beforeEach(async ({ page }) => {
   await resetBackend(page);
 });
 
-test('after sign-in the app reads the user object and a page of activity from the back end', async ({ page }) => {
+test('after sign-in the app reads the user object and a page of activity from the back end', async ({
+  page,
+}) => {
   await signIn(page);
 
   await expectAnswered(page, 'GET', `/stage/vantora-brivo/device/${DEMO_ACCOUNT_ID}`);
@@ -39,17 +57,27 @@ test('after sign-in the app reads the user object and a page of activity from th
 
   // The seeded user's name and the newest received brivo reach the screen.
   await expect(page.getByText('Deniz', { exact: false }).first()).toBeVisible();
-  await expect(page.getByText('The Smiths asked for you by name at check-out. Thank you!')).toBeVisible();
+  await expect(
+    page.getByText('The Smiths asked for you by name at check-out. Thank you!'),
+  ).toBeVisible();
 
   // Nothing of this road was refused by the signature check.
-  const refused = (await requestLog(page)).filter(r => r.signed && r.status === 403);
+  const refused = (await requestLog(page)).filter((r) => r.signed && r.status === 403);
   expect(refused).toEqual([]);
 });
 
-test('a new profile picture is stored, served back and set on the user object without undoing server changes', async ({ page, baseURL }) => {
+test('a new profile picture is stored, served back and set on the user object without undoing server changes', async ({
+  page,
+  baseURL,
+}) => {
   const origin = baseURL!;
   const read = await demoObject(origin);
-  const identity = { deviceId: DEMO_ACCOUNT_ID, typeId: read['typeId'], accountId: read['accountId'], isParent: false };
+  const identity = {
+    deviceId: DEMO_ACCOUNT_ID,
+    typeId: read['typeId'],
+    accountId: read['accountId'],
+    isParent: false,
+  };
   // This user has answered the referral question already, so no prompt covers the dashboard.
   await demoObject(origin, { ...identity, 'a.referred_a_user': true });
   await signIn(page);
@@ -70,12 +98,17 @@ test('a new profile picture is stored, served back and set on the user object wi
   await page.getByTestId('use-gallery').click();
   await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PICTURE });
   // The camera road uploads JPEGs: the picked PNG is re-encoded, and shown at once, before the upload answers.
-  await expect(page.getByTestId('profile-picture')).toHaveAttribute('src', /^data:image\/jpeg;base64,\/9j\//);
+  await expect(page.getByTestId('profile-picture')).toHaveAttribute(
+    'src',
+    /^data:image\/jpeg;base64,\/9j\//,
+  );
 
   await expectAnswered(page, 'POST', '/gateway/quarrix/s3');
   await expectAnswered(page, 'PUT', '/gateway/quarrix/device');
   const stored = await demoObject(origin);
-  expect(stored['a.user_image']).toMatch(new RegExp(`^${origin.replace(/[.:/]/g, '\\$&')}/images/[0-9a-f-]{36}\\.JPEG$`));
+  expect(stored['a.user_image']).toMatch(
+    new RegExp(`^${origin.replace(/[.:/]/g, '\\$&')}/images/[0-9a-f-]{36}\\.JPEG$`),
+  );
   expect(stored['a.total_point_received']).toBe(999);
   expect(stored['a.user_first_name']).toBe('Deniz');
 
@@ -83,11 +116,13 @@ test('a new profile picture is stored, served back and set on the user object wi
   expect(served.status()).toBe(200);
   expect(served.headers()['content-type']).toBe('image/jpeg');
   const shown = String(await page.getByTestId('profile-picture').getAttribute('src'));
-  expect(Buffer.from(await served.body())).toEqual(Buffer.from(shown.slice(shown.indexOf(',') + 1), 'base64'));
+  expect(Buffer.from(await served.body())).toEqual(
+    Buffer.from(shown.slice(shown.indexOf(',') + 1), 'base64'),
+  );
 
   // A fresh start shows the stored address, and the picture loads from it.
   await page.reload();
   const avatar = page.getByTestId('profile-picture');
   await expect(avatar).toHaveAttribute('src', String(stored['a.user_image']));
-  await expect.poll(() => avatar.evaluate(img => (img as HTMLImageElement).naturalWidth)).toBe(1);
+  await expect.poll(() => avatar.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBe(1);
 });

@@ -23,7 +23,9 @@ test('a secure value survives a reload without being stored in the clear', async
   const seen = await page.evaluate(async () => {
     const api = (window as unknown as { AppSecureStorage: Api }).AppSecureStorage;
     const value = await new api.BrowserSecureStorage().get('key');
-    const local = Object.keys(localStorage).map((k) => `${k}=${localStorage.getItem(k)}`).join('\n');
+    const local = Object.keys(localStorage)
+      .map((k) => `${k}=${localStorage.getItem(k)}`)
+      .join('\n');
     const key = await new Promise<CryptoKey>((resolve, reject) => {
       const open = indexedDB.open('secure-storage');
       open.onsuccess = () => {

@@ -8,7 +8,10 @@ const WRONG_SECRET = SECRET.slice(0, -1) + '1';
 
 let bundle: string;
 test.beforeAll(async () => {
-  bundle = await bundleModule('AppSigner', ['src/app/backend/sig-v4-signer.ts', 'src/app/backend/signing-endpoint.ts']);
+  bundle = await bundleModule('AppSigner', [
+    'src/app/backend/sig-v4-signer.ts',
+    'src/app/backend/signing-endpoint.ts',
+  ]);
 });
 
 type Sent = { status: number; body: unknown; url: string };
@@ -28,9 +31,12 @@ test.describe('signed requests against the gateway', () => {
   ): Promise<Sent> {
     return page.evaluate(
       async ({ accessKey, secret, method, queryParams, body }) => {
-        type Api = typeof import('../src/app/backend/sig-v4-signer') & typeof import('../src/app/backend/signing-endpoint');
+        type Api = typeof import('../src/app/backend/sig-v4-signer') &
+          typeof import('../src/app/backend/signing-endpoint');
         const api = (window as unknown as { AppSigner: Api }).AppSigner;
-        const { endpoint, pathComponent } = api.splitSigningEndpoint(location.origin + '/stage/vantora-brivo');
+        const { endpoint, pathComponent } = api.splitSigningEndpoint(
+          location.origin + '/stage/vantora-brivo',
+        );
         const signer = new api.SigV4Signer({ now: () => Date.now() });
         const signed = signer.signRequest(
           { method, path: '/echo', queryParams, headers: {}, body },
@@ -67,7 +73,10 @@ test.describe('signed requests against the gateway', () => {
   test('a signed GET with an awkward query is accepted', async ({ page }) => {
     const sent = await send(page, SECRET, 'GET', { user_name: "o'brien (ş)!*", Z: 1, empty: null });
     expect(sent.status).toBe(200);
-    expect(sent.body).toMatchObject({ method: 'GET', query: { user_name: "o'brien (ş)!*", Z: '1', empty: 'null' } });
+    expect(sent.body).toMatchObject({
+      method: 'GET',
+      query: { user_name: "o'brien (ş)!*", Z: '1', empty: 'null' },
+    });
   });
 
   test('a signed POST with a body is accepted', async ({ page }) => {
@@ -79,7 +88,13 @@ test.describe('signed requests against the gateway', () => {
 
   for (const method of ['GET', 'POST'] as const) {
     test(`a ${method} signed with one changed byte of the secret is refused`, async ({ page }) => {
-      const sent = await send(page, WRONG_SECRET, method, { a: 'b' }, method === 'POST' ? { a: 1 } : undefined);
+      const sent = await send(
+        page,
+        WRONG_SECRET,
+        method,
+        { a: 'b' },
+        method === 'POST' ? { a: 1 } : undefined,
+      );
       expect(sent.status).toBe(403);
     });
   }

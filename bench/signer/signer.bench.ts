@@ -41,10 +41,38 @@ const brivo = {
 
 /** The shapes the screens send most: a search, a feed page, a recognition and an object update. */
 const requests: SigV4Request[] = [
-  { method: 'GET', path: '/recognize/search-result', queryParams: { user_name: 'özge' }, headers: {} },
-  { method: 'GET', path: '/get-recent-activity', queryParams: { account_id: accountId, limit: 20, lastEvaluatedKey: null }, headers: {} },
-  { method: 'POST', path: '/publish-brivos', queryParams: {}, headers: {}, body: { sender: { ...brivo }, receiver: { ...brivo } } },
-  { method: 'PUT', path: `/device/${accountId}`, queryParams: {}, headers: {}, body: { deviceId: accountId, typeId: 'user', accountId, isParent: false, 'a.social_feed_view_timestamp': 1766739600000 } },
+  {
+    method: 'GET',
+    path: '/recognize/search-result',
+    queryParams: { user_name: 'özge' },
+    headers: {},
+  },
+  {
+    method: 'GET',
+    path: '/get-recent-activity',
+    queryParams: { account_id: accountId, limit: 20, lastEvaluatedKey: null },
+    headers: {},
+  },
+  {
+    method: 'POST',
+    path: '/publish-brivos',
+    queryParams: {},
+    headers: {},
+    body: { sender: { ...brivo }, receiver: { ...brivo } },
+  },
+  {
+    method: 'PUT',
+    path: `/device/${accountId}`,
+    queryParams: {},
+    headers: {},
+    body: {
+      deviceId: accountId,
+      typeId: 'user',
+      accountId,
+      isParent: false,
+      'a.social_feed_view_timestamp': 1766739600000,
+    },
+  },
 ];
 
 function median(samples: number[]): number {
@@ -57,7 +85,11 @@ async function main(): Promise<void> {
   // Signing never touches HTTP; the stub only satisfies the constructor.
   const signer = new SigV4Client({} as HttpClient, new SystemClock());
   const reference = new SignatureV4({
-    credentials: { accessKeyId: client.accessKey, secretAccessKey: client.secretKey, sessionToken: client.sessionToken },
+    credentials: {
+      accessKeyId: client.accessKey,
+      secretAccessKey: client.secretKey,
+      sessionToken: client.sessionToken,
+    },
     region: client.region,
     service: client.serviceName,
     sha256: Sha256,
@@ -72,9 +104,18 @@ async function main(): Promise<void> {
     const headers: Record<string, string> = { accept: 'application/json', host };
     if (data) headers['content-type'] = 'application/json';
     const query: Record<string, string> = {};
-    for (const [k, v] of Object.entries(r.queryParams)) query[k] = v === null || v === undefined ? 'null' : String(v);
+    for (const [k, v] of Object.entries(r.queryParams))
+      query[k] = v === null || v === undefined ? 'null' : String(v);
     return reference.sign(
-      { method: r.method, protocol: 'https:', hostname: host, path: client.pathComponent + r.path, query, headers, body: data },
+      {
+        method: r.method,
+        protocol: 'https:',
+        hostname: host,
+        path: client.pathComponent + r.path,
+        query,
+        headers,
+        body: data,
+      },
       { signingDate: new Date() },
     );
   };
@@ -110,10 +151,14 @@ async function main(): Promise<void> {
 
   const app = median(appTimes);
   const ref = median(referenceTimes);
-  console.log(`requests signed per signer: ${COUNT} (${requests.length} shapes, after ${WARM_UP} warm-up rounds)`);
+  console.log(
+    `requests signed per signer: ${COUNT} (${requests.length} shapes, after ${WARM_UP} warm-up rounds)`,
+  );
   console.log(`SigV4Client.signRequest  median ${app.toFixed(1)} µs/request`);
   console.log(`@smithy/signature-v4     median ${ref.toFixed(1)} µs/request`);
-  console.log(`ratio app/reference      ${(app / ref).toFixed(2)} (below 1 means the app's signer is faster)`);
+  console.log(
+    `ratio app/reference      ${(app / ref).toFixed(2)} (below 1 means the app's signer is faster)`,
+  );
 }
 
 main().catch((error: unknown) => {

@@ -10,7 +10,9 @@ export async function bundleModule(globalName: string, exportsFrom: string[]): P
   const root = resolve(__dirname, '../..');
   const result = await build({
     stdin: {
-      contents: exportsFrom.map((file) => `export * from ${JSON.stringify(resolve(root, file))};`).join('\n'),
+      contents: exportsFrom
+        .map((file) => `export * from ${JSON.stringify(resolve(root, file))};`)
+        .join('\n'),
       resolveDir: root,
       loader: 'ts',
     },

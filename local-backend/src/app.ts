@@ -155,8 +155,10 @@ export class Registry implements BackendApp {
   }
 
   private group(prefix: string, defaults: RouteOptions): RouteGroup {
-    const add = (method: string) => (path: string, handler: Handler, options: RouteOptions = {}) =>
-      this.route(method, prefix + path, handler, { ...defaults, ...options });
+    const add =
+      (method: string) =>
+      (path: string, handler: Handler, options: RouteOptions = {}) =>
+        this.route(method, prefix + path, handler, { ...defaults, ...options });
     return { prefix, get: add('GET'), post: add('POST'), put: add('PUT'), delete: add('DELETE') };
   }
 
@@ -198,7 +200,10 @@ export class Registry implements BackendApp {
    * The route for a method and path. `methodAllowed` tells a path that exists
    * under another method apart from an unknown path.
    */
-  match(method: string, path: string): { route: Route; params: Record<string, string> } | { methodAllowed: false } | null {
+  match(
+    method: string,
+    path: string,
+  ): { route: Route; params: Record<string, string> } | { methodAllowed: false } | null {
     let pathKnown = false;
     let best: { route: Route; params: Record<string, string> } | null = null;
     for (const route of this.routes) {
@@ -207,7 +212,8 @@ export class Registry implements BackendApp {
       pathKnown = true;
       if (route.method !== method && !(method === 'HEAD' && route.method === 'GET')) continue;
       // A literal segment beats a parameter: "/device/search" wins over "/device/:id".
-      if (!best || Object.keys(params).length < Object.keys(best.params).length) best = { route, params };
+      if (!best || Object.keys(params).length < Object.keys(best.params).length)
+        best = { route, params };
     }
     if (best) return best;
     return pathKnown ? { methodAllowed: false } : null;
@@ -216,7 +222,9 @@ export class Registry implements BackendApp {
 
 /** The same shape without entries: lists, maps and sets empty, records emptied member by member. */
 function isPlainRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype;
+  return (
+    typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype
+  );
 }
 
 function holdsCollection(value: unknown): boolean {

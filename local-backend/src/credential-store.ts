@@ -81,7 +81,8 @@ export class CredentialStore {
   /** Makes every credential issued so far expired at once; answers how many there were. */
   expireAll(): number {
     const expiredAt = this.now() - 1000;
-    for (const credential of this.issued.values()) credential.expiresAt = Math.min(credential.expiresAt, expiredAt);
+    for (const credential of this.issued.values())
+      credential.expiresAt = Math.min(credential.expiresAt, expiredAt);
     return this.issued.size;
   }
 

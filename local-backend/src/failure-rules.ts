@@ -16,9 +16,11 @@ export interface FailureRule {
 
 /** Validates a POST /__control/fail body; answers a message when it is unusable. */
 export function parseFailureRule(body: unknown): FailureRule | string {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return 'Body must be a JSON object.';
+  if (typeof body !== 'object' || body === null || Array.isArray(body))
+    return 'Body must be a JSON object.';
   const raw = body as Record<string, unknown>;
-  if (typeof raw['path'] !== 'string' || !raw['path'].startsWith('/')) return '"path" must be a text starting with "/".';
+  if (typeof raw['path'] !== 'string' || !raw['path'].startsWith('/'))
+    return '"path" must be a text starting with "/".';
   const rule: FailureRule = { path: raw['path'] };
   if (raw['method'] !== undefined) {
     if (typeof raw['method'] !== 'string') return '"method" must be a text.';
@@ -26,7 +28,11 @@ export function parseFailureRule(body: unknown): FailureRule | string {
   }
   if (raw['status'] !== undefined) {
     const status = raw['status'];
-    if (typeof status !== 'number' || !Number.isInteger(status) || !(status === 0 || (status >= 100 && status <= 599))) {
+    if (
+      typeof status !== 'number' ||
+      !Number.isInteger(status) ||
+      !(status === 0 || (status >= 100 && status <= 599))
+    ) {
       return '"status" must be 0 or an HTTP status.';
     }
     rule.status = status;
@@ -37,7 +43,10 @@ export function parseFailureRule(body: unknown): FailureRule | string {
       rule[flag] = raw[flag];
     }
   }
-  for (const [count, least] of [['delayMs', 0], ['times', 1]] as const) {
+  for (const [count, least] of [
+    ['delayMs', 0],
+    ['times', 1],
+  ] as const) {
     if (raw[count] !== undefined) {
       const value = raw[count];
       if (typeof value !== 'number' || !Number.isInteger(value) || value < least) {

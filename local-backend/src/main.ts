@@ -30,7 +30,9 @@ startBackend({ port, ...(values.static ? { staticDir: values.static } : {}) }).t
     }
   },
   (error: unknown) => {
-    console.error(`local back end: could not start: ${error instanceof Error ? error.message : 'unknown error'}`);
+    console.error(
+      `local back end: could not start: ${error instanceof Error ? error.message : 'unknown error'}`,
+    );
     process.exit(1);
   },
 );

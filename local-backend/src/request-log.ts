@@ -20,7 +20,12 @@ const LOGGED_HEADERS = ['x-amz-target', 'content-type', 'accept', 'origin'];
 export class RequestLog {
   private entries: LoggedRequest[] = [];
 
-  record(method: string, path: string, query: Record<string, string>, headers: Record<string, string>): LoggedRequest {
+  record(
+    method: string,
+    path: string,
+    query: Record<string, string>,
+    headers: Record<string, string>,
+  ): LoggedRequest {
     const logged: Record<string, string> = {};
     for (const name of LOGGED_HEADERS) {
       if (headers[name] !== undefined) logged[name] = headers[name];
@@ -56,7 +61,15 @@ export class RequestLog {
 const BODY_LOG_LIMIT = 16 * 1024;
 
 // Field names that carry passwords, codes, keys or tokens of the identity pool on this system's paths.
-const SECRET_NAMES = new Set(['password', 'passwordmd5', 'otp', 'key', 'logins', 'secretkey', 'sessiontoken']);
+const SECRET_NAMES = new Set([
+  'password',
+  'passwordmd5',
+  'otp',
+  'key',
+  'logins',
+  'secretkey',
+  'sessiontoken',
+]);
 const MASK = '[redacted]';
 
 function mask(value: unknown): unknown {

@@ -16,7 +16,12 @@ export function hmacHex(keyText: string, message: string): string {
  * or the hex MD5 of it on the legacy road) over user name, provider name and
  * gateway host name. Its first 32 characters are the AES key of the answer.
  */
-export function deriveText(secret: string, username: string, providerName: string, gatewayHost: string): string {
+export function deriveText(
+  secret: string,
+  username: string,
+  providerName: string,
+  gatewayHost: string,
+): string {
   return hmacHex(secret, username + providerName + gatewayHost);
 }
 

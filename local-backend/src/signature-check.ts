@@ -16,7 +16,8 @@ export interface ReceivedRequest {
   body: Buffer;
 }
 
-export type SignatureVerdict = { ok: true; credential: KnownCredential } | { ok: false; message: string };
+export type SignatureVerdict =
+  { ok: true; credential: KnownCredential } | { ok: false; message: string };
 
 const SERVICE = 'execute-api';
 
@@ -47,15 +48,20 @@ export async function checkSignature(
   if (!authorization) return { ok: false, message: MISSING };
   const parts = AUTH_PATTERN.exec(authorization.trim());
   if (!parts) return { ok: false, message: MISMATCH };
-  const [, accessKeyId, scopeDate, region, service, signedHeaderList, signature] = parts as unknown as string[];
+  const [, accessKeyId, scopeDate, region, service, signedHeaderList, signature] =
+    parts as unknown as string[];
 
   const credential = store.find(accessKeyId!);
   if (!credential) return { ok: false, message: INVALID_TOKEN };
-  if (credential.sessionToken && request.headers['x-amz-security-token'] !== credential.sessionToken) {
+  if (
+    credential.sessionToken &&
+    request.headers['x-amz-security-token'] !== credential.sessionToken
+  ) {
     return { ok: false, message: INVALID_TOKEN };
   }
   if (store.isExpired(credential)) return { ok: false, message: EXPIRED };
-  if (service !== SERVICE || region !== IDENTITY_POOL_REGION) return { ok: false, message: MISMATCH };
+  if (service !== SERVICE || region !== IDENTITY_POOL_REGION)
+    return { ok: false, message: MISMATCH };
 
   const amzDate = request.headers['x-amz-date'] ?? '';
   const date = AMZ_DATE_PATTERN.exec(amzDate);
@@ -83,7 +89,10 @@ export async function checkSignature(
   if (!query) return { ok: false, message: MISMATCH };
 
   const signer = new SignatureV4({
-    credentials: { accessKeyId: credential.accessKeyId, secretAccessKey: credential.secretAccessKey },
+    credentials: {
+      accessKeyId: credential.accessKeyId,
+      secretAccessKey: credential.secretAccessKey,
+    },
     region,
     service: SERVICE,
     sha256: Sha256,
@@ -102,8 +111,10 @@ export async function checkSignature(
     },
     { signingDate },
   );
-  const expected = /Signature=([0-9a-f]{64})/.exec(String(signed.headers['authorization']))?.[1] ?? '';
-  const expectedList = /SignedHeaders=([^,]+)/.exec(String(signed.headers['authorization']))?.[1] ?? '';
+  const expected =
+    /Signature=([0-9a-f]{64})/.exec(String(signed.headers['authorization']))?.[1] ?? '';
+  const expectedList =
+    /SignedHeaders=([^,]+)/.exec(String(signed.headers['authorization']))?.[1] ?? '';
   if (expectedList !== signedHeaderList || !sameText(expected, signature!)) {
     return { ok: false, message: MISMATCH };
   }
@@ -122,7 +133,10 @@ function dateWindowRefusal(signedAt: number, now: number): string | null {
 }
 
 function amzDate(epochMs: number): string {
-  return new Date(epochMs).toISOString().replace(/\.\d{3}Z$/, 'Z').replace(/[-:]/g, '');
+  return new Date(epochMs)
+    .toISOString()
+    .replace(/\.\d{3}Z$/, 'Z')
+    .replace(/[-:]/g, '');
 }
 
 function hostnameOf(hostHeader: string): string {

@@ -49,7 +49,11 @@ export class StaticFiles {
     this.root = resolve(root);
   }
 
-  async serve(rawPath: string, request: IncomingMessage, response: ServerResponse): Promise<StaticResult> {
+  async serve(
+    rawPath: string,
+    request: IncomingMessage,
+    response: ServerResponse,
+  ): Promise<StaticResult> {
     const segments: string[] = [];
     for (const raw of rawPath.split('/')) {
       if (raw === '') continue;
@@ -88,7 +92,11 @@ async function isFile(path: string): Promise<boolean> {
   }
 }
 
-async function sendFile(file: string, request: IncomingMessage, response: ServerResponse): Promise<void> {
+async function sendFile(
+  file: string,
+  request: IncomingMessage,
+  response: ServerResponse,
+): Promise<void> {
   const size = (await stat(file)).size;
   const headers: Record<string, string | number> = {
     'content-type': contentTypeOf(file),

@@ -82,7 +82,10 @@ const WRITES: ReadonlyArray<[string, Write]> = [
     {
       method: 'POST',
       path: `${GW}/publish-mqtt`,
-      body: (actor) => ({ topic: `badges/${actor}`, payload: JSON.stringify({ show_badge_modal: '{}' }) }),
+      body: (actor) => ({
+        topic: `badges/${actor}`,
+        payload: JSON.stringify({ show_badge_modal: '{}' }),
+      }),
     },
   ],
   [

@@ -12,9 +12,14 @@ describe('requests signed by the app', () => {
 
   beforeAll(async () => {
     backend = await start();
-    backend.registry.route('GET', '/stage/vantora-brivo/thing/:id', (request) => ({ json: { id: request.params['id'], query: request.query } }), {
-      auth: 'signed',
-    });
+    backend.registry.route(
+      'GET',
+      '/stage/vantora-brivo/thing/:id',
+      (request) => ({ json: { id: request.params['id'], query: request.query } }),
+      {
+        auth: 'signed',
+      },
+    );
     client = {
       accessKey: TEST_CREDENTIAL.accessKeyId,
       secretKey: TEST_CREDENTIAL.secretAccessKey,
@@ -34,8 +39,15 @@ describe('requests signed by the app', () => {
     ['POST', '/echo', {}, { text: 'Merhaba dünya', list: [1, 2] }],
     ['GET', `/thing/${encodeURIComponent('a b/ç')}`, {}, undefined],
   ])('%s %s passes', async (method, path, queryParams, body) => {
-    const signed = signer.signRequest({ method, path, headers: {}, queryParams, ...(body ? { body } : {}) }, client);
-    const response = await fetch(signed.url, { method, headers: signed.headers, ...(signed.data ? { body: signed.data } : {}) });
+    const signed = signer.signRequest(
+      { method, path, headers: {}, queryParams, ...(body ? { body } : {}) },
+      client,
+    );
+    const response = await fetch(signed.url, {
+      method,
+      headers: signed.headers,
+      ...(signed.data ? { body: signed.data } : {}),
+    });
     expect({ status: response.status, body: await response.text() }).toMatchObject({ status: 200 });
   });
 });

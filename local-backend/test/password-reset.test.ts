@@ -13,9 +13,14 @@ const SENT_OTP = '135790';
 describe('password reset and one-time codes', () => {
   const { server, url, json } = seededBackend();
   const lookup = async (email: string, used_for: string) =>
-    (await (await json('POST', '/stage/vantora-brivo/get-keys-tokens', { email, used_for }, { 'x-api-key': CUSTOM_KEY })).json()) as Array<
-      Record<string, string>
-    >;
+    (await (
+      await json(
+        'POST',
+        '/stage/vantora-brivo/get-keys-tokens',
+        { email, used_for },
+        { 'x-api-key': CUSTOM_KEY },
+      )
+    ).json()) as Array<Record<string, string>>;
   const setPassword = (fields: Record<string, unknown>) =>
     json('PUT', '/stage/vantora-brivo/forgot-password', {
       userId: DEMO_ID,
@@ -30,7 +35,12 @@ describe('password reset and one-time codes', () => {
   async function canSignIn(password: string): Promise<boolean> {
     const gateway = `${server().origin}/gateway`;
     const answer = await (
-      await json('POST', '/gateway/quarrix/authorize', { uid: 'u', username: DEMO, password, timestamp: timestamp() })
+      await json('POST', '/gateway/quarrix/authorize', {
+        uid: 'u',
+        username: DEMO,
+        password,
+        timestamp: timestamp(),
+      })
     ).json();
     try {
       decrypt(answer, derive(password, DEMO, gateway).slice(0, 32));
@@ -42,17 +52,31 @@ describe('password reset and one-time codes', () => {
 
   it('looks up the records of an address and purpose, regardless of case, with the custom key only', async () => {
     expect(await lookup('Demo.User@Vantora.example', 'forgotPass')).toEqual([
-      { user_id: DEMO_ID, token: SEEDED_TOKEN, account_id: '5b0e7f3a-3b4d-11ee-9c1a-0242ac120002', verified: '0' },
+      {
+        user_id: DEMO_ID,
+        token: SEEDED_TOKEN,
+        account_id: '5b0e7f3a-3b4d-11ee-9c1a-0242ac120002',
+        verified: '0',
+      },
     ]);
     expect(await lookup('nobody@vantora.example', 'registration')).toEqual([]);
-    const wrongKey = await json('POST', '/stage/vantora-brivo/get-keys-tokens', { email: DEMO, used_for: 'forgotPass' }, { 'x-api-key': 'x' });
+    const wrongKey = await json(
+      'POST',
+      '/stage/vantora-brivo/get-keys-tokens',
+      { email: DEMO, used_for: 'forgotPass' },
+      { 'x-api-key': 'x' },
+    );
     expect(wrongKey.status).toBe(403);
   });
 
   it('checks a reset link and names the account password policy', async () => {
-    const ok = await fetch(url(`/gateway/quarrix/forgot-password?user_id=${DEMO_ID}&token=${SEEDED_TOKEN}`));
+    const ok = await fetch(
+      url(`/gateway/quarrix/forgot-password?user_id=${DEMO_ID}&token=${SEEDED_TOKEN}`),
+    );
     expect(await ok.json()).toEqual({ passwordPolicy: '((?=.*[A-Z])(?=.*\\d)).{8,}' });
-    expect((await fetch(url(`/gateway/quarrix/forgot-password?user_id=${DEMO_ID}&token=wrong`))).status).toBe(400);
+    expect(
+      (await fetch(url(`/gateway/quarrix/forgot-password?user_id=${DEMO_ID}&token=wrong`))).status,
+    ).toBe(400);
   });
 
   it('sets a new password with the right code, after which only the new password signs in and the link is used up', async () => {
@@ -98,31 +122,55 @@ describe('password reset and one-time codes', () => {
     ['an unknown address', 'nobody@vantora.example'],
     ['an inactive user', 'inactive.user@vantora.example'],
   ])('refuses a reset e-mail for %s', async (_, email) => {
-    const response = await json('POST', '/stage/vantora-brivo/forgot-password', { email, host: 'h', account_id: '', root_account_id: '', lang: 'en' });
+    const response = await json('POST', '/stage/vantora-brivo/forgot-password', {
+      email,
+      host: 'h',
+      account_id: '',
+      root_account_id: '',
+      lang: 'en',
+    });
     expect(response.status).toBe(404);
-    expect(((await response.json()) as { error: string }).error).toBe('User not found or not active');
+    expect(((await response.json()) as { error: string }).error).toBe(
+      'User not found or not active',
+    );
   });
 
   it('issues a new registration code for an unregistered address sent encoded twice', async () => {
     const directory = directoryOf(server().registry);
-    directory.users.get().push({ ...directory.users.get()[0]!, id: 'new-user', username: 'new+user@vantora.example' });
+    directory.users
+      .get()
+      .push({ ...directory.users.get()[0]!, id: 'new-user', username: 'new+user@vantora.example' });
     const email = encodeURIComponent(encodeURIComponent('new+user@vantora.example'));
     expect(email).toContain('%252B');
-    const response = await fetch(url(`/stage/vantora-brivo/request-new-otp?email=${email}`), { headers: { 'x-api-key': CUSTOM_KEY } });
+    const response = await fetch(url(`/stage/vantora-brivo/request-new-otp?email=${email}`), {
+      headers: { 'x-api-key': CUSTOM_KEY },
+    });
     expect(response.status).toBe(200);
     const [record] = await lookup('new+user@vantora.example', 'registration');
     expect(record).toMatchObject({ user_id: 'new-user', verified: '0' });
-    const done = await setPassword({ userId: 'new-user', token: record!.token, otp: SENT_OTP, used_for: 'registration' });
+    const done = await setPassword({
+      userId: 'new-user',
+      token: record!.token,
+      otp: SENT_OTP,
+      used_for: 'registration',
+    });
     expect(done.status).toBe(200);
     expect((await lookup('new+user@vantora.example', 'registration'))[0]?.verified).toBe('1');
   });
 
   it('refuses a new registration code for a registered address', async () => {
-    const response = await fetch(url(`/stage/vantora-brivo/request-new-otp?email=${encodeURIComponent(encodeURIComponent(DEMO))}`), {
-      headers: { 'x-api-key': CUSTOM_KEY },
-    });
+    const response = await fetch(
+      url(
+        `/stage/vantora-brivo/request-new-otp?email=${encodeURIComponent(encodeURIComponent(DEMO))}`,
+      ),
+      {
+        headers: { 'x-api-key': CUSTOM_KEY },
+      },
+    );
     expect(response.status).toBe(400);
-    expect(((await response.json()) as { error: string }).error).toBe('Email is already registered');
+    expect(((await response.json()) as { error: string }).error).toBe(
+      'Email is already registered',
+    );
   });
 
   it('reset seeds the users and records again', async () => {

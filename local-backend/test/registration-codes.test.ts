@@ -9,10 +9,17 @@ const LATE_COMER = 'mehmet.yilmaz@vantora.example';
 describe('registration codes and the code mailbox', () => {
   const { server, url, json } = seededBackend();
   const mailbox = async (email: string) =>
-    (await (await fetch(url(`/__control/otp?email=${encodeURIComponent(email)}`))).json()) as Array<Record<string, unknown>>;
-  const registrationCode = async (email: string) => (await mailbox(email)).find((code) => code['used_for'] === 'registration')!;
+    (await (await fetch(url(`/__control/otp?email=${encodeURIComponent(email)}`))).json()) as Array<
+      Record<string, unknown>
+    >;
+  const registrationCode = async (email: string) =>
+    (await mailbox(email)).find((code) => code['used_for'] === 'registration')!;
   const linkCheck = (code: Record<string, unknown>) =>
-    fetch(url(`/gateway/quarrix/forgot-password?user_id=${String(code['user_id'])}&token=${String(code['token'])}`));
+    fetch(
+      url(
+        `/gateway/quarrix/forgot-password?user_id=${String(code['user_id'])}&token=${String(code['token'])}`,
+      ),
+    );
   const register = (code: Record<string, unknown>, password: string, otp = code['otp']) =>
     json('PUT', '/stage/vantora-brivo/forgot-password', {
       userId: code['user_id'],
@@ -25,7 +32,12 @@ describe('registration codes and the code mailbox', () => {
 
   async function canSignIn(username: string, password: string): Promise<boolean> {
     const answer = await (
-      await json('POST', '/gateway/quarrix/authorize', { uid: 'u', username, password, timestamp: timestamp() })
+      await json('POST', '/gateway/quarrix/authorize', {
+        uid: 'u',
+        username,
+        password,
+        timestamp: timestamp(),
+      })
     ).json();
     try {
       decrypt(answer, derive(password, username, `${server().origin}/gateway`).slice(0, 32));
@@ -37,7 +49,12 @@ describe('registration codes and the code mailbox', () => {
 
   it('hands out the codes of an address, any case, and nothing for an unknown one', async () => {
     expect(await mailbox('Aylin.Kaya@Vantora.example')).toEqual([
-      expect.objectContaining({ used_for: 'registration', otp: '246810', verified: '0', expired: false }),
+      expect.objectContaining({
+        used_for: 'registration',
+        otp: '246810',
+        verified: '0',
+        expired: false,
+      }),
     ]);
     expect(await mailbox('nobody@vantora.example')).toEqual([]);
     expect(await (await fetch(url('/__control/otp'))).json()).toEqual([]);
@@ -59,9 +76,14 @@ describe('registration codes and the code mailbox', () => {
     expect((await linkCheck(expired)).status).toBe(400);
     expect((await register(expired, 'Welcome2027')).status).toBe(400);
 
-    const renewed = await fetch(url(`/stage/vantora-brivo/request-new-otp?email=${encodeURIComponent(encodeURIComponent(LATE_COMER))}`), {
-      headers: { 'x-api-key': CUSTOM_KEY },
-    });
+    const renewed = await fetch(
+      url(
+        `/stage/vantora-brivo/request-new-otp?email=${encodeURIComponent(encodeURIComponent(LATE_COMER))}`,
+      ),
+      {
+        headers: { 'x-api-key': CUSTOM_KEY },
+      },
+    );
     expect(renewed.status).toBe(200);
     const fresh = await registrationCode(LATE_COMER);
     expect(fresh).toEqual(expect.objectContaining({ expired: false, verified: '0' }));

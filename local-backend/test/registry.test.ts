@@ -16,7 +16,11 @@ describe('route registry', () => {
     registry.route('GET', '/gateway/quarrix/device/:id', param);
     registry.route('GET', '/gateway/quarrix/device/search', literal);
     const found = registry.match('GET', path);
-    expect(found && 'route' in found ? found.route.handler === (name === 'literal' ? literal : param) : false).toBe(true);
+    expect(
+      found && 'route' in found
+        ? found.route.handler === (name === 'literal' ? literal : param)
+        : false,
+    ).toBe(true);
     expect(found && 'route' in found ? found.params : null).toEqual(params);
   });
 
@@ -41,7 +45,9 @@ describe('route registry', () => {
 
   it('refuses an actor on a route that is not signed, since nobody signed it', () => {
     const registry = new Registry(new CredentialStore());
-    expect(() => registry.custom.post('/x', handler, { auth: 'none', actor: () => [] })).toThrow(/not signed/);
+    expect(() => registry.custom.post('/x', handler, { auth: 'none', actor: () => [] })).toThrow(
+      /not signed/,
+    );
   });
 
   it('gives every module of an app the same shared state, whichever asks first, and each app its own', () => {

@@ -39,18 +39,29 @@ describe('static files and settings', () => {
     expect(response.headers.get('content-type')).toContain(type);
   });
 
-  it.each(['/', '/myProfile', '/auth/login?account=x', '/userProfile/5b0e7f3a'])('falls back to index.html for %s', async (path) => {
-    const response = await fetch(backend.origin + path, { headers: { accept: 'text/html' } });
-    expect(response.status).toBe(200);
-    expect(await response.text()).toContain('<title>app</title>');
-  });
+  it.each(['/', '/myProfile', '/auth/login?account=x', '/userProfile/5b0e7f3a'])(
+    'falls back to index.html for %s',
+    async (path) => {
+      const response = await fetch(backend.origin + path, { headers: { accept: 'text/html' } });
+      expect(response.status).toBe(200);
+      expect(await response.text()).toContain('<title>app</title>');
+    },
+  );
 
   it('answers 404 for a missing asset instead of the page', async () => {
-    expect((await fetch(backend.origin + '/assets/missing.js', { headers: { accept: '*/*' } })).status).toBe(404);
+    expect(
+      (await fetch(backend.origin + '/assets/missing.js', { headers: { accept: '*/*' } })).status,
+    ).toBe(404);
   });
 
   it('never answers an API path with the page', async () => {
-    expect((await fetch(backend.origin + '/stage/vantora-brivo/unknown', { headers: { accept: 'text/html' } })).status).toBe(404);
+    expect(
+      (
+        await fetch(backend.origin + '/stage/vantora-brivo/unknown', {
+          headers: { accept: 'text/html' },
+        })
+      ).status,
+    ).toBe(404);
   });
 
   it('generates settings the app accepts, pointing at this server', async () => {
@@ -68,8 +79,12 @@ describe('static files and settings', () => {
       browserAppVersion: '1.0.0',
     });
     expect(settings.quarrixApiConfig.quarrixApiEndpoint).toBe(origin);
-    expect(settings.quarrixApiConfig.quarrixApiKey).toBe(settings.environmentConfig.qrixSecureApiGatewayKey);
-    expect(Object.keys(raw.EnvironmentConfig).sort()).toEqual(Object.keys(settings.environmentConfig).sort());
+    expect(settings.quarrixApiConfig.quarrixApiKey).toBe(
+      settings.environmentConfig.qrixSecureApiGatewayKey,
+    );
+    expect(Object.keys(raw.EnvironmentConfig).sort()).toEqual(
+      Object.keys(settings.environmentConfig).sort(),
+    );
   });
 
   it('serves an empty analytics script', async () => {

@@ -51,8 +51,18 @@ describe('AppComponent', () => {
   describe('language at start', () => {
     it.each<[string, Record<string, string>, string, Record<string, string>]>([
       ['an empty store', {}, 'en', { lang: 'en', first_time_lang: 'false' }],
-      ['a stored Turkish choice', { lang: 'tu', first_time_lang: 'true' }, 'tu', { lang: 'tu', first_time_lang: 'true' }],
-      ['empty values', { lang: '', first_time_lang: '' }, 'en', { lang: 'en', first_time_lang: 'false' }],
+      [
+        'a stored Turkish choice',
+        { lang: 'tu', first_time_lang: 'true' },
+        'tu',
+        { lang: 'tu', first_time_lang: 'true' },
+      ],
+      [
+        'empty values',
+        { lang: '', first_time_lang: '' },
+        'en',
+        { lang: 'en', first_time_lang: 'false' },
+      ],
     ])('%s', (_, stored, current, after) => {
       for (const [key, value] of Object.entries(stored)) storage.set(key, value);
       const use = vi.spyOn(TestBed.inject(TranslateService), 'use');
@@ -70,7 +80,11 @@ describe('AppComponent', () => {
     shell.becomeReady();
     await Promise.resolve();
     expect(splash.hidden).toBe(1);
-    expect(keyboard.calls).toEqual(['hideFormAccessoryBar:false', 'disableScroll:true', 'disableScroll:true']);
+    expect(keyboard.calls).toEqual([
+      'hideFormAccessoryBar:false',
+      'disableScroll:true',
+      'disableScroll:true',
+    ]);
   });
 
   describe('back button', () => {
@@ -102,7 +116,7 @@ describe('AppComponent', () => {
 
       shell.pressBack();
       // The kit removes dismissed windows a moment later.
-      await new Promise(resolve => setTimeout(resolve, 20));
+      await new Promise((resolve) => setTimeout(resolve, 20));
 
       expect(modal.hasOpenModals()).toBe(false);
       expect(closedWith).not.toHaveBeenCalled();

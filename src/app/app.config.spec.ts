@@ -6,7 +6,11 @@ import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 
 import { appConfig } from './app.config';
-import { ENVIRONMENT_CONFIG, EnvironmentConfig, QUARRIX_API_CONFIG } from './backend/environment-config';
+import {
+  ENVIRONMENT_CONFIG,
+  EnvironmentConfig,
+  QUARRIX_API_CONFIG,
+} from './backend/environment-config';
 import { FakeGoogleAnalyticsService } from './platform/fake-google-analytics.service';
 import { GoogleAnalyticsService } from './platform/google-analytics.service';
 

@@ -7,7 +7,7 @@ import { RegisterUserComponent } from './auth/register-user/register-user.compon
 import { ResetPasswordComponent } from './auth/reset-password/reset-password.component';
 import { TermsAndConditionsComponent } from './auth/terms-and-conditions/terms-and-conditions.component';
 
-const signInChildren = (): Route[] => routes.find(route => route.path === 'auth')?.children ?? [];
+const signInChildren = (): Route[] => routes.find((route) => route.path === 'auth')?.children ?? [];
 
 async function screenOf(route: Route): Promise<unknown> {
   if (route.component) return route.component;
@@ -17,8 +17,16 @@ async function screenOf(route: Route): Promise<unknown> {
 
 describe('sign-in area routes', () => {
   it('name each screen once, so no entry shadows another', () => {
-    const paths = signInChildren().map(route => route.path);
-    expect(paths).toEqual(['login', 'forgotPassword', 'resetPassword', 'register', 'tandc', '', '**']);
+    const paths = signInChildren().map((route) => route.path);
+    expect(paths).toEqual([
+      'login',
+      'forgotPassword',
+      'resetPassword',
+      'register',
+      'tandc',
+      '',
+      '**',
+    ]);
   });
 
   it.each<[string, unknown]>([
@@ -28,15 +36,15 @@ describe('sign-in area routes', () => {
     ['register', RegisterUserComponent],
     ['tandc', TermsAndConditionsComponent],
   ])('"%s" shows its screen', async (path, screen) => {
-    const route = signInChildren().find(child => child.path === path);
+    const route = signInChildren().find((child) => child.path === path);
     expect(route).toBeDefined();
     expect(await screenOf(route as Route)).toBe(screen);
   });
 
   it('load the screens behind the login links on demand, outside the start bundle', () => {
     const eager = signInChildren()
-      .filter(route => ['forgotPassword', 'resetPassword', 'register'].includes(route.path ?? ''))
-      .filter(route => route.component !== undefined);
+      .filter((route) => ['forgotPassword', 'resetPassword', 'register'].includes(route.path ?? ''))
+      .filter((route) => route.component !== undefined);
     expect(eager).toEqual([]);
   });
 });

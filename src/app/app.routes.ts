@@ -23,15 +23,23 @@ export const routes: Routes = [
       {
         path: 'forgotPassword',
         loadComponent: () =>
-          import('./auth/forgot-password/forgot-password.component').then(m => m.ForgotPasswordComponent),
+          import('./auth/forgot-password/forgot-password.component').then(
+            (m) => m.ForgotPasswordComponent,
+          ),
       },
       {
         path: 'resetPassword',
-        loadComponent: () => import('./auth/reset-password/reset-password.component').then(m => m.ResetPasswordComponent),
+        loadComponent: () =>
+          import('./auth/reset-password/reset-password.component').then(
+            (m) => m.ResetPasswordComponent,
+          ),
       },
       {
         path: 'register',
-        loadComponent: () => import('./auth/register-user/register-user.component').then(m => m.RegisterUserComponent),
+        loadComponent: () =>
+          import('./auth/register-user/register-user.component').then(
+            (m) => m.RegisterUserComponent,
+          ),
       },
       { path: 'tandc', component: TermsAndConditionsComponent },
       { path: '', pathMatch: 'full', redirectTo: 'login' },
@@ -41,6 +49,6 @@ export const routes: Routes = [
   {
     path: '',
     canMatch: [() => inject(LoggedInGuard).canMatch()],
-    loadChildren: () => import('./home/home.module').then(m => m.HomeModule),
+    loadChildren: () => import('./home/home.module').then((m) => m.HomeModule),
   },
 ];

@@ -9,16 +9,24 @@ import { AuthDataResolver } from './auth-data.resolver';
 
 const ACCOUNT = '8a1f6c2e-3b4d-11ee-9c1a-0242ac120002';
 const OTHER = '5b0e7f3a-3b4d-11ee-9c1a-0242ac120002';
-const COGNITO = { api_gateway_endpoint: 'g', cognito_identity_pool_id: 'r:i', cognito_developer_provider_name: 'p' };
+const COGNITO = {
+  api_gateway_endpoint: 'g',
+  cognito_identity_pool_id: 'r:i',
+  cognito_developer_provider_name: 'p',
+};
 
 class StubAuthService {
   getCognitoData = vi.fn((_id: string): Observable<unknown> => of(COGNITO));
   signOutUser = vi.fn();
-  loginWithSalesforce = vi.fn((_c: string, _u: string, _a: string): Observable<unknown> => of({ id: 'sf-user' }));
+  loginWithSalesforce = vi.fn((_c: string, _u: string, _a: string): Observable<unknown> =>
+    of({ id: 'sf-user' }),
+  );
 }
 
 class StubAccountService {
-  getAccountMetadata = vi.fn((_id: string): Observable<unknown> => of({ brandingImage: 'b.png', infoMessage: 'hi' }));
+  getAccountMetadata = vi.fn((_id: string): Observable<unknown> =>
+    of({ brandingImage: 'b.png', infoMessage: 'hi' }),
+  );
 }
 
 function snapshot(query: Record<string, string>): ActivatedRouteSnapshot {
@@ -42,7 +50,8 @@ describe('AuthDataResolver', () => {
     resolver = TestBed.inject(AuthDataResolver);
   });
 
-  const resolve = (query: Record<string, string>) => firstValueFrom(resolver.resolve(snapshot(query)));
+  const resolve = (query: Record<string, string>) =>
+    firstValueFrom(resolver.resolve(snapshot(query)));
 
   it('fetches identity settings and metadata for the account of the address', async () => {
     expect(await resolve({ account: ACCOUNT })).toEqual({
@@ -63,7 +72,11 @@ describe('AuthDataResolver', () => {
     ['an account that is not a UUID', { account: '../../etc?x=1' }],
     ['an outside sign-in state that is not Base64', { code: 'c', state: '%%%' }],
   ])('answers at once with nothing for %s', async (_, query) => {
-    expect(await resolve(query)).toEqual({ cognitoData: null, accountMetadata: null, salesforceLogin: null });
+    expect(await resolve(query)).toEqual({
+      cognitoData: null,
+      accountMetadata: null,
+      salesforceLogin: null,
+    });
     expect(auth.getCognitoData).not.toHaveBeenCalled();
     expect(accounts.getAccountMetadata).not.toHaveBeenCalled();
     expect(auth.loginWithSalesforce).not.toHaveBeenCalled();
@@ -72,7 +85,12 @@ describe('AuthDataResolver', () => {
   it('turns failed requests into null fields', async () => {
     auth.getCognitoData.mockReturnValue(throwError(() => new Error('down')));
     accounts.getAccountMetadata.mockReturnValue(throwError(() => new Error('down')));
-    expect(await resolve({ account: ACCOUNT })).toEqual({ cognitoData: null, accountMetadata: null, accountId: ACCOUNT, salesforceLogin: null });
+    expect(await resolve({ account: ACCOUNT })).toEqual({
+      cognitoData: null,
+      accountMetadata: null,
+      accountId: ACCOUNT,
+      salesforceLogin: null,
+    });
   });
 
   it('fetches the metadata of one account once', async () => {

@@ -32,10 +32,12 @@ export class AuthDataResolver {
     const state = code ? decodeState(query.get('state')) : null;
     if (code && state) {
       accountId = state.accountId;
-      outsideSignIn = this.authService.loginWithSalesforce(code, state.returnUrl, state.accountId).pipe(
-        map((user): OutsideSignInResult => ({ user, isUserAdmin: state.isUserAdmin })),
-        catchError((error: unknown) => of<OutsideSignInResult>({ error })),
-      );
+      outsideSignIn = this.authService
+        .loginWithSalesforce(code, state.returnUrl, state.accountId)
+        .pipe(
+          map((user): OutsideSignInResult => ({ user, isUserAdmin: state.isUserAdmin })),
+          catchError((error: unknown) => of<OutsideSignInResult>({ error })),
+        );
     }
 
     // Ids from links go into request addresses: anything but a UUID counts as no account.
@@ -52,7 +54,7 @@ export class AuthDataResolver {
         )
         .pipe(catchError(() => of(null))),
       salesforceLogin: outsideSignIn ?? of(null),
-    }).pipe(map(result => ({ ...result, accountId: id })));
+    }).pipe(map((result) => ({ ...result, accountId: id })));
   }
 }
 

@@ -8,7 +8,8 @@ export interface AccountMetadata {
 }
 
 /** The answer of an outside sign-in return, or its failure. */
-export type OutsideSignInResult = { user: unknown; isUserAdmin: string | undefined } | { error: unknown };
+export type OutsideSignInResult =
+  { user: unknown; isUserAdmin: string | undefined } | { error: unknown };
 
 /** What the sign-in area receives before its screens open (route data key "data"). */
 export interface AuthData {

@@ -6,7 +6,11 @@ import { firstValueFrom } from 'rxjs';
 
 import { AuthService } from './backend/auth.service';
 import { CredentialHolder } from './backend/credential-holder';
-import { ENVIRONMENT_CONFIG, EnvironmentConfig, QUARRIX_API_CONFIG } from './backend/environment-config';
+import {
+  ENVIRONMENT_CONFIG,
+  EnvironmentConfig,
+  QUARRIX_API_CONFIG,
+} from './backend/environment-config';
 import { SignedInUser } from './backend/signed-in-user';
 import { LoggedInGuard } from './logged-in.guard';
 import { BrowserInfo } from './platform/browser-info';
@@ -64,7 +68,13 @@ describe('LoggedInGuard', () => {
       secure.data.set('key', 'ab'.repeat(16));
     }
     holder.credentials = setup.validCredentials
-      ? { accessKeyId: 'AKIA', secretAccessKey: 's', sessionToken: 't', expireTime: new Date(NOW + 3_600_000), expired: false }
+      ? {
+          accessKeyId: 'AKIA',
+          secretAccessKey: 's',
+          sessionToken: 't',
+          expireTime: new Date(NOW + 3_600_000),
+          expired: false,
+        }
       : null;
     // The service keeps the user in memory; make it read the stored one again.
     (authService as unknown as { currentUser: SignedInUser | null }).currentUser = null;
@@ -87,8 +97,14 @@ describe('LoggedInGuard', () => {
         { provide: SecureStorage, useValue: secure },
         { provide: BrowserInfo, useValue: new FakeBrowserInfo() },
         { provide: Clock, useValue: new FakeClock(NOW) },
-        { provide: ENVIRONMENT_CONFIG, useValue: { vantoraRootAccountId: 'root' } as unknown as EnvironmentConfig },
-        { provide: QUARRIX_API_CONFIG, useValue: { quarrixApiEndpoint: 'https://vendor.test', quarrixApiKey: 'k' } },
+        {
+          provide: ENVIRONMENT_CONFIG,
+          useValue: { vantoraRootAccountId: 'root' } as unknown as EnvironmentConfig,
+        },
+        {
+          provide: QUARRIX_API_CONFIG,
+          useValue: { quarrixApiEndpoint: 'https://vendor.test', quarrixApiKey: 'k' },
+        },
       ],
     });
     guard = TestBed.inject(LoggedInGuard);
@@ -102,22 +118,50 @@ describe('LoggedInGuard', () => {
   });
 
   it.each<[string, Setup, string | true]>([
-    ['a complete user with valid credentials', { user: COMPLETE_USER, key: true, validCredentials: true }, true],
+    [
+      'a complete user with valid credentials',
+      { user: COMPLETE_USER, key: true, validCredentials: true },
+      true,
+    ],
     ['no stored user', { user: null, key: false, validCredentials: false }, '/auth/login'],
-    ['an API-only user', { user: { ...COMPLETE_USER, api_user_only: true }, key: true, validCredentials: true }, '/auth/login'],
-    ['no identity pool id', { user: withCognito({ cognito_identity_pool_id: '' }), key: true, validCredentials: true }, '/auth/login'],
-    ['no gateway endpoint', { user: withCognito({ api_gateway_endpoint: '' }), key: true, validCredentials: true }, '/auth/login'],
+    [
+      'an API-only user',
+      { user: { ...COMPLETE_USER, api_user_only: true }, key: true, validCredentials: true },
+      '/auth/login',
+    ],
+    [
+      'no identity pool id',
+      { user: withCognito({ cognito_identity_pool_id: '' }), key: true, validCredentials: true },
+      '/auth/login',
+    ],
+    [
+      'no gateway endpoint',
+      { user: withCognito({ api_gateway_endpoint: '' }), key: true, validCredentials: true },
+      '/auth/login',
+    ],
     [
       'no developer provider name',
-      { user: withCognito({ cognito_developer_provider_name: '' }), key: true, validCredentials: true },
+      {
+        user: withCognito({ cognito_developer_provider_name: '' }),
+        key: true,
+        validCredentials: true,
+      },
       '/auth/login',
     ],
     [
       'no identity settings at all',
-      { user: { ...COMPLETE_USER, cognito: undefined as unknown as SignedInUser['cognito'] }, key: true, validCredentials: true },
+      {
+        user: { ...COMPLETE_USER, cognito: undefined as unknown as SignedInUser['cognito'] },
+        key: true,
+        validCredentials: true,
+      },
       '/auth/login',
     ],
-    ['credentials to renew but no "key"', { user: COMPLETE_USER, key: false, validCredentials: false }, '/auth/login'],
+    [
+      'credentials to renew but no "key"',
+      { user: COMPLETE_USER, key: false, validCredentials: false },
+      '/auth/login',
+    ],
   ])('%s', async (_, setup, expected) => {
     arrange(setup);
     expect(await enter()).toBe(expected);
@@ -141,7 +185,13 @@ describe('LoggedInGuard', () => {
     // The authorize road stores an API-only user as any other; the guard must still refuse it.
     authService.user = { ...COMPLETE_USER, api_user_only: true };
     secure.data.set('key', 'ab'.repeat(16));
-    holder.credentials = { accessKeyId: 'AKIA', secretAccessKey: 's', sessionToken: 't', expireTime: new Date(NOW + 3_600_000), expired: false };
+    holder.credentials = {
+      accessKeyId: 'AKIA',
+      secretAccessKey: 's',
+      sessionToken: 't',
+      expireTime: new Date(NOW + 3_600_000),
+      expired: false,
+    };
     expect(await enter()).toBe('/auth/login');
     expect(authService.user).toBeNull();
   });

@@ -25,7 +25,12 @@ describe('NotLoggedInGuard', () => {
   it.each<[string, unknown, string, boolean]>([
     ['a signed-out user anywhere', null, '/myProfile', true],
     ['a signed-in user leaving the dashboard', { id: 'u' }, '/myProfile', false],
-    ['a signed-in user on an outside reset link', { id: 'u' }, '/auth/resetPassword?account_id=a&user_id=u&token=t', true],
+    [
+      'a signed-in user on an outside reset link',
+      { id: 'u' },
+      '/auth/resetPassword?account_id=a&user_id=u&token=t',
+      true,
+    ],
     ['a signed-in user on the registration link', { id: 'u' }, '/auth/register', true],
     ['a signed-in user on the activation link', { id: 'u' }, '/auth/activateUser', true],
     ['a signed-in user on the login screen', { id: 'u' }, '/auth/login', false],

@@ -112,11 +112,11 @@ describe('ProgressbarComponent', () => {
     // The dashboard opens its daily prompt once its data is in, after the navigation has ended.
     modal.open(DialogComponent);
     events.next(new Scroll(end, [0, 0], null));
-    await new Promise(resolve => setTimeout(resolve, 20));
+    await new Promise((resolve) => setTimeout(resolve, 20));
     expect(modal.hasOpenModals()).toBe(true);
 
     events.next(new NavigationStart(3, '/elsewhere'));
-    await new Promise(resolve => setTimeout(resolve, 20));
+    await new Promise((resolve) => setTimeout(resolve, 20));
     expect(modal.hasOpenModals()).toBe(false);
   });
 
@@ -125,7 +125,7 @@ describe('ProgressbarComponent', () => {
     modal.open(DialogComponent);
     expect(modal.hasOpenModals()).toBe(true);
     await router.navigateByUrl('/next');
-    await new Promise(resolve => setTimeout(resolve, 20));
+    await new Promise((resolve) => setTimeout(resolve, 20));
     expect(modal.hasOpenModals()).toBe(false);
   });
 
@@ -166,10 +166,10 @@ describe('ProgressbarComponent', () => {
       TestBed.createComponent(ProgressbarComponent).detectChanges();
       const modal = TestBed.inject(NgbModal);
 
-      before.forEach(event => events.next(event));
+      before.forEach((event) => events.next(event));
       modal.open(DialogComponent);
-      after.forEach(event => events.next(event));
-      await new Promise(resolve => setTimeout(resolve, 20));
+      after.forEach((event) => events.next(event));
+      await new Promise((resolve) => setTimeout(resolve, 20));
       expect(modal.hasOpenModals()).toBe(staysOpen);
     });
   });
@@ -177,7 +177,7 @@ describe('ProgressbarComponent', () => {
 
 describe('ProgressbarComponent with background preloading', () => {
   let releasePreload!: () => void;
-  const preloadGate = new Promise<void>(resolve => (releasePreload = resolve));
+  const preloadGate = new Promise<void>((resolve) => (releasePreload = resolve));
 
   /** Holds every preload until the test lets it go, as the app waits until it is stable. */
   class GatedPreloading implements PreloadingStrategy {
@@ -209,18 +209,18 @@ describe('ProgressbarComponent with background preloading', () => {
     const router = TestBed.inject(Router);
     const modal = TestBed.inject(NgbModal);
     const loaded = firstValueFrom(
-      router.events.pipe(filter(event => event instanceof RouteConfigLoadEnd)),
+      router.events.pipe(filter((event) => event instanceof RouteConfigLoadEnd)),
     );
 
     await router.navigateByUrl('/myProfile');
     modal.open(DialogComponent);
     releasePreload();
     await loaded;
-    await new Promise(resolve => setTimeout(resolve, 20));
+    await new Promise((resolve) => setTimeout(resolve, 20));
     expect(modal.hasOpenModals()).toBe(true);
 
     await router.navigateByUrl('/area');
-    await new Promise(resolve => setTimeout(resolve, 20));
+    await new Promise((resolve) => setTimeout(resolve, 20));
     expect(modal.hasOpenModals()).toBe(false);
   });
 });

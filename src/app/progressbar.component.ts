@@ -64,7 +64,7 @@ export class ProgressbarComponent implements OnInit {
   private navigationId: number | null = null;
 
   initLoadingBar(): void {
-    this.router.events.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(event => {
+    this.router.events.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((event) => {
       this.trackNavigation(event);
       if (event instanceof NavigationStart) {
         this.startProgressbar();

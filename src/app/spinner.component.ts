@@ -3,7 +3,11 @@ import { Component } from '@angular/core';
 /** The small busy indicator placed inside a button while its action runs. */
 @Component({
   selector: 'qrix-spinner',
-  template: `<span class="spinner-border spinner-border-sm" role="status" aria-hidden="true"></span>`,
+  template: `<span
+    class="spinner-border spinner-border-sm"
+    role="status"
+    aria-hidden="true"
+  ></span>`,
   styles: `
     :host {
       display: inline-block;

@@ -8,7 +8,8 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { provideAppTranslations } from './translations';
 
-const file = (code: string): Record<string, unknown> => JSON.parse(readFileSync(join(process.cwd(), `src/assets/i18n/${code}.json`), 'utf8'));
+const file = (code: string): Record<string, unknown> =>
+  JSON.parse(readFileSync(join(process.cwd(), `src/assets/i18n/${code}.json`), 'utf8'));
 
 describe('translation lookup', () => {
   let translate: TranslateService;
@@ -45,7 +46,11 @@ describe('translation lookup', () => {
     ['tu', 'login.email', 'E-posta adresi'],
     ['tu', 'forgot_pass.requestNewOTP', 'Your code is no longer valid. Please request a new OTP.'],
     ['tu', 'feedback_like', 'gönderdigin takdir mesajini begendi'],
-    ['en', 'HELP_CENTER.ACCESS.TEXT11', (file('en') as { HELP_CENTER: { ACCESS: { TEXT11: string } } }).HELP_CENTER.ACCESS.TEXT11],
+    [
+      'en',
+      'HELP_CENTER.ACCESS.TEXT11',
+      (file('en') as { HELP_CENTER: { ACCESS: { TEXT11: string } } }).HELP_CENTER.ACCESS.TEXT11,
+    ],
     ['en', 'login.emial', 'login.emial'],
     ['tu', 'no_such.key', 'no_such.key'],
     ['xx', 'login.Login', 'Login'],

@@ -3,7 +3,13 @@ import type { BackendApp, BackendRequest, BackendResponse } from '../app';
 import { bodyField } from '../body-field';
 import type { ActivityRow } from '../seed/activity';
 import { directoryOf } from './directory';
-import { type FeedPost, type FeedReaction, type SocialFeed, seedSocialFeed, seededPicture } from '../seed/social-feed';
+import {
+  type FeedPost,
+  type FeedReaction,
+  type SocialFeed,
+  seedSocialFeed,
+  seededPicture,
+} from '../seed/social-feed';
 
 const FLAGS = [
   ['a.liked', 'a.liked_array'],
@@ -30,28 +36,36 @@ export function withViewerFlags(row: ActivityRow, viewer: string | undefined): A
  */
 export function register(app: BackendApp): void {
   const feed = app.state('social-feed', () => seedSocialFeed());
-  app.custom.get('/social-feed', request => feedFor(feed.get(), request));
+  app.custom.get('/social-feed', (request) => feedFor(feed.get(), request));
   const directory = directoryOf(app);
   // A reaction or a post is the signed-in user's own, under both of the names it carries.
   const actor = (idField: string) => (request: BackendRequest) => [
     bodyField(request, idField),
     directory.accountIdOf(bodyField(request, 'username')),
   ];
-  app.custom.put('/social-feed', request => react(feed.get(), request), { actor: actor('account_id') });
-  app.custom.post('/social-feed', request => upload(feed.get(), request), { actor: actor('accountId') });
-  app.route('GET', '/feed-images/:name', request => servePicture(feed.get(), request.params['name'] ?? ''));
+  app.custom.put('/social-feed', (request) => react(feed.get(), request), {
+    actor: actor('account_id'),
+  });
+  app.custom.post('/social-feed', (request) => upload(feed.get(), request), {
+    actor: actor('accountId'),
+  });
+  app.route('GET', '/feed-images/:name', (request) =>
+    servePicture(feed.get(), request.params['name'] ?? ''),
+  );
 }
 
 function feedFor(feed: SocialFeed, request: BackendRequest): BackendResponse {
   const username = request.query['username'] ?? '';
   const origin = `http://127.0.0.1:${request.port}`;
   const withAddress = (post: FeedPost): FeedPost =>
-    typeof post['image_url'] === 'string' && post['image_url'].startsWith('/') ? { ...post, image_url: origin + post['image_url'] } : { ...post };
+    typeof post['image_url'] === 'string' && post['image_url'].startsWith('/')
+      ? { ...post, image_url: origin + post['image_url'] }
+      : { ...post };
   return {
     json: {
       sfi: feed.images.map(withAddress),
-      sdb: feed.badges.map(post => ({ ...post })),
-      sfs: [...(feed.reactions.get(username)?.values() ?? [])].map(reaction => ({ ...reaction })),
+      sdb: feed.badges.map((post) => ({ ...post })),
+      sfs: [...(feed.reactions.get(username)?.values() ?? [])].map((reaction) => ({ ...reaction })),
     },
   };
 }
@@ -64,7 +78,7 @@ function react(feed: SocialFeed, request: BackendRequest): BackendResponse {
   if (typeof id !== 'string' || typeof username !== 'string' || username === '') {
     return badRequest('social_feed_imid and username are required.');
   }
-  const post = [...feed.images, ...feed.badges].find(p => p.deviceId === id);
+  const post = [...feed.images, ...feed.badges].find((p) => p.deviceId === id);
   if (!post) return { status: 404, json: { message: 'Post not found' } };
   const mine = feed.reactions.get(username) ?? new Map<string, FeedReaction>();
   feed.reactions.set(username, mine);
@@ -125,7 +139,11 @@ function upload(feed: SocialFeed, request: BackendRequest): BackendResponse {
   };
 }
 
-const EXTENSIONS: Record<string, string> = { 'image/png': '.png', 'image/jpeg': '.jpg', 'image/gif': '.gif' };
+const EXTENSIONS: Record<string, string> = {
+  'image/png': '.png',
+  'image/jpeg': '.jpg',
+  'image/gif': '.gif',
+};
 
 /** The picture's type from its first bytes; anything else is refused rather than served as a page. */
 function pictureType(bytes: Buffer): string | undefined {
@@ -138,7 +156,12 @@ function pictureType(bytes: Buffer): string | undefined {
 function servePicture(feed: SocialFeed, name: string): BackendResponse {
   const stored = feed.files.get(name);
   // The server hands `text` to the response as it is, so a Buffer goes out byte for byte.
-  if (stored) return { text: stored.bytes as unknown as string, contentType: stored.contentType, headers: { 'x-content-type-options': 'nosniff' } };
+  if (stored)
+    return {
+      text: stored.bytes as unknown as string,
+      contentType: stored.contentType,
+      headers: { 'x-content-type-options': 'nosniff' },
+    };
   const seeded = /^seed-(\d+)\.svg$/.exec(name);
   const picture = seeded ? seededPicture(Number(seeded[1])) : undefined;
   if (picture) return { text: picture, contentType: 'image/svg+xml' };

@@ -29,26 +29,23 @@ export interface CultureVideoWatch {
 export function register(app: BackendApp): void {
   const directory = directoryOf(app);
   const watches = app.state('culture-video-watches', () => [] as CultureVideoWatch[]);
-  app.custom.get(
-    '/culture-videos-status',
-    (request: BackendRequest) => {
-      const username = request.query['username'] ?? '';
-      if (username === '') return { status: 400, json: { message: 'username is required.' } };
-      return {
-        json: {
-          cv: CULTURE_VIDEOS.map((video) => ({
-            deviceId: video.deviceId,
-            typeId: TYPE_IDS.multimediaTypeId,
-            accountId: ROOT_ACCOUNT_ID,
-            isParent: false,
-            url: `http://127.0.0.1:${request.port}/media/culture/${video.name}/index.m3u8`,
-            'a.title': video.title,
-          })),
-          cvw: watches.get().filter((watch) => watch.username === username),
-        },
-      };
-    },
-  );
+  app.custom.get('/culture-videos-status', (request: BackendRequest) => {
+    const username = request.query['username'] ?? '';
+    if (username === '') return { status: 400, json: { message: 'username is required.' } };
+    return {
+      json: {
+        cv: CULTURE_VIDEOS.map((video) => ({
+          deviceId: video.deviceId,
+          typeId: TYPE_IDS.multimediaTypeId,
+          accountId: ROOT_ACCOUNT_ID,
+          isParent: false,
+          url: `http://127.0.0.1:${request.port}/media/culture/${video.name}/index.m3u8`,
+          'a.title': video.title,
+        })),
+        cvw: watches.get().filter((watch) => watch.username === username),
+      },
+    };
+  });
 
   app.custom.post(
     '/culture-videos-status',
@@ -73,7 +70,12 @@ export function register(app: BackendApp): void {
       }
       return { json: { message: 'Video marked as watched' } };
     },
-    { actor: (request) => [bodyField(request, 'account_id'), directory.accountIdOf(bodyField(request, 'username'))] },
+    {
+      actor: (request) => [
+        bodyField(request, 'account_id'),
+        directory.accountIdOf(bodyField(request, 'username')),
+      ],
+    },
   );
 
   app.route('GET', '/media/culture/:video/:file', (request) =>

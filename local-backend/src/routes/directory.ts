@@ -42,9 +42,12 @@ export function directoryOf(app: BackendApp): Directory {
       openIdTokens: app.state('sign-in.openid-tokens', () => new Map<string, OpenIdToken>()),
       // E-mail addresses are matched without regard to case.
       findUser,
-      findUserById: (id) => (typeof id === 'string' ? users.get().find((user) => user.id === id) : undefined),
+      findUserById: (id) =>
+        typeof id === 'string' ? users.get().find((user) => user.id === id) : undefined,
       accountIdOf: (username) =>
-        username === undefined || username === null || username === '' ? username : (findUser(username)?.account_id ?? username),
+        username === undefined || username === null || username === ''
+          ? username
+          : (findUser(username)?.account_id ?? username),
     };
     directories.set(app, directory);
   }

@@ -27,7 +27,12 @@ export function register(app: BackendApp): void {
 
   const handle = (request: BackendRequest): BackendResponse => {
     const target = request.headers['x-amz-target'];
-    if (target !== TARGET) return awsError(400, 'UnknownOperationException', 'Only GetCredentialsForIdentity is available here.');
+    if (target !== TARGET)
+      return awsError(
+        400,
+        'UnknownOperationException',
+        'Only GetCredentialsForIdentity is available here.',
+      );
     const body = request.body;
     if (typeof body !== 'object' || body === null || Array.isArray(body)) {
       return awsError(400, 'SerializationException', 'The request body is not a JSON object.');
@@ -37,13 +42,24 @@ export function register(app: BackendApp): void {
       return awsError(400, 'ResourceNotFoundException', 'Identity not found.');
     }
     const token =
-      typeof Logins === 'object' && Logins !== null ? (Logins as Record<string, unknown>)[OPENID_PROVIDER] : undefined;
+      typeof Logins === 'object' && Logins !== null
+        ? (Logins as Record<string, unknown>)[OPENID_PROVIDER]
+        : undefined;
     const issued = typeof token === 'string' ? directory.openIdTokens.get().get(token) : undefined;
-    if (!issued || issued.expiresAt <= Date.now()) return awsError(400, 'NotAuthorizedException', 'Invalid login token.');
+    if (!issued || issued.expiresAt <= Date.now())
+      return awsError(400, 'NotAuthorizedException', 'Invalid login token.');
     if (issued.identityId !== IdentityId) {
-      return awsError(400, 'NotAuthorizedException', 'Invalid login token. Token does not match the identity.');
+      return awsError(
+        400,
+        'NotAuthorizedException',
+        'Invalid login token. Token does not match the identity.',
+      );
     }
-    const credential = app.credentials.issue({ accountId: issued.accountId, userId: issued.userId, identityId: IdentityId });
+    const credential = app.credentials.issue({
+      accountId: issued.accountId,
+      userId: issued.userId,
+      identityId: IdentityId,
+    });
     return {
       text: JSON.stringify({
         IdentityId,

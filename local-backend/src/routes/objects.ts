@@ -20,7 +20,11 @@ export const OBJECTS = sharedState('objects', seedObjects);
  * What the platform does on an update beyond storing it: a rule may refuse it (its answer
  * goes out and nothing is stored) or change the merged record before it is stored.
  */
-export type UpdateRule = (merged: StoredObject, update: Readonly<Record<string, unknown>>, current: StoredObject) => BackendResponse | undefined;
+export type UpdateRule = (
+  merged: StoredObject,
+  update: Readonly<Record<string, unknown>>,
+  current: StoredObject,
+) => BackendResponse | undefined;
 
 const updateRules = new WeakMap<BackendApp, UpdateRule[]>();
 
@@ -55,22 +59,26 @@ export function register(app: BackendApp): void {
   const objects = app.use(OBJECTS);
   const types = app.state('object-types', seedObjectTypes);
   const files = app.use(FILES);
-  const published = app.state('published-messages', () => [] as Array<{ topic: string; payload: unknown; time: number }>);
+  const published = app.state(
+    'published-messages',
+    () => [] as Array<{ topic: string; payload: unknown; time: number }>,
+  );
   const { platform } = app;
 
-  platform.get('/device/:id', request => readObject(objects.get(), request.params['id']));
+  platform.get('/device/:id', (request) => readObject(objects.get(), request.params['id']));
 
-  platform.get('/device', request => {
+  platform.get('/device', (request) => {
     const owner = request.query['account_id'] ?? request.accountId;
-    return { json: [...objects.get().values()].filter(o => o.accountId === owner) };
+    return { json: [...objects.get().values()].filter((o) => o.accountId === owner) };
   });
 
   platform.post(
     '/device',
-    request => {
+    (request) => {
       const record = objectRecord(request.body);
       if (!record) return badRequest('An object needs a deviceId and a typeId.');
-      if (objects.get().has(record.deviceId)) return { status: 409, json: { message: 'Object already exists' } };
+      if (objects.get().has(record.deviceId))
+        return { status: 409, json: { message: 'Object already exists' } };
       const stored = newObject(record, request);
       objects.get().set(stored.deviceId, stored);
       return { json: stored };
@@ -86,7 +94,7 @@ export function register(app: BackendApp): void {
   // An update sets what it carries and keeps every attribute it leaves out.
   platform.put(
     '/device',
-    request => {
+    (request) => {
       const record = objectRecord(request.body);
       if (!record) return badRequest('An update needs a deviceId and a typeId.');
       const current = objects.get().get(record.deviceId);
@@ -109,22 +117,26 @@ export function register(app: BackendApp): void {
     },
   );
 
-  platform.get('/device-type/:id', request => {
+  platform.get('/device-type/:id', (request) => {
     const type = types.get().get(request.params['id'] ?? '');
     return type ? { json: type } : notFound('Object type not found');
   });
 
-  platform.post('/s3', request => storeFile(files.get(), request));
+  platform.post('/s3', (request) => storeFile(files.get(), request));
 
-  app.route('GET', `${PATHS.images}:name`, request => serveImage(files.get(), request));
+  app.route('GET', `${PATHS.images}:name`, (request) => serveImage(files.get(), request));
 
   platform.post(
     '/publish-mqtt',
-    request => {
+    (request) => {
       const body = request.body as { topic?: unknown; payload?: unknown } | undefined;
-      if (typeof body?.topic !== 'string' || body.topic === '') return badRequest('A message needs a topic.');
+      if (typeof body?.topic !== 'string' || body.topic === '')
+        return badRequest('A message needs a topic.');
       const badges = announcedBadges(body.payload);
-      if (badges === null) return badRequest('The payload must be the JSON text of an object; its show_badge_modal the JSON text of a map.');
+      if (badges === null)
+        return badRequest(
+          'The payload must be the JSON text of an object; its show_badge_modal the JSON text of a map.',
+        );
       published.get().push({ topic: body.topic, payload: body.payload, time: Date.now() });
       // What reaches a user's own topic is kept on the user's record, where the badges page reads it.
       const owner = topicOwner(objects.get(), body.topic);
@@ -132,7 +144,7 @@ export function register(app: BackendApp): void {
       return { json: { message: 'Published', topic: body.topic } };
     },
     // A user's topic is that user's alone.
-    { actor: request => [topicOwner(objects.get(), bodyField(request, 'topic'))] },
+    { actor: (request) => [topicOwner(objects.get(), bodyField(request, 'topic'))] },
   );
 }
 
@@ -140,7 +152,11 @@ export function register(app: BackendApp): void {
 function topicOwner(objects: Map<string, StoredObject>, topic: unknown): string | undefined {
   if (typeof topic !== 'string' || topic === '') return undefined;
   for (const object of objects.values()) {
-    if (object.typeId === TYPE_IDS.userInitializationObjectTypeId && object['a.mqtt_topic'] === topic) return object.deviceId;
+    if (
+      object.typeId === TYPE_IDS.userInitializationObjectTypeId &&
+      object['a.mqtt_topic'] === topic
+    )
+      return object.deviceId;
   }
   return undefined;
 }
@@ -161,23 +177,33 @@ function announcedBadges(payload: unknown): string | null | undefined {
 function jsonObject(text: string): Record<string, unknown> | undefined {
   try {
     const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : undefined;
   } catch {
     return undefined;
   }
 }
 
 /** One object by id, as both back ends answer it; an unknown id is 404. */
-export function readObject(objects: Map<string, StoredObject>, id: string | undefined): BackendResponse {
+export function readObject(
+  objects: Map<string, StoredObject>,
+  id: string | undefined,
+): BackendResponse {
   const object = id === undefined ? undefined : objects.get(id);
   return object ? { json: object } : notFound();
 }
 
-function newObject(record: Partial<StoredObject> & { deviceId: string; typeId: string }, request: BackendRequest): StoredObject {
+function newObject(
+  record: Partial<StoredObject> & { deviceId: string; typeId: string },
+  request: BackendRequest,
+): StoredObject {
   return { isParent: false, accountId: request.accountId ?? '', ...record };
 }
 
-function objectRecord(body: unknown): (Partial<StoredObject> & { deviceId: string; typeId: string }) | undefined {
+function objectRecord(
+  body: unknown,
+): (Partial<StoredObject> & { deviceId: string; typeId: string }) | undefined {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined;
   const record = body as Record<string, unknown>;
   if (typeof record['deviceId'] !== 'string' || record['deviceId'] === '') return undefined;
@@ -193,10 +219,17 @@ function storeFile(files: Map<string, StoredFile>, request: BackendRequest): Bac
   const name = body?.['name'];
   const file = body?.['file'];
   if (typeof bucket !== 'string' || bucket === '') return badRequest('An upload needs a bucket.');
-  if (typeof name !== 'string' || name === '' || name.includes('/') || name === '.' || name === '..') {
+  if (
+    typeof name !== 'string' ||
+    name === '' ||
+    name.includes('/') ||
+    name === '.' ||
+    name === '..'
+  ) {
     return badRequest('An upload needs a plain object name.');
   }
-  if (typeof file !== 'string' || !BASE64.test(file)) return badRequest('An upload needs its content as Base64.');
+  if (typeof file !== 'string' || !BASE64.test(file))
+    return badRequest('An upload needs its content as Base64.');
   const bytes = Buffer.from(file, 'base64');
   files.set(name, { bucket, bytes, contentType: sniffType(bytes) });
   return { json: { message: 'File uploaded', bucket, key: name, size: bytes.length } };
@@ -217,7 +250,7 @@ function serveImage(files: Map<string, StoredFile>, request: BackendRequest): Ba
   const stored = files.get(name);
   if (stored) return binary(stored.bytes, stored.contentType);
   const avatar = /^(avatar|qr)-(.+)\.svg$/.exec(name);
-  const colleague = avatar ? COLLEAGUES.find(c => c.accountId === avatar[2]) : undefined;
+  const colleague = avatar ? COLLEAGUES.find((c) => c.accountId === avatar[2]) : undefined;
   if (!colleague) return notFound('File not found');
   // The QR picture holds the user's id as plain text, as the scan screen reads it.
   const svg = avatar?.[1] === 'qr' ? qrPictureSvg(colleague.accountId) : avatarSvg(colleague);
@@ -226,7 +259,11 @@ function serveImage(files: Map<string, StoredFile>, request: BackendRequest): Ba
 
 function binary(bytes: Buffer, contentType: string): BackendResponse {
   // The server hands `text` to the response as it is, so a Buffer goes out byte for byte.
-  return { text: bytes as unknown as string, contentType, headers: { 'x-content-type-options': 'nosniff' } };
+  return {
+    text: bytes as unknown as string,
+    contentType,
+    headers: { 'x-content-type-options': 'nosniff' },
+  };
 }
 
 function sniffType(bytes: Buffer): string {

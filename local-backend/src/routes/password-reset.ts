@@ -12,7 +12,9 @@ const PURPOSES: readonly OtpPurpose[] = ['registration', 'forgotPass'];
 
 function fields(request: BackendRequest): Record<string, unknown> {
   const body = request.body;
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : {};
 }
 
 const sameEmail = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
@@ -34,11 +36,17 @@ export function register(app: BackendApp): void {
     (request) => {
       const { email, used_for } = fields(request);
       if (typeof email !== 'string' || email.trim() === '') return fail(400, 'email is required');
-      if (!PURPOSES.includes(used_for as OtpPurpose)) return fail(400, 'used_for must be "registration" or "forgotPass"');
+      if (!PURPOSES.includes(used_for as OtpPurpose))
+        return fail(400, 'used_for must be "registration" or "forgotPass"');
       return {
         json: records()
           .filter((record) => record.used_for === used_for && sameEmail(record.email, email))
-          .map(({ user_id, token, account_id, verified }) => ({ user_id, token, account_id, verified })),
+          .map(({ user_id, token, account_id, verified }) => ({
+            user_id,
+            token,
+            account_id,
+            verified,
+          })),
       };
     },
     withCustomKey,
@@ -51,7 +59,9 @@ export function register(app: BackendApp): void {
       if (!email) return fail(400, 'email is required');
       const user = directory.findUser(email);
       if (!user) return fail(404, 'User not found');
-      const current = records().find((record) => record.used_for === 'registration' && sameEmail(record.email, email));
+      const current = records().find(
+        (record) => record.used_for === 'registration' && sameEmail(record.email, email),
+      );
       if (current?.verified === '1') return fail(400, 'Email is already registered');
       issueCode(directory, user, 'registration');
       return { json: { message: 'A new one-time password has been sent' } };
@@ -59,30 +69,44 @@ export function register(app: BackendApp): void {
     withCustomKey,
   );
 
-  app.custom.post('/forgot-password', (request) => {
-    const { email, account_id } = fields(request);
-    if (typeof email !== 'string' || email.trim() === '') return fail(400, 'email is required');
-    const user = directory.findUser(email);
-    if (!user || !user.active) return fail(404, 'User not found or not active');
-    if (typeof account_id === 'string' && account_id !== '' && account_id !== user.parent_account_id && account_id !== user.account_id) {
-      return fail(404, 'User not found or not active');
-    }
-    issueCode(directory, user, 'forgotPass');
-    return { json: { message: 'Password reset e-mail sent' } };
-  }, unsigned);
+  app.custom.post(
+    '/forgot-password',
+    (request) => {
+      const { email, account_id } = fields(request);
+      if (typeof email !== 'string' || email.trim() === '') return fail(400, 'email is required');
+      const user = directory.findUser(email);
+      if (!user || !user.active) return fail(404, 'User not found or not active');
+      if (
+        typeof account_id === 'string' &&
+        account_id !== '' &&
+        account_id !== user.parent_account_id &&
+        account_id !== user.account_id
+      ) {
+        return fail(404, 'User not found or not active');
+      }
+      issueCode(directory, user, 'forgotPass');
+      return { json: { message: 'Password reset e-mail sent' } };
+    },
+    unsigned,
+  );
 
-  app.platform.get('/forgot-password', (request) => {
-    const record = pendingRecord(directory, request.query['user_id'], request.query['token']);
-    if (!record) return fail(400, 'Invalid or expired link');
-    return { json: { passwordPolicy: ROOT_ACCOUNT.passwordPolicy } };
-  }, unsigned);
+  app.platform.get(
+    '/forgot-password',
+    (request) => {
+      const record = pendingRecord(directory, request.query['user_id'], request.query['token']);
+      if (!record) return fail(400, 'Invalid or expired link');
+      return { json: { passwordPolicy: ROOT_ACCOUNT.passwordPolicy } };
+    },
+    unsigned,
+  );
 
   // The platform's own reset call and the older custom-API one take the MD5 of the new password.
   const setByDigest = (request: BackendRequest): BackendResponse => {
     const { userId, token, passwordMD5 } = fields(request);
     const record = pendingRecord(directory, userId, token);
     if (!record) return fail(400, 'Invalid or expired link');
-    if (typeof passwordMD5 !== 'string' || !/^[0-9a-f]{32}$/i.test(passwordMD5)) return fail(400, 'passwordMD5 must be an MD5 digest');
+    if (typeof passwordMD5 !== 'string' || !/^[0-9a-f]{32}$/i.test(passwordMD5))
+      return fail(400, 'passwordMD5 must be an MD5 digest');
     complete(directory, record, passwordMD5.toLowerCase());
     return { json: { message: 'Password updated' } };
   };
@@ -90,26 +114,45 @@ export function register(app: BackendApp): void {
   // The older custom API lives under its own name beside this one.
   app.route('PUT', `${PATHS.customApi}/vantora/forgot-password`, setByDigest);
 
-  app.custom.put('/forgot-password', (request) => {
-    const { userId, token, passwordMD5, used_for, otp } = fields(request);
-    if (!PURPOSES.includes(used_for as OtpPurpose)) return fail(400, 'used_for must be "registration" or "forgotPass"');
-    const record = pendingRecord(directory, userId, token, used_for as OtpPurpose);
-    if (!record) return fail(400, 'Invalid OTP');
-    if (typeof otp !== 'string' || otp !== record.otp) return fail(400, 'Invalid OTP');
-    // This call carries the new password itself in "passwordMD5"; it is stored by its digest.
-    if (typeof passwordMD5 !== 'string' || passwordMD5 === '') return fail(400, 'Password is required');
-    if (!new RegExp(ROOT_ACCOUNT.passwordPolicy).test(passwordMD5)) return fail(400, 'Password does not meet the password policy');
-    complete(directory, record, md5Hex(passwordMD5));
-    return { json: { message: 'Password updated' } };
-  }, unsigned);
+  app.custom.put(
+    '/forgot-password',
+    (request) => {
+      const { userId, token, passwordMD5, used_for, otp } = fields(request);
+      if (!PURPOSES.includes(used_for as OtpPurpose))
+        return fail(400, 'used_for must be "registration" or "forgotPass"');
+      const record = pendingRecord(directory, userId, token, used_for as OtpPurpose);
+      if (!record) return fail(400, 'Invalid OTP');
+      if (typeof otp !== 'string' || otp !== record.otp) return fail(400, 'Invalid OTP');
+      // This call carries the new password itself in "passwordMD5"; it is stored by its digest.
+      if (typeof passwordMD5 !== 'string' || passwordMD5 === '')
+        return fail(400, 'Password is required');
+      if (!new RegExp(ROOT_ACCOUNT.passwordPolicy).test(passwordMD5))
+        return fail(400, 'Password does not meet the password policy');
+      complete(directory, record, md5Hex(passwordMD5));
+      return { json: { message: 'Password updated' } };
+    },
+    unsigned,
+  );
 }
 
 /** The record of a link that can still be used, optionally for one purpose only. */
-function pendingRecord(directory: Directory, userId: unknown, token: unknown, purpose?: OtpPurpose): OtpRecord | undefined {
+function pendingRecord(
+  directory: Directory,
+  userId: unknown,
+  token: unknown,
+  purpose?: OtpPurpose,
+): OtpRecord | undefined {
   if (typeof userId !== 'string' || typeof token !== 'string' || token === '') return undefined;
   return directory.otpRecords
     .get()
-    .find((record) => record.user_id === userId && record.token === token && record.verified !== '1' && !record.expired && (!purpose || record.used_for === purpose));
+    .find(
+      (record) =>
+        record.user_id === userId &&
+        record.token === token &&
+        record.verified !== '1' &&
+        !record.expired &&
+        (!purpose || record.used_for === purpose),
+    );
 }
 
 function complete(directory: Directory, record: OtpRecord, passwordMd5: string): void {

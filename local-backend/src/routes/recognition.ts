@@ -9,9 +9,9 @@ const API = '/stage/vantora-brivo';
 /** The recognition paths of the custom API: publishing a brivo. */
 export function register(app: BackendApp): void {
   // The sender's quota pays; the receiver's totals grow.
-  app.route('POST', `${API}/publish-brivos`, request => publishBrivo(activityLists(), request), {
+  app.route('POST', `${API}/publish-brivos`, (request) => publishBrivo(activityLists(), request), {
     auth: 'signed',
-    actor: request => [bodyField(request, 'user_receiving_data', 'received_from_object_id')],
+    actor: (request) => [bodyField(request, 'user_receiving_data', 'received_from_object_id')],
   });
 }
 
@@ -20,7 +20,8 @@ function publishBrivo(lists: ActivityLists, request: BackendRequest): BackendRes
   const body = request.body as Record<string, Record<string, unknown> | undefined> | undefined;
   const sending = body?.['users_sending_data'];
   const receiving = body?.['user_receiving_data'];
-  if (!sending || !receiving) return badRequest('users_sending_data and user_receiving_data are required.');
+  if (!sending || !receiving)
+    return badRequest('users_sending_data and user_receiving_data are required.');
   const dateProblem = checkRecognitionDate(sending, receiving);
   if (dateProblem) return badRequest(dateProblem);
   const fromId = String(receiving['received_from_object_id'] ?? '');
@@ -34,7 +35,8 @@ function publishBrivo(lists: ActivityLists, request: BackendRequest): BackendRes
   const quota = Number(sender['a.points_quota'] ?? 0);
   if (points > quota) return badRequest('Not enough points left to send.');
   const epochTime = Date.now();
-  const optional = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
+  const optional = (value: unknown) =>
+    typeof value === 'string' && value !== '' ? value : undefined;
   const { received, sent } = activityRows(
     {
       from: fromId,
@@ -66,16 +68,23 @@ const DATE_MEMBERS = ['date', 'year', 'month'] as const;
  * ("01" to "31"), `year` the MONTH ("01" to "12") and `month` the YEAR as a number. Both
  * halves carry the same three members; a body without any of them is accepted.
  */
-function checkRecognitionDate(sending: Record<string, unknown>, receiving: Record<string, unknown>): string | undefined {
-  const given = DATE_MEMBERS.some(key => key in sending || key in receiving);
+function checkRecognitionDate(
+  sending: Record<string, unknown>,
+  receiving: Record<string, unknown>,
+): string | undefined {
+  const given = DATE_MEMBERS.some((key) => key in sending || key in receiving);
   if (!given) return undefined;
   for (const half of [sending, receiving]) {
     const { date, year, month } = half;
-    if (typeof date !== 'string' || !/^(0[1-9]|[12]\d|3[01])$/.test(date)) return 'date must be the day of the month, "01" to "31".';
-    if (typeof year !== 'string' || !/^(0[1-9]|1[0-2])$/.test(year)) return 'year must be the month, "01" to "12".';
-    if (typeof month !== 'number' || !Number.isInteger(month) || month < 1970 || month > 9999) return 'month must be the four-digit year, as a number.';
+    if (typeof date !== 'string' || !/^(0[1-9]|[12]\d|3[01])$/.test(date))
+      return 'date must be the day of the month, "01" to "31".';
+    if (typeof year !== 'string' || !/^(0[1-9]|1[0-2])$/.test(year))
+      return 'year must be the month, "01" to "12".';
+    if (typeof month !== 'number' || !Number.isInteger(month) || month < 1970 || month > 9999)
+      return 'month must be the four-digit year, as a number.';
   }
-  if (DATE_MEMBERS.some(key => sending[key] !== receiving[key])) return 'Both halves must carry the same date.';
+  if (DATE_MEMBERS.some((key) => sending[key] !== receiving[key]))
+    return 'Both halves must carry the same date.';
   return undefined;
 }
 

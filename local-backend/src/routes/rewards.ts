@@ -9,7 +9,7 @@ import { addUpdateRule, objectStore } from './objects';
 export function register(app: BackendApp): void {
   const { get } = app.custom;
 
-  get('/leaderboard', request => ({ json: leaderboard(request.query) }));
+  get('/leaderboard', (request) => ({ json: leaderboard(request.query) }));
 
   // The platform's PUT "/device" stores the request; who may file it is that route's owner check.
   addUpdateRule(app, carryOutRedemption);
@@ -23,12 +23,18 @@ function leaderboard(query: Record<string, string>): Array<Record<string, unknow
   const country = filter('user_country');
   const workField = filter('work_field');
   const branch = filter('branch_name');
-  const criterion = CRITERIA.find(c => filter(`${c}_criteria`) !== undefined);
+  const criterion = CRITERIA.find((c) => filter(`${c}_criteria`) !== undefined);
   const score = (p: StoredObject) =>
-    Number(criterion ? p[`a.received_${criterion}_type_points_count`] : p['a.total_point_received']) || 0;
+    Number(
+      criterion ? p[`a.received_${criterion}_type_points_count`] : p['a.total_point_received'],
+    ) || 0;
   return userProfiles()
-    .filter(p => (!country || p['a.user_country'] === country) && (!workField || p['a.user_work_field'] === workField))
-    .filter(p => !branch || p['a.user_branch_name'] === branch)
+    .filter(
+      (p) =>
+        (!country || p['a.user_country'] === country) &&
+        (!workField || p['a.user_work_field'] === workField),
+    )
+    .filter((p) => !branch || p['a.user_branch_name'] === branch)
     .sort((a, b) => score(b) - score(a))
     .map((p, index) => ({ ...p, rank_number: index + 1 }));
 }
@@ -47,13 +53,14 @@ function carryOutRedemption(
 ): BackendResponse | undefined {
   if (update['a.redeem_in_progress'] !== true || !('a.points_redeemed' in update)) return undefined;
   const points = Number(update['a.points_redeemed']);
-  const index = REDEEM_LEVELS.findIndex(level => level.threshold === points);
+  const index = REDEEM_LEVELS.findIndex((level) => level.threshold === points);
   const level = REDEEM_LEVELS[index];
   if (!level) return refused(400, 'No shop level takes that many points.');
   if (objectStore().get(OBJECT_IDS.redeemConfigDeviceId)?.['a.redeemable'] !== 'Yes') {
     return refused(409, 'Redemption is not open.');
   }
-  if (isPresent(current['a.redeem_in_progress'])) return refused(409, 'A redemption is already in progress.');
+  if (isPresent(current['a.redeem_in_progress']))
+    return refused(409, 'A redemption is already in progress.');
   const available = Number(current['a.redeemable_points']) || 0;
   if (available < points) return refused(409, 'Not enough points for that level.');
   if (isSet(current[level.redeemed]) || isSet(current[level.closed])) {
@@ -76,7 +83,14 @@ function refused(status: number, message: string): BackendResponse {
 
 /** A flag is set when it equals 1 loosely: 1, true or a text that reads as 1. */
 function isSet(value: unknown): boolean {
-  return value === true || (typeof value !== 'boolean' && value !== null && value !== undefined && value !== '' && Number(value) === 1);
+  return (
+    value === true ||
+    (typeof value !== 'boolean' &&
+      value !== null &&
+      value !== undefined &&
+      value !== '' &&
+      Number(value) === 1)
+  );
 }
 
 function isPresent(value: unknown): boolean {

@@ -3,7 +3,14 @@ import type { BackendApp, BackendRequest, BackendResponse } from '../app';
 import { GATEWAY_HOSTNAME } from '../seed/accounts';
 import { DEVELOPER_PROVIDER_NAME } from '../seed/ids';
 import { publicUser, type SeedUser } from '../seed/users';
-import { deriveText, encryptRecord, hmacHex, md5Hex, sameSignature, undecryptableAnswer } from '../sign-in-crypto';
+import {
+  deriveText,
+  encryptRecord,
+  hmacHex,
+  md5Hex,
+  sameSignature,
+  undecryptableAnswer,
+} from '../sign-in-crypto';
 import { directoryOf, type Directory } from './directory';
 
 const TIMESTAMP = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
@@ -17,7 +24,9 @@ const fail = (status: number, error: string): BackendResponse => ({ status, json
 
 function fields(request: BackendRequest): Record<string, unknown> {
   const body = request.body;
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : {};
 }
 
 const text = (value: unknown): value is string => typeof value === 'string' && value !== '';
@@ -32,63 +41,96 @@ export function register(app: BackendApp): void {
   // The sign-in calls come before any credential, so none of them is signed.
   const unsigned = { auth: 'none' } as const;
 
-  app.platform.post('/authorize', (request) => {
-    const body = fields(request);
-    if (!text(body['uid']) || !text(body['username']) || typeof body['password'] !== 'string') {
-      return fail(400, 'uid, username and password are required');
-    }
-    if (!text(body['timestamp']) || !TIMESTAMP.test(body['timestamp'])) return fail(400, 'Invalid timestamp');
-    const user = directory.findUser(body['username']);
-    if (!user) return fail(404, USER_NOT_FOUND);
-    if (md5Hex(body['password']) !== user.password_md5) {
-      // The real gateway answers as always, but under a key the client cannot have.
-      return { json: undecryptableAnswer() };
-    }
-    const key = deriveText(body['password'], body['username'].toLowerCase(), DEVELOPER_PROVIDER_NAME, GATEWAY_HOSTNAME).slice(0, 32);
-    return { json: encryptRecord({ user: publicUser(user), key: user.key }, key) };
-  }, unsigned);
+  app.platform.post(
+    '/authorize',
+    (request) => {
+      const body = fields(request);
+      if (!text(body['uid']) || !text(body['username']) || typeof body['password'] !== 'string') {
+        return fail(400, 'uid, username and password are required');
+      }
+      if (!text(body['timestamp']) || !TIMESTAMP.test(body['timestamp']))
+        return fail(400, 'Invalid timestamp');
+      const user = directory.findUser(body['username']);
+      if (!user) return fail(404, USER_NOT_FOUND);
+      if (md5Hex(body['password']) !== user.password_md5) {
+        // The real gateway answers as always, but under a key the client cannot have.
+        return { json: undecryptableAnswer() };
+      }
+      const key = deriveText(
+        body['password'],
+        body['username'].toLowerCase(),
+        DEVELOPER_PROVIDER_NAME,
+        GATEWAY_HOSTNAME,
+      ).slice(0, 32);
+      return { json: encryptRecord({ user: publicUser(user), key: user.key }, key) };
+    },
+    unsigned,
+  );
 
-  app.platform.post('/authenticate', (request) => {
-    const body = fields(request);
-    if (!text(body['username']) || !text(body['password'])) return fail(400, 'username and password are required');
-    const user = directory.findUser(body['username']);
-    if (!user) return fail(404, USER_NOT_FOUND);
-    if (body['password'].toLowerCase() !== user.password_md5) return fail(401, WRONG_PASSWORD);
-    return { json: publicUser(user) };
-  }, unsigned);
+  app.platform.post(
+    '/authenticate',
+    (request) => {
+      const body = fields(request);
+      if (!text(body['username']) || !text(body['password']))
+        return fail(400, 'username and password are required');
+      const user = directory.findUser(body['username']);
+      if (!user) return fail(404, USER_NOT_FOUND);
+      if (body['password'].toLowerCase() !== user.password_md5) return fail(401, WRONG_PASSWORD);
+      return { json: publicUser(user) };
+    },
+    unsigned,
+  );
 
-  app.platform.get('/login', (request) => {
-    const { uid, username, timestamp, signature } = request.query;
-    if (!text(uid) || !text(username) || !text(signature)) return fail(400, 'uid, username and signature are required');
-    if (!text(timestamp) || !TIMESTAMP.test(timestamp)) return fail(400, 'Invalid timestamp');
-    const user = directory.findUser(username);
-    if (!user) return fail(404, USER_NOT_FOUND);
-    // The client derives from the name exactly as typed; so does the server.
-    const derived = deriveText(user.password_md5, username, DEVELOPER_PROVIDER_NAME, GATEWAY_HOSTNAME);
-    if (!sameSignature(hmacHex(derived, timestamp), signature)) return fail(401, WRONG_PASSWORD);
-    return { json: encryptRecord({ key: user.key }, derived.slice(0, 32)) };
-  }, unsigned);
+  app.platform.get(
+    '/login',
+    (request) => {
+      const { uid, username, timestamp, signature } = request.query;
+      if (!text(uid) || !text(username) || !text(signature))
+        return fail(400, 'uid, username and signature are required');
+      if (!text(timestamp) || !TIMESTAMP.test(timestamp)) return fail(400, 'Invalid timestamp');
+      const user = directory.findUser(username);
+      if (!user) return fail(404, USER_NOT_FOUND);
+      // The client derives from the name exactly as typed; so does the server.
+      const derived = deriveText(
+        user.password_md5,
+        username,
+        DEVELOPER_PROVIDER_NAME,
+        GATEWAY_HOSTNAME,
+      );
+      if (!sameSignature(hmacHex(derived, timestamp), signature)) return fail(401, WRONG_PASSWORD);
+      return { json: encryptRecord({ key: user.key }, derived.slice(0, 32)) };
+    },
+    unsigned,
+  );
 
   const token = (values: Record<string, unknown>): BackendResponse => issueToken(directory, values);
   app.platform.post('/token2', (request) => token(fields(request)), unsigned);
   app.platform.get('/token', (request) => token(request.query), unsigned);
 
-  app.platform.post('/login/salesforce', () => fail(400, 'External sign-in is not available for this account'), unsigned);
+  app.platform.post(
+    '/login/salesforce',
+    () => fail(400, 'External sign-in is not available for this account'),
+    unsigned,
+  );
 }
 
 function issueToken(directory: Directory, values: Record<string, unknown>): BackendResponse {
   const { uid, timestamp, provider1, token1, identityId, signature } = values;
-  if (!text(uid) || !text(token1) || !text(signature)) return fail(400, 'uid, token1 and signature are required');
+  if (!text(uid) || !text(token1) || !text(signature))
+    return fail(400, 'uid, token1 and signature are required');
   if (!text(timestamp) || !TIMESTAMP.test(timestamp)) return fail(400, 'Invalid timestamp');
   if (provider1 !== DEVELOPER_PROVIDER_NAME) return fail(400, 'Unknown login provider');
-  if (identityId !== undefined && typeof identityId !== 'string') return fail(400, 'Invalid identityId');
+  if (identityId !== undefined && typeof identityId !== 'string')
+    return fail(400, 'Invalid identityId');
   const user = directory.findUser(token1);
   if (!user || !user.active) return fail(403, 'User not found or not active');
   const message = timestamp + provider1 + token1 + (identityId ?? '');
   if (!sameSignature(hmacHex(user.key, message), signature)) return fail(403, 'Invalid signature');
   if (identityId && identityId !== user.cognito_identity_id) return fail(400, 'Invalid identityId');
   const openIdToken = newOpenIdToken(directory, user);
-  return { json: encryptRecord({ token: openIdToken, identityId: user.cognito_identity_id }, user.key) };
+  return {
+    json: encryptRecord({ token: openIdToken, identityId: user.cognito_identity_id }, user.key),
+  };
 }
 
 function newOpenIdToken(directory: Directory, user: SeedUser): string {

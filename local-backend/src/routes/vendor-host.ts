@@ -6,7 +6,8 @@ import { directoryOf } from './directory';
 export function register(app: BackendApp): void {
   const directory = directoryOf(app);
   const knownAccount = (id: string | undefined): boolean =>
-    !!id && (id === ROOT_ACCOUNT.id || directory.users.get().some((user) => user.account_id === id));
+    !!id &&
+    (id === ROOT_ACCOUNT.id || directory.users.get().some((user) => user.account_id === id));
 
   app.vendorHost.get('/cognito-data', (request) => {
     const accountId = request.query['accountId'];
@@ -15,7 +16,8 @@ export function register(app: BackendApp): void {
   });
 
   app.vendorHost.get('/account/:id/metadata', (request) => {
-    if (!knownAccount(request.params['id'])) return { status: 404, json: { error: 'Account not found' } };
+    if (!knownAccount(request.params['id']))
+      return { status: 404, json: { error: 'Account not found' } };
     return { json: { ...ROOT_ACCOUNT.metadata } };
   });
 }

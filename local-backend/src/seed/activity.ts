@@ -39,9 +39,22 @@ const DAY = 24 * HOUR;
 /** A predefined sentence per badge, as the send form offers them. */
 export const PREDEFINED_SENTENCES: Record<string, string> = SEED_SENTENCES;
 
-const [demo, ozge, aylin, mehmet, elif, can, zeynep, leyla, murat, selin, rashad, burak, ece] = COLLEAGUES.map(c => c.accountId) as [
-  string, string, string, string, string, string, string, string, string, string, string, string, string,
-];
+const [demo, ozge, aylin, mehmet, elif, can, zeynep, leyla, murat, selin, rashad, burak, ece] =
+  COLLEAGUES.map((c) => c.accountId) as [
+    string,
+    string,
+    string,
+    string,
+    string,
+    string,
+    string,
+    string,
+    string,
+    string,
+    string,
+    string,
+    string,
+  ];
 
 const BADGES = ['care', 'safety', 'knwl', 'ease', 'recog', 'emp', 'auth', 'lbe'] as const;
 const SENDERS = [aylin, mehmet, elif, can, zeynep, leyla, murat, selin, rashad, burak, ece, ozge];
@@ -63,10 +76,38 @@ const MESSAGES = [
  */
 export function seedBrivos(): SeedBrivo[] {
   const brivos: SeedBrivo[] = [
-    { from: aylin, to: demo, minutesAgo: 35, points: 15, badge: 'care', predFeedback: PREDEFINED_SENTENCES['care'], feedback: 'The Smiths asked for you by name at check-out. Thank you!', liked: [elif, zeynep], hearts: [demo], stars: [] },
-    { from: elif, to: demo, minutesAgo: 2 * HOUR, points: 10, badge: 'refer', feedback: 'Referral reward: thank you for bringing Burak to the team.' },
+    {
+      from: aylin,
+      to: demo,
+      minutesAgo: 35,
+      points: 15,
+      badge: 'care',
+      predFeedback: PREDEFINED_SENTENCES['care'],
+      feedback: 'The Smiths asked for you by name at check-out. Thank you!',
+      liked: [elif, zeynep],
+      hearts: [demo],
+      stars: [],
+    },
+    {
+      from: elif,
+      to: demo,
+      minutesAgo: 2 * HOUR,
+      points: 10,
+      badge: 'refer',
+      feedback: 'Referral reward: thank you for bringing Burak to the team.',
+    },
     { from: mehmet, to: demo, minutesAgo: 5 * HOUR, points: 5, badge: 'ease' },
-    { from: ozge, to: demo, minutesAgo: 9 * HOUR, points: 10, badge: 'knwl', predFeedback: PREDEFINED_SENTENCES['knwl'], feedback: 'Menü çevirileri için çok teşekkürler!', liked: [demo, aylin], stars: [demo] },
+    {
+      from: ozge,
+      to: demo,
+      minutesAgo: 9 * HOUR,
+      points: 10,
+      badge: 'knwl',
+      predFeedback: PREDEFINED_SENTENCES['knwl'],
+      feedback: 'Menü çevirileri için çok teşekkürler!',
+      liked: [demo, aylin],
+      stars: [demo],
+    },
   ];
   for (let i = 0; i < 22; i++) {
     const badge = BADGES[i % BADGES.length]!;
@@ -88,7 +129,7 @@ export function seedBrivos(): SeedBrivo[] {
     brivos.push({
       from: demo,
       to: RECIPIENTS[i % RECIPIENTS.length]!,
-      minutesAgo: (i < 3 ? 3 * HOUR + i * 7 * HOUR : DAY * 2 + i * 37 * HOUR),
+      minutesAgo: i < 3 ? 3 * HOUR + i * 7 * HOUR : DAY * 2 + i * 37 * HOUR,
       points: ([10, 5, 15] as const)[i % 3]!,
       badge,
       predFeedback: PREDEFINED_SENTENCES[badge],
@@ -98,10 +139,40 @@ export function seedBrivos(): SeedBrivo[] {
     });
   }
   brivos.push(
-    { from: leyla, to: ece, minutesAgo: 3 * DAY, points: 10, badge: 'care', predFeedback: PREDEFINED_SENTENCES['care'], feedback: 'Spotless rooms all week.' },
-    { from: selin, to: can, minutesAgo: 4 * DAY, points: 5, badge: 'ease', feedback: 'Best latte art in Kyrenia.' },
-    { from: rashad, to: elif, minutesAgo: 6 * DAY, points: 15, badge: 'lbe', predFeedback: PREDEFINED_SENTENCES['lbe'] },
-    { from: burak, to: mehmet, minutesAgo: 8 * DAY, points: 10, badge: 'safety', predFeedback: PREDEFINED_SENTENCES['safety'], feedback: 'Thanks for the boiler check.' },
+    {
+      from: leyla,
+      to: ece,
+      minutesAgo: 3 * DAY,
+      points: 10,
+      badge: 'care',
+      predFeedback: PREDEFINED_SENTENCES['care'],
+      feedback: 'Spotless rooms all week.',
+    },
+    {
+      from: selin,
+      to: can,
+      minutesAgo: 4 * DAY,
+      points: 5,
+      badge: 'ease',
+      feedback: 'Best latte art in Kyrenia.',
+    },
+    {
+      from: rashad,
+      to: elif,
+      minutesAgo: 6 * DAY,
+      points: 15,
+      badge: 'lbe',
+      predFeedback: PREDEFINED_SENTENCES['lbe'],
+    },
+    {
+      from: burak,
+      to: mehmet,
+      minutesAgo: 8 * DAY,
+      points: 10,
+      badge: 'safety',
+      predFeedback: PREDEFINED_SENTENCES['safety'],
+      feedback: 'Thanks for the boiler check.',
+    },
   );
   brivos.push(...recognitionSeedBrivos());
   return brivos;
@@ -133,7 +204,10 @@ function withOptional(row: ActivityRow, brivo: SeedBrivo): ActivityRow {
 }
 
 /** The two rows of one recognition: the recipient's received row and the sender's sent row. */
-export function activityRows(brivo: SeedBrivo, epochTime: number): { received: ActivityRow; sent: ActivityRow } {
+export function activityRows(
+  brivo: SeedBrivo,
+  epochTime: number,
+): { received: ActivityRow; sent: ActivityRow } {
   const from: Colleague | undefined = findColleague(brivo.from);
   const to: Colleague | undefined = findColleague(brivo.to);
   const received = withOptional(
@@ -191,21 +265,32 @@ export interface PageKey {
 }
 
 /** One page of a list, after the key when one is given; the key is absent after the last page. */
-export function pageOf(lists: ActivityLists, reference: string, after?: unknown): { rows: ActivityRow[]; next?: PageKey } {
+export function pageOf(
+  lists: ActivityLists,
+  reference: string,
+  after?: unknown,
+): { rows: ActivityRow[]; next?: PageKey } {
   const list = lists.get(reference) ?? [];
   const afterTime =
     typeof after === 'object' && after !== null && typeof (after as PageKey).epochTime === 'number'
       ? (after as PageKey).epochTime
       : undefined;
-  const rest = afterTime === undefined ? list : list.filter(row => row.epochTime < afterTime);
+  const rest = afterTime === undefined ? list : list.filter((row) => row.epochTime < afterTime);
   const rows = rest.slice(0, PAGE_SIZE);
   const last = rows[rows.length - 1];
-  return rest.length > PAGE_SIZE && last ? { rows, next: { deviceId: reference, epochTime: last.epochTime } } : { rows };
+  return rest.length > PAGE_SIZE && last
+    ? { rows, next: { deviceId: reference, epochTime: last.epochTime } }
+    : { rows };
 }
 
 /** The points of a list's rows within [start, end], sent or received. */
-export function pointsInPeriod(lists: ActivityLists, reference: string, start: number, end: number): number {
+export function pointsInPeriod(
+  lists: ActivityLists,
+  reference: string,
+  start: number,
+  end: number,
+): number {
   return (lists.get(reference) ?? [])
-    .filter(row => row.epochTime >= start && row.epochTime <= end)
+    .filter((row) => row.epochTime >= start && row.epochTime <= end)
     .reduce((sum, row) => sum + (Number(row['a.point_recieved'] ?? row['a.point_sent']) || 0), 0);
 }

@@ -61,11 +61,38 @@ export function seedSocialFeed(now = Date.now()): SocialFeed {
     username: c?.userName ?? '',
   });
   const images: FeedPost[] = [
-    { deviceId: 'feed-image-1', created: now - 2 * HOUR, image_url: seededPicturePath(0), like_count: 3, love_count: 1, ...poster(aylin) },
-    { deviceId: 'feed-image-2', created: now - DAY, image_url: seededPicturePath(1), like_count: 5, love_count: 2, ...poster(mehmet) },
-    { deviceId: 'feed-image-3', created: now - 3 * DAY, image_url: seededPicturePath(2), ...poster(ozge) },
+    {
+      deviceId: 'feed-image-1',
+      created: now - 2 * HOUR,
+      image_url: seededPicturePath(0),
+      like_count: 3,
+      love_count: 1,
+      ...poster(aylin),
+    },
+    {
+      deviceId: 'feed-image-2',
+      created: now - DAY,
+      image_url: seededPicturePath(1),
+      like_count: 5,
+      love_count: 2,
+      ...poster(mehmet),
+    },
+    {
+      deviceId: 'feed-image-3',
+      created: now - 3 * DAY,
+      image_url: seededPicturePath(2),
+      ...poster(ozge),
+    },
   ];
-  const badge = (id: string, ago: number, from: typeof demo, to: typeof demo, code: string, likes?: number, loves?: number): FeedPost => ({
+  const badge = (
+    id: string,
+    ago: number,
+    from: typeof demo,
+    to: typeof demo,
+    code: string,
+    likes?: number,
+    loves?: number,
+  ): FeedPost => ({
     deviceId: id,
     created: now - ago,
     sender_name: from ? fullName(from) : '',
@@ -84,8 +111,26 @@ export function seedSocialFeed(now = Date.now()): SocialFeed {
     [
       demoName,
       new Map([
-        ['feed-image-2', { social_feed_imid: 'feed-image-2', like: true, love: false, seen: 'Yes', username: demoName }],
-        ['feed-badge-2', { social_feed_imid: 'feed-badge-2', like: false, love: true, seen: 'Yes', username: demoName }],
+        [
+          'feed-image-2',
+          {
+            social_feed_imid: 'feed-image-2',
+            like: true,
+            love: false,
+            seen: 'Yes',
+            username: demoName,
+          },
+        ],
+        [
+          'feed-badge-2',
+          {
+            social_feed_imid: 'feed-badge-2',
+            like: false,
+            love: true,
+            seen: 'Yes',
+            username: demoName,
+          },
+        ],
       ]),
     ],
   ]);

@@ -8,7 +8,9 @@ import { startBackend, type RunningBackend } from '../../src/server';
 import { BackendControl, type ControlAnswer, type ControlMethod } from './control-client';
 import { signedCalls, type SignedCall } from './sign';
 
-export async function start(options: { staticDir?: string; modules?: readonly RouteModule[] } = {}): Promise<RunningBackend> {
+export async function start(
+  options: { staticDir?: string; modules?: readonly RouteModule[] } = {},
+): Promise<RunningBackend> {
   return startBackend({ port: 0, ...options });
 }
 
@@ -38,7 +40,13 @@ export function rawRequest(
 ): Promise<{ status: number; body: string }> {
   return new Promise((done, fail) => {
     const req = httpRequest(
-      { host: '127.0.0.1', port, path: options.path, method: options.method ?? 'GET', headers: options.headers ?? {} },
+      {
+        host: '127.0.0.1',
+        port,
+        path: options.path,
+        method: options.method ?? 'GET',
+        headers: options.headers ?? {},
+      },
       (res) => {
         let body = '';
         res.setEncoding('utf8');
@@ -52,7 +60,12 @@ export function rawRequest(
 }
 
 /** One control call as it is, accepted or not (the shared client's `send`). */
-export async function control(origin: string, method: ControlMethod, action: string, body?: unknown): Promise<ControlAnswer> {
+export async function control(
+  origin: string,
+  method: ControlMethod,
+  action: string,
+  body?: unknown,
+): Promise<ControlAnswer> {
   return BackendControl.at(origin).send(method, action, body);
 }
 
@@ -80,8 +93,17 @@ export function seededBackend(options: { modules?: readonly RouteModule[] } = {}
   };
   const url = (path: string) => server().origin + path;
   const json: JsonRequest = (method, path, body, headers = {}) =>
-    fetch(url(path), { method, headers: { 'content-type': 'application/json', ...headers }, body: JSON.stringify(body) });
+    fetch(url(path), {
+      method,
+      headers: { 'content-type': 'application/json', ...headers },
+      body: JSON.stringify(body),
+    });
   return { server, url, json, call: signedCalls(() => server().origin) };
 }
 
-export type JsonRequest = (method: string, path: string, body: unknown, headers?: Record<string, string>) => Promise<Response>;
+export type JsonRequest = (
+  method: string,
+  path: string,
+  body: unknown,
+  headers?: Record<string, string>,
+) => Promise<Response>;

@@ -4,7 +4,8 @@ import { createDecipheriv, createHash, createHmac } from 'node:crypto';
 
 export const PROVIDER = 'login.vantora.brivo';
 export const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
-export const hmac = (key: string, message: string) => createHmac('sha256', Buffer.from(key, 'utf8')).update(message, 'utf8').digest('hex');
+export const hmac = (key: string, message: string) =>
+  createHmac('sha256', Buffer.from(key, 'utf8')).update(message, 'utf8').digest('hex');
 
 export function derive(secret: string, username: string, gatewayEndpoint: string): string {
   return hmac(secret, username + PROVIDER + new URL(gatewayEndpoint).hostname.toLowerCase());
@@ -14,7 +15,11 @@ export function derive(secret: string, username: string, gatewayEndpoint: string
 export function decrypt(answer: unknown, hexKey: string): Record<string, unknown> {
   if (typeof answer !== 'string') return answer as Record<string, unknown>;
   const bytes = Buffer.from(answer, 'base64');
-  const decipher = createDecipheriv('aes-128-cbc', Buffer.from(hexKey, 'hex'), bytes.subarray(0, 16));
+  const decipher = createDecipheriv(
+    'aes-128-cbc',
+    Buffer.from(hexKey, 'hex'),
+    bytes.subarray(0, 16),
+  );
   const plain = Buffer.concat([decipher.update(bytes.subarray(16)), decipher.final()]);
   return JSON.parse(plain.toString('utf8')) as Record<string, unknown>;
 }

@@ -413,7 +413,10 @@ export class AuthService {
    * Device storage and, with it, the secure part that holds the per-user key, keeping the
    * language keys and `alsoKeep`; nothing when storage holds another sign-in than `own`.
    */
-  private clearStorageOf(own: SignedInUser | null, alsoKeep: readonly DeviceStorageKey[] = []): void {
+  private clearStorageOf(
+    own: SignedInUser | null,
+    alsoKeep: readonly DeviceStorageKey[] = [],
+  ): void {
     if (!this.storageHoldsSignInOf(own)) {
       return;
     }

@@ -50,7 +50,10 @@ describe('CacheService', () => {
   it('keeps a run going and its answer held when its only subscriber leaves early', () => {
     const answer = new Subject<string>();
     let sent = 0;
-    const stored = cache.getValue('k#1', defer(() => (sent++, answer)));
+    const stored = cache.getValue(
+      'k#1',
+      defer(() => (sent++, answer)),
+    );
     stored.subscribe().unsubscribe();
     answer.next('late');
     answer.complete();
@@ -75,8 +78,15 @@ describe('CacheService', () => {
     for (const k of keys) await firstValueFrom(cache.getValue(k, runs.get(k)!.stream));
     cache.invalidateRange('cognitoData');
     const again = new Map(keys.map((k) => [k, request({ value: `${k}'` })]));
-    const answers = await Promise.all(keys.map((k) => firstValueFrom(cache.getValue(k, again.get(k)!.stream))));
-    expect(answers).toEqual(["cognitoData#1'", "cognitoData#2'", 'account-metadata#1', 'accountMetadata#1']);
+    const answers = await Promise.all(
+      keys.map((k) => firstValueFrom(cache.getValue(k, again.get(k)!.stream))),
+    );
+    expect(answers).toEqual([
+      "cognitoData#1'",
+      "cognitoData#2'",
+      'account-metadata#1',
+      'accountMetadata#1',
+    ]);
   });
 
   it.each<[string, (c: CacheService) => void]>([
@@ -96,6 +106,8 @@ describe('CacheService', () => {
     const kept = request({ value: 'kept' });
     await firstValueFrom(cache.getValue('account#1', kept.stream));
     cache.invalidate('account#2');
-    expect(await firstValueFrom(cache.getValue('account#1', new Observable<string>()))).toBe('kept');
+    expect(await firstValueFrom(cache.getValue('account#1', new Observable<string>()))).toBe(
+      'kept',
+    );
   });
 });

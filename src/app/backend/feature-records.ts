@@ -154,7 +154,10 @@ export interface ContactUsRequest {
 }
 
 /** A reaction request: a copy of the record with the reacting user's name and the reaction. */
-export type LikeActivityRequest = ActivityRecord & { sent_from_name?: string; [field: string]: unknown };
+export type LikeActivityRequest = ActivityRecord & {
+  sent_from_name?: string;
+  [field: string]: unknown;
+};
 
 /** The phone's push registration, exactly these five fields. */
 export interface PushRegistrationRecord {

@@ -65,7 +65,9 @@ describe('objects, feature API and upload against the local back end', { timeout
       ],
     });
     const cognito = TestBed.inject(CognitoAuthService);
-    const result = await firstValueFrom(cognito.authorizeV3('demo.user@vantora.example', 'Brivo2026!', ROOT_ACCOUNT));
+    const result = await firstValueFrom(
+      cognito.authorizeV3('demo.user@vantora.example', 'Brivo2026!', ROOT_ACCOUNT),
+    );
     expect(await firstValueFrom(cognito.authorize('demo.user@vantora.example', result))).toBe(true);
     objects = TestBed.inject(ObjectService);
     feature = TestBed.inject(RecognizeService);
@@ -75,7 +77,7 @@ describe('objects, feature API and upload against the local back end', { timeout
   afterAll(async () => {
     // Every request of this road passed the back end's own signature check.
     const log = (await control('GET', 'requests')) as LoggedRequest[];
-    expect(log.filter(r => r.status === 403)).toEqual([]);
+    expect(log.filter((r) => r.status === 403)).toEqual([]);
   });
 
   it('reads the user object through both back ends, and its type', async () => {
@@ -83,56 +85,119 @@ describe('objects, feature API and upload against the local back end', { timeout
     const platform = await firstValueFrom(objects.getObject<UserProfileObject>(DEMO_ID));
     expect(custom['a.user_first_name']).toBe('Deniz');
     expect(platform).toEqual(custom);
-    const type = await firstValueFrom(objects.getObjectType(settings.environmentConfig.userInitializationObjectTypeId));
+    const type = await firstValueFrom(
+      objects.getObjectType(settings.environmentConfig.userInitializationObjectTypeId),
+    );
     expect(type['a.user_country']?.picklist_values).toContain('Turkey');
   });
 
   it('fails the read of an unknown object', async () => {
-    await expect(firstValueFrom(objects.getObjectCustom('no such object'))).rejects.toMatchObject({ status: 404 });
+    await expect(firstValueFrom(objects.getObjectCustom('no such object'))).rejects.toMatchObject({
+      status: 404,
+    });
   });
 
   it('creates an object and updates one attribute of it', async () => {
     const id = uuidV4();
-    const base = { deviceId: id, typeId: settings.environmentConfig.commentTypeId, accountId: DEMO_ID, isParent: false };
-    await firstValueFrom(objects.createObject({ ...base, 'a.comment': 'Bravo', 'a.video_id': 'v-1' }));
+    const base = {
+      deviceId: id,
+      typeId: settings.environmentConfig.commentTypeId,
+      accountId: DEMO_ID,
+      isParent: false,
+    };
+    await firstValueFrom(
+      objects.createObject({ ...base, 'a.comment': 'Bravo', 'a.video_id': 'v-1' }),
+    );
     await firstValueFrom(objects.updateObject({ ...base, 'a.comment': 'Bravo!' }));
-    expect(await firstValueFrom(objects.getObject(id))).toMatchObject({ 'a.comment': 'Bravo!', 'a.video_id': 'v-1' });
+    expect(await firstValueFrom(objects.getObject(id))).toMatchObject({
+      'a.comment': 'Bravo!',
+      'a.video_id': 'v-1',
+    });
   });
 
   it('answers every feature read in the shape the screens read', async () => {
     const me = await firstValueFrom(objects.getObjectCustom<UserProfileObject>(DEMO_ID));
     const now = Date.now();
-    const [search, tiles, suggestions, board, media, news, limit, received, sent, totals, videos, talks] = await Promise.all([
+    const [
+      search,
+      tiles,
+      suggestions,
+      board,
+      media,
+      news,
+      limit,
+      received,
+      sent,
+      totals,
+      videos,
+      talks,
+    ] = await Promise.all([
       firstValueFrom(feature.getSearchResult('aylin.kaya@vantora.example')),
       firstValueFrom(feature.getEngagementTabResult()),
       firstValueFrom(feature.getAutoSuggest('aylın', 5, DEMO_ID)),
       firstValueFrom(
         feature.getLeaderBoard({
-          user_country: 'Turkey', work_field: null, branch_name: null, total_points: 'total_points', care_criteria: null,
-          knwl_criteria: null, safety_criteria: null, ease_criteria: null, recog_criteria: null, emp_criteria: null,
-          auth_criteria: null, lbe_criteria: null,
+          user_country: 'Turkey',
+          work_field: null,
+          branch_name: null,
+          total_points: 'total_points',
+          care_criteria: null,
+          knwl_criteria: null,
+          safety_criteria: null,
+          ease_criteria: null,
+          recog_criteria: null,
+          emp_criteria: null,
+          auth_criteria: null,
+          lbe_criteria: null,
         }),
       ),
       firstValueFrom(feature.getMedia(settings.environmentConfig.wellbeingTileMediaIdTu, 'tu')),
       firstValueFrom(feature.getNews()),
       firstValueFrom(
-        feature.getRecognizeLimitation({ deviceId: String(me['a.user_brivo_sent_reference']), start: now - 7_776_000_000, end: now, sent_to_object_id: AYLIN_ID }),
+        feature.getRecognizeLimitation({
+          deviceId: String(me['a.user_brivo_sent_reference']),
+          start: now - 7_776_000_000,
+          end: now,
+          sent_to_object_id: AYLIN_ID,
+        }),
       ),
-      firstValueFrom(feature.getRecentActivity({ received_from_details: { deviceId: String(me['a.user_brivo_received_reference']) } })),
-      firstValueFrom(feature.getRecentActivity({ sent_to_details: { deviceId: String(me['a.user_brivo_sent_reference']) } })),
+      firstValueFrom(
+        feature.getRecentActivity({
+          received_from_details: { deviceId: String(me['a.user_brivo_received_reference']) },
+        }),
+      ),
+      firstValueFrom(
+        feature.getRecentActivity({
+          sent_to_details: { deviceId: String(me['a.user_brivo_sent_reference']) },
+        }),
+      ),
       firstValueFrom(
         feature.getTotalBrivosForPeriod({
-          received_from_details: { deviceId: String(me['a.user_brivo_received_reference']), start: now - 86_400_000, end: now },
-          sent_to_details: { deviceId: String(me['a.user_brivo_sent_reference']), start: now - 86_400_000, end: now },
+          received_from_details: {
+            deviceId: String(me['a.user_brivo_received_reference']),
+            start: now - 86_400_000,
+            end: now,
+          },
+          sent_to_details: {
+            deviceId: String(me['a.user_brivo_sent_reference']),
+            start: now - 86_400_000,
+            end: now,
+          },
         }),
       ),
       firstValueFrom(feature.getAllMedia()),
       firstValueFrom(feature.getVideoMedia(TALKS_CATEGORY)),
     ]);
-    expect(search.map(p => p.deviceId)).toEqual([AYLIN_ID]);
+    expect(search.map((p) => p.deviceId)).toEqual([AYLIN_ID]);
     expect(tiles[0]).toHaveProperty('routing_path');
-    expect(suggestions).toContainEqual({ user_name: 'aylin.kaya@vantora.example', first_name: 'Aylin', last_name: 'Kaya' });
-    expect(board.every(row => row['a.user_country'] === 'Turkey' && row.rank_number !== undefined)).toBe(true);
+    expect(suggestions).toContainEqual({
+      user_name: 'aylin.kaya@vantora.example',
+      first_name: 'Aylin',
+      last_name: 'Kaya',
+    });
+    expect(
+      board.every((row) => row['a.user_country'] === 'Turkey' && row.rank_number !== undefined),
+    ).toBe(true);
     expect(String(media)).toMatch(/^http:.*-tu\.html$/);
     expect(news[0]).toHaveProperty('a.news_content');
     expect(typeof limit.result).toBe('boolean');
@@ -145,35 +210,83 @@ describe('objects, feature API and upload against the local back end', { timeout
 
     const details = await firstValueFrom(feature.getMultiMediaDetails(videos[0]!.deviceId));
     expect(details.liked_user_details?.[0]).toHaveProperty('a.user_first_name');
-    const comments = await firstValueFrom(feature.getMultiMediaComments({ deviceId: videos[0]!.deviceId }));
-    const more = await firstValueFrom(feature.getMultiMediaComments({ deviceId: videos[0]!.deviceId, lastEvaluatedKey: comments.lastEvaluatedKey }));
-    expect(comments.commentsCount).toBe((comments.comments?.length ?? 0) + (more.comments?.length ?? 0) + 4);
+    const comments = await firstValueFrom(
+      feature.getMultiMediaComments({ deviceId: videos[0]!.deviceId }),
+    );
+    const more = await firstValueFrom(
+      feature.getMultiMediaComments({
+        deviceId: videos[0]!.deviceId,
+        lastEvaluatedKey: comments.lastEvaluatedKey,
+      }),
+    );
+    expect(comments.commentsCount).toBe(
+      (comments.comments?.length ?? 0) + (more.comments?.length ?? 0) + 4,
+    );
   });
 
   it('accepts every feature write', async () => {
     const me = await firstValueFrom(objects.getObjectCustom<UserProfileObject>(DEMO_ID));
     await firstValueFrom(
       feature.recognizeUser({
-        users_sending_data: { point_sent: '5', feedback: 'Thanks!', pred_feedback: '', badge_sent_type: 'ease', sent_to_object_id: AYLIN_ID },
-        user_receiving_data: { point_recieved: '5', recieved_user_id: '', received_from_object_id: DEMO_ID, badge_recieved_type: 'ease' },
+        users_sending_data: {
+          point_sent: '5',
+          feedback: 'Thanks!',
+          pred_feedback: '',
+          badge_sent_type: 'ease',
+          sent_to_object_id: AYLIN_ID,
+        },
+        user_receiving_data: {
+          point_recieved: '5',
+          recieved_user_id: '',
+          received_from_object_id: DEMO_ID,
+          badge_recieved_type: 'ease',
+        },
       }),
     );
-    const [page] = await firstValueFrom(feature.getRecentActivity({ received_from_details: { deviceId: String(me['a.user_brivo_received_reference']) } }));
+    const [page] = await firstValueFrom(
+      feature.getRecentActivity({
+        received_from_details: { deviceId: String(me['a.user_brivo_received_reference']) },
+      }),
+    );
     const row = page!.receivedBrivos![0]!;
     await firstValueFrom(feature.PostLike({ ...row, sent_from_name: 'Deniz Demir', 'a.star': 1 }));
-    await firstValueFrom(feature.PostQuery({ users_details: { first_name: 'Deniz' }, userQueryType: 'other', userQueryMessage: 'Hello\nthere' }));
     await firstValueFrom(
-      feature.updateToken({ deviceId: 'reg-1', typeId: settings.environmentConfig.deviceTokenTypeId, 'a.mobile_device_type': null, 'a.user_device_id': DEMO_ID, accountId: DEMO_ID }),
+      feature.PostQuery({
+        users_details: { first_name: 'Deniz' },
+        userQueryType: 'other',
+        userQueryMessage: 'Hello\nthere',
+      }),
     );
-    await firstValueFrom(feature.referAUser({ referrer_user_id: DEMO_ID, referred_user_id: AYLIN_ID }));
-    expect((await firstValueFrom(objects.getObjectCustom(DEMO_ID)))['a.referred_a_user']).toBe(true);
+    await firstValueFrom(
+      feature.updateToken({
+        deviceId: 'reg-1',
+        typeId: settings.environmentConfig.deviceTokenTypeId,
+        'a.mobile_device_type': null,
+        'a.user_device_id': DEMO_ID,
+        accountId: DEMO_ID,
+      }),
+    );
+    await firstValueFrom(
+      feature.referAUser({ referrer_user_id: DEMO_ID, referred_user_id: AYLIN_ID }),
+    );
+    expect((await firstValueFrom(objects.getObjectCustom(DEMO_ID)))['a.referred_a_user']).toBe(
+      true,
+    );
   });
 
   it('uploads a picture that the picture address then serves, and points the user object at it', async () => {
     const user = await firstValueFrom(objects.getObjectCustom<UserProfileObject>(DEMO_ID));
     const name = `${uuidV1()}my photo 2.png`;
-    const png = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
-    await firstValueFrom(feature.uploadfile(png, 'users-profile-images-' + settings.environmentConfig.environment, name, user));
+    const png =
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+    await firstValueFrom(
+      feature.uploadfile(
+        png,
+        'users-profile-images-' + settings.environmentConfig.environment,
+        name,
+        user,
+      ),
+    );
     const address = String(user['a.user_image']);
     expect(address.startsWith(settings.environmentConfig.usersProfileImagesCloudFront)).toBe(true);
     expect(address).toContain('my+photo%202.png');
@@ -183,14 +296,19 @@ describe('objects, feature API and upload against the local back end', { timeout
     // The follow-up update is not awaited by the upload; give it its moment.
     for (let i = 0; i < 20; i++) {
       if ((await firstValueFrom(objects.getObject(DEMO_ID)))['a.user_image'] === address) break;
-      await new Promise(resolve => setTimeout(resolve, 50));
+      await new Promise((resolve) => setTimeout(resolve, 50));
     }
     expect((await firstValueFrom(objects.getObject(DEMO_ID)))['a.user_image']).toBe(address);
   });
 
   it('stores a file through the upload service alone', async () => {
     const answer = await firstValueFrom(
-      TestBed.inject(S3Service).uploadFile({ bucket: 'users-profile-images-prod', file: 'QUJD', name: 'plain.bin', originalName: true }),
+      TestBed.inject(S3Service).uploadFile({
+        bucket: 'users-profile-images-prod',
+        file: 'QUJD',
+        name: 'plain.bin',
+        originalName: true,
+      }),
     );
     expect(answer).toMatchObject({ key: 'plain.bin' });
   });

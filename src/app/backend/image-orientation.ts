@@ -10,7 +10,11 @@ export function swapsSides(orientation: number | undefined): boolean {
  * The transform that brings a picture drawn w by h upright for an EXIF orientation,
  * or undefined when it is upright already (1, absent or unknown).
  */
-export function orientationTransform(orientation: number | undefined, w: number, h: number): Transform | undefined {
+export function orientationTransform(
+  orientation: number | undefined,
+  w: number,
+  h: number,
+): Transform | undefined {
   switch (orientation) {
     case 2:
       return [-1, 0, 0, 1, w, 0];

@@ -14,7 +14,10 @@ export interface JpegFixtureOptions {
  * The start of a JPEG: SOI, optional APP0, APP1 with an EXIF block whose first directory
  * holds the Orientation tag (or no tag when orientation is undefined), then SOS.
  */
-export function jpegWithOrientation(orientation: number | undefined, options: JpegFixtureOptions = {}): Uint8Array<ArrayBuffer> {
+export function jpegWithOrientation(
+  orientation: number | undefined,
+  options: JpegFixtureOptions = {},
+): Uint8Array<ArrayBuffer> {
   const little = (options.order ?? 'MM') === 'II';
   const entries: Array<[number, number, number]> = [];
   for (let i = 0; i < (options.tagsBefore ?? 0); i++) entries.push([0x010f + i, 2, 0]);
@@ -23,9 +26,17 @@ export function jpegWithOrientation(orientation: number | undefined, options: Jp
   const tiff: number[] = [];
   const u16 = (v: number) => (little ? [v & 0xff, v >> 8] : [v >> 8, v & 0xff]);
   const u32 = (v: number) =>
-    little ? [v & 0xff, (v >> 8) & 0xff, (v >> 16) & 0xff, v >>> 24] : [v >>> 24, (v >> 16) & 0xff, (v >> 8) & 0xff, v & 0xff];
-  tiff.push(...(little ? [0x49, 0x49] : [0x4d, 0x4d]), ...u16(42), ...u32(8), ...u16(entries.length));
-  for (const [tag, type, value] of entries) tiff.push(...u16(tag), ...u16(type), ...u32(1), ...u16(value), 0, 0);
+    little
+      ? [v & 0xff, (v >> 8) & 0xff, (v >> 16) & 0xff, v >>> 24]
+      : [v >>> 24, (v >> 16) & 0xff, (v >> 8) & 0xff, v & 0xff];
+  tiff.push(
+    ...(little ? [0x49, 0x49] : [0x4d, 0x4d]),
+    ...u16(42),
+    ...u32(8),
+    ...u16(entries.length),
+  );
+  for (const [tag, type, value] of entries)
+    tiff.push(...u16(tag), ...u16(type), ...u32(1), ...u16(value), 0, 0);
   tiff.push(...u32(0));
 
   const exif = [0x45, 0x78, 0x69, 0x66, 0, 0, ...tiff];

@@ -70,12 +70,12 @@ export class ObjectService {
 
   /** Reads an object through the custom API (the user's own and colleagues' profiles, configuration objects). */
   getObjectCustom<T extends PlatformObject = PlatformObject>(id: string): Observable<T> {
-    return this.byId(id, encoded => this.send<T>('custom', 'Get', '/device/' + encoded, {}));
+    return this.byId(id, (encoded) => this.send<T>('custom', 'Get', '/device/' + encoded, {}));
   }
 
   /** Reads an object through the vendor platform. */
   getObject<T extends PlatformObject = PlatformObject>(id: string): Observable<T> {
-    return this.byId(id, encoded => this.send<T>('platform', 'Get', '/device/' + encoded, {}));
+    return this.byId(id, (encoded) => this.send<T>('platform', 'Get', '/device/' + encoded, {}));
   }
 
   /** Stores a new object; callers do not read the answer. */
@@ -102,13 +102,16 @@ export class ObjectService {
   getObjectTypes(accountId: string, oneLevel = false): Observable<ObjectType[]> {
     return this.cacheService.getValue(
       'objectTypes#' + accountId,
-      this.send<ObjectType[]>('platform', 'Get', '/device-types', { account_id: accountId, one_level: oneLevel }),
+      this.send<ObjectType[]>('platform', 'Get', '/device-types', {
+        account_id: accountId,
+        one_level: oneLevel,
+      }),
     );
   }
 
   getObjectTypeMap(accountId: string, oneLevel = false): Observable<Record<string, ObjectType>> {
     return this.getObjectTypes(accountId, oneLevel).pipe(
-      map(types => {
+      map((types) => {
         const byId: Record<string, ObjectType> = {};
         for (const type of Array.isArray(types) ? types : []) {
           if (typeof type?.typeId === 'string') byId[type.typeId] = type;
@@ -139,7 +142,7 @@ export class ObjectService {
 
   getWorkflows(): Observable<PlatformObject[]> {
     return this.getObjectsByType(this.config.zephalonRootGlobalActionTypeId).pipe(
-      map(objects => (Array.isArray(objects) ? objects.filter(o => o?.isParent === true) : [])),
+      map((objects) => (Array.isArray(objects) ? objects.filter((o) => o?.isParent === true) : [])),
     );
   }
 
@@ -151,29 +154,44 @@ export class ObjectService {
   }
 
   createAttributeGroup(group: LooseRecord): Observable<unknown> {
-    return this.dropFirst('attributeGroups', this.send('platform', 'Post', '/group-attribute', {}, group));
+    return this.dropFirst(
+      'attributeGroups',
+      this.send('platform', 'Post', '/group-attribute', {}, group),
+    );
   }
 
   updateAttributeGroup(group: LooseRecord): Observable<unknown> {
-    return this.dropFirst('attributeGroups', this.send('platform', 'Put', '/group-attribute', {}, group));
+    return this.dropFirst(
+      'attributeGroups',
+      this.send('platform', 'Put', '/group-attribute', {}, group),
+    );
   }
 
   deleteAttributeGroup(groupId: string): Observable<unknown> {
-    return this.dropFirst('attributeGroups', this.send('platform', 'Delete', '/group-attribute/' + groupId));
+    return this.dropFirst(
+      'attributeGroups',
+      this.send('platform', 'Delete', '/group-attribute/' + groupId),
+    );
   }
 
   deleteObject(id: string): Observable<unknown> {
-    return this.byId(id, encoded => this.send('platform', 'Delete', '/device/' + encoded));
+    return this.byId(id, (encoded) => this.send('platform', 'Delete', '/device/' + encoded));
   }
 
   /**
    * Yields the history page by page as each arrives. A full page (100 records) means there
    * may be more: the next one starts at the last record's time.
    */
-  getObjectHistory(id: string, limit: number, start: number, end: number, kind: HistoryKind): Observable<LooseRecord[]> {
+  getObjectHistory(
+    id: string,
+    limit: number,
+    start: number,
+    end: number,
+    kind: HistoryKind,
+  ): Observable<LooseRecord[]> {
     const page = (from: number) => this.getObjectHistoryPage(id, limit, from, end, kind);
     return page(start).pipe(
-      expand(records => {
+      expand((records) => {
         if (!Array.isArray(records) || records.length !== HISTORY_PAGE_SIZE) return EMPTY;
         const last = records[records.length - 1]?.['epochTime'];
         return typeof last === 'number' ? page(last) : EMPTY;
@@ -189,9 +207,9 @@ export class ObjectService {
     return defer(() => {
       this.historyIsExporting$.next(true);
       return this.export(query, kind).pipe(
-        map(answer => exportAddress(answer)),
-        switchMap(address => this.whenReady(address)),
-        tap(address => this.document.location.assign(address)),
+        map((answer) => exportAddress(answer)),
+        switchMap((address) => this.whenReady(address)),
+        tap((address) => this.document.location.assign(address)),
         finalize(() => this.historyIsExporting$.next(false)),
       );
     }).pipe(share());
@@ -206,8 +224,10 @@ export class ObjectService {
   }
 
   getReferencesTo(id: string, withTypes: string[]): Observable<unknown> {
-    return this.byId(id, encoded =>
-      this.send('platform', 'Get', '/reference/' + encoded + '/to', { with_types: withTypes.join(',') }),
+    return this.byId(id, (encoded) =>
+      this.send('platform', 'Get', '/reference/' + encoded + '/to', {
+        with_types: withTypes.join(','),
+      }),
     );
   }
 
@@ -215,7 +235,11 @@ export class ObjectService {
     return this.send('platform', 'Delete', '/reference', { refTo, refFrom });
   }
 
-  getObjectsByName(accountId: string, search: string, groupsOnly: boolean): Observable<PlatformObject[]> {
+  getObjectsByName(
+    accountId: string,
+    search: string,
+    groupsOnly: boolean,
+  ): Observable<PlatformObject[]> {
     return this.send('platform', 'Get', '/devices/search-service', {
       account_id: accountId,
       groups_only: groupsOnly,
@@ -225,22 +249,28 @@ export class ObjectService {
   }
 
   getParents(id: string): Observable<PlatformObject[]> {
-    return this.byId(id, encoded => this.send('platform', 'Get', '/device/' + encoded + '/parents'));
+    return this.byId(id, (encoded) =>
+      this.send('platform', 'Get', '/device/' + encoded + '/parents'),
+    );
   }
 
   /** The children of a group in the order of their links, fetched at most ten at a time. */
   getChildren(id: string): Observable<PlatformObject[]> {
-    return this.byId(id, encoded =>
+    return this.byId(id, (encoded) =>
       this.send<ChildLink[]>('platform', 'Get', '/device/' + encoded + '/children').pipe(
-        switchMap(links => {
-          const list = Array.isArray(links) ? links.filter(l => typeof l?.deviceId === 'string') : [];
-          const orderOf = new Map(list.map(link => [link.deviceId, Number(link.order ?? 0)]));
+        switchMap((links) => {
+          const list = Array.isArray(links)
+            ? links.filter((l) => typeof l?.deviceId === 'string')
+            : [];
+          const orderOf = new Map(list.map((link) => [link.deviceId, Number(link.order ?? 0)]));
           if (list.length === 0) return of([] as PlatformObject[]);
           return of(...list).pipe(
-            mergeMap(link => this.getObject(link.deviceId), MAX_OPEN_CHILD_REQUESTS),
+            mergeMap((link) => this.getObject(link.deviceId), MAX_OPEN_CHILD_REQUESTS),
             toArray(),
-            map(children =>
-              children.sort((a, b) => (orderOf.get(a.deviceId) ?? 0) - (orderOf.get(b.deviceId) ?? 0)),
+            map((children) =>
+              children.sort(
+                (a, b) => (orderOf.get(a.deviceId) ?? 0) - (orderOf.get(b.deviceId) ?? 0),
+              ),
             ),
           );
         }),
@@ -253,7 +283,10 @@ export class ObjectService {
   }
 
   deleteDeviceJunction(deviceId: string, parentId: string): Observable<unknown> {
-    return this.send('platform', 'Delete', '/device/junction', { parent_id: parentId, device_id: deviceId });
+    return this.send('platform', 'Delete', '/device/junction', {
+      parent_id: parentId,
+      device_id: deviceId,
+    });
   }
 
   getProvisioningRules(userId: string): Observable<unknown> {
@@ -277,16 +310,28 @@ export class ObjectService {
   }
 
   /** Runs an action that belongs to no object: a function, an HTTP POST or a message on a topic. */
-  invokeQuarrixAction(kind: QuarrixActionKind, target: string, payload: unknown): Observable<unknown> {
+  invokeQuarrixAction(
+    kind: QuarrixActionKind,
+    target: string,
+    payload: unknown,
+  ): Observable<unknown> {
     const body: LooseRecord = { payload };
     // The platform spells the topic key with three t.
-    const targetKey = { lambda: 'lambdaArn', httpPost: 'httpUrl', mqttTopic: 'mqtttTopic' }[kind as string];
+    const targetKey = { lambda: 'lambdaArn', httpPost: 'httpUrl', mqttTopic: 'mqtttTopic' }[
+      kind as string
+    ];
     if (targetKey) body[targetKey] = target;
     return this.send('platform', 'Post', '/action/no-device-id', {}, body);
   }
 
   saveScheduledGADevices(accountId: string, devices: PlatformObject[]): Observable<unknown> {
-    return this.send('platform', 'Post', '/devices/scheduled', {}, { account_id: accountId, devices });
+    return this.send(
+      'platform',
+      'Post',
+      '/devices/scheduled',
+      {},
+      { account_id: accountId, devices },
+    );
   }
 
   export(query: LooseRecord, kind: HistoryKind): Observable<unknown> {
@@ -302,7 +347,12 @@ export class ObjectService {
     kind: HistoryKind,
   ): Observable<LooseRecord[]> {
     const path = kind === 'history' ? '/device/history' : '/device/history/mqtt';
-    return this.send('platform', 'Get', path, { device_id: encodeURIComponent(id), limit, start, end });
+    return this.send('platform', 'Get', path, {
+      device_id: encodeURIComponent(id),
+      limit,
+      start,
+      end,
+    });
   }
 
   private send<T>(
@@ -312,7 +362,7 @@ export class ObjectService {
     query?: QueryParams,
     body?: object,
   ): Observable<T> {
-    const request: SignedRequest<T> = client =>
+    const request: SignedRequest<T> = (client) =>
       method === 'Get' ? client.Get<T>(path, query) : client[method]<T>(path, query, body);
     return target === 'custom' ? this.calls.custom(request) : this.calls.platform(request);
   }
@@ -337,12 +387,12 @@ export class ObjectService {
   private whenReady(address: string): Observable<string> {
     const look = () =>
       this.http.get(address, { observe: 'response', responseType: 'text' }).pipe(
-        map(response => response.status === 200 && !isJsonText(response.body ?? '')),
+        map((response) => response.status === 200 && !isJsonText(response.body ?? '')),
         catchError(() => of(false)),
       );
     return look().pipe(
-      expand(ready => (ready ? EMPTY : timer(this.exportPageInterval).pipe(switchMap(look)))),
-      filter(ready => ready),
+      expand((ready) => (ready ? EMPTY : timer(this.exportPageInterval).pipe(switchMap(look)))),
+      filter((ready) => ready),
       take(1),
       map(() => address),
     );

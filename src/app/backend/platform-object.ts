@@ -1,5 +1,6 @@
 /** A value of one "a." attribute as the back ends store it. */
-export type AttributeValue = string | number | boolean | null | readonly unknown[] | Record<string, unknown>;
+export type AttributeValue =
+  string | number | boolean | null | readonly unknown[] | Record<string, unknown>;
 
 /**
  * One stored object of either back end, as it is answered and as the app sends it.
@@ -24,7 +25,10 @@ export interface PlatformObject {
  * What an update sends: the four identifying fields plus the attributes that change.
  * The back end keeps every attribute that an update leaves out.
  */
-export type PlatformObjectUpdate = Pick<PlatformObject, 'deviceId' | 'typeId' | 'accountId' | 'isParent'> & {
+export type PlatformObjectUpdate = Pick<
+  PlatformObject,
+  'deviceId' | 'typeId' | 'accountId' | 'isParent'
+> & {
   [attribute: `a.${string}`]: AttributeValue | undefined;
 };
 
@@ -48,13 +52,25 @@ export interface ObjectType {
 export type BadgeCode = 'care' | 'safety' | 'knwl' | 'ease' | 'recog' | 'emp' | 'auth' | 'lbe';
 
 /** Every badge code, in the order the screens list them. */
-export const BADGE_CODES: readonly BadgeCode[] = ['care', 'safety', 'knwl', 'ease', 'recog', 'emp', 'auth', 'lbe'];
+export const BADGE_CODES: readonly BadgeCode[] = [
+  'care',
+  'safety',
+  'knwl',
+  'ease',
+  'recog',
+  'emp',
+  'auth',
+  'lbe',
+];
 
 type Level = 1 | 2 | 3 | 4 | 5;
 
 type BadgeCounters = {
-  [K in `a.received_${BadgeCode}_type_points_count` | `a.received_${BadgeCode}_type_points_iteration_count`]?:
-    number | string;
+  [
+    K in
+      | `a.received_${BadgeCode}_type_points_count`
+      | `a.received_${BadgeCode}_type_points_iteration_count`
+  ]?: number | string;
 };
 
 type LevelFlags = {

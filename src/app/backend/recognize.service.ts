@@ -68,11 +68,11 @@ export class RecognizeService {
   keys?: AccessKey;
 
   constructor() {
-    this.apiGatewayService.getAccessKey().subscribe(keys => (this.keys = keys));
+    this.apiGatewayService.getAccessKey().subscribe((keys) => (this.keys = keys));
     // The next user to sign in must never see the previous user's picture.
     inject(AuthService)
       .authStateChange$.pipe(
-        filter(event => event?.state === 'signedOut'),
+        filter((event) => event?.state === 'signedOut'),
         takeUntilDestroyed(inject(DestroyRef)),
       )
       .subscribe(() => {
@@ -98,7 +98,11 @@ export class RecognizeService {
     return this.get('/engagement-tab', {});
   }
 
-  getAutoSuggest(key: string, limit: number, user_account_id: string): Observable<AutoSuggestion[]> {
+  getAutoSuggest(
+    key: string,
+    limit: number,
+    user_account_id: string,
+  ): Observable<AutoSuggestion[]> {
     const query: AutoSuggestQuery = { key, limit, user_account_id };
     return this.get('/recognize/auto-suggest', { ...query });
   }
@@ -137,7 +141,12 @@ export class RecognizeService {
    * changed on the server since the object was read are not overwritten. A failed upload
    * is yielded as a value; the object then stays as it was and nothing is updated.
    */
-  uploadfile(picture: string, bucket: string, name: string, userObject: UserProfileObject): Observable<unknown> {
+  uploadfile(
+    picture: string,
+    bucket: string,
+    name: string,
+    userObject: UserProfileObject,
+  ): Observable<unknown> {
     return this.s3Service.uploadFile({ bucket, file: picture, name, originalName: true }).pipe(
       tap(() => {
         const address = this.config.usersProfileImagesCloudFront + pictureObjectName(name);
@@ -150,7 +159,8 @@ export class RecognizeService {
           'a.user_image': address,
         };
         this.objectService.updateObject(update).subscribe({
-          error: (error: unknown) => console.error('Profile picture address not saved:', describeFailure(error)),
+          error: (error: unknown) =>
+            console.error('Profile picture address not saved:', describeFailure(error)),
         });
       }),
       catchError((failure: unknown) => of(failure)),
@@ -165,7 +175,10 @@ export class RecognizeService {
    * its EXIF orientation, as a JPEG data address. Fails when the file cannot be read.
    */
   resize(image: LoadedImage, file: Blob): Observable<string> {
-    return forkJoin([readFile(file, 'arrayBuffer'), from(this.pictureEngine.appliesExifOrientation())]).pipe(
+    return forkJoin([
+      readFile(file, 'arrayBuffer'),
+      from(this.pictureEngine.appliesExifOrientation()),
+    ]).pipe(
       map(([bytes, loadedUpright]) => {
         const width = image.naturalWidth;
         const height = image.naturalHeight;
@@ -229,11 +242,11 @@ export class RecognizeService {
   }
 
   private get<T>(path: string, query?: QueryParams): Observable<T> {
-    return this.calls.custom<T>(client => client.Get<T>(path, query));
+    return this.calls.custom<T>((client) => client.Get<T>(path, query));
   }
 
   private post<T>(path: string, body: object): Observable<T> {
-    return this.calls.custom<T>(client => client.Post<T>(path, {}, body));
+    return this.calls.custom<T>((client) => client.Post<T>(path, {}, body));
   }
 }
 
@@ -247,7 +260,7 @@ export function pictureObjectName(name: string): string {
 
 function readFile(file: Blob, as: 'arrayBuffer' | 'dataUrl'): Observable<ArrayBuffer | string> {
   // Nothing is read until a subscriber comes; each subscriber reads the file anew.
-  return new Observable<ArrayBuffer | string>(subscriber => {
+  return new Observable<ArrayBuffer | string>((subscriber) => {
     const reader = new FileReader();
     reader.onload = () => {
       subscriber.next(reader.result as ArrayBuffer | string);
@@ -262,4 +275,3 @@ function readFile(file: Blob, as: 'arrayBuffer' | 'dataUrl'): Observable<ArrayBu
     };
   });
 }
-

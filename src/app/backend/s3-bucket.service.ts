@@ -26,25 +26,31 @@ export class S3BucketService {
   private readonly calls = inject(SignedCalls);
 
   getBucketList(): Observable<unknown> {
-    return this.request(client => client.Get('/s3/bucket', {}));
+    return this.request((client) => client.Get('/s3/bucket', {}));
   }
 
   getObjectsList(bucket: string): Observable<unknown> {
-    return this.request(client => client.Get('/s3', { bucket }));
+    return this.request((client) => client.Get('/s3', { bucket }));
   }
 
   createBucket(bucket: string): Observable<unknown> {
-    return this.request(client => client.Post('/s3/bucket', {}, { bucket }));
+    return this.request((client) => client.Post('/s3/bucket', {}, { bucket }));
   }
 
   putObject(record: S3PutObjectRecord): Observable<unknown> {
-    const body = { bucket: record.bucket, file: record.file, name: record.name, originalName: true, size: record.Size };
-    return this.request(client => client.Post('/s3', {}, body));
+    const body = {
+      bucket: record.bucket,
+      file: record.file,
+      name: record.name,
+      originalName: true,
+      size: record.Size,
+    };
+    return this.request((client) => client.Post('/s3', {}, body));
   }
 
   deleteObject(record: S3DeleteObjectRecord): Observable<unknown> {
     const query: QueryParams = { bucket: record.bucket, key: record.Key };
-    return this.request(client => client.Delete('/s3', query));
+    return this.request((client) => client.Delete('/s3', query));
   }
 
   private request(send: SignedRequest<unknown>): Observable<unknown> {

@@ -22,7 +22,12 @@ export class S3Service {
 
   uploadFile(record: S3UploadRecord): Observable<unknown> {
     // Only the four fields go out, whatever else the caller's record holds.
-    const body = { bucket: record.bucket, file: record.file, name: record.name, originalName: record.originalName };
-    return this.calls.platform(client => client.Post('/s3', {}, body));
+    const body = {
+      bucket: record.bucket,
+      file: record.file,
+      name: record.name,
+      originalName: record.originalName,
+    };
+    return this.calls.platform((client) => client.Post('/s3', {}, body));
   }
 }

@@ -27,7 +27,11 @@ describe('SigV4Client', () => {
   beforeEach(() => {
     clock = new FakeClock(NOW);
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: Clock, useValue: clock }],
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: Clock, useValue: clock },
+      ],
     });
     signer = TestBed.inject(SigV4Client);
     http = TestBed.inject(HttpTestingController);
@@ -51,18 +55,32 @@ describe('SigV4Client', () => {
   }
 
   /** Signs and also returns the canonical request the signature covers. */
-  function sign(request: Partial<SigV4Request>, client = state()): { signed: SignedRequest; canonical: string[] } {
+  function sign(
+    request: Partial<SigV4Request>,
+    client = state(),
+  ): { signed: SignedRequest; canonical: string[] } {
     const spy = vi.spyOn(signer, 'buildCanonicalRequest');
-    const signed = signer.signRequest({ method: 'GET', path: '/x', headers: {}, queryParams: {}, ...request }, client);
+    const signed = signer.signRequest(
+      { method: 'GET', path: '/x', headers: {}, queryParams: {}, ...request },
+      client,
+    );
     const canonical = (spy.mock.results[0]!.value as string).split('\n');
     spy.mockRestore();
     return { signed, canonical };
   }
 
-  const signedHeadersOf = (signed: SignedRequest) => /SignedHeaders=([^,]+)/.exec(signed.headers['Authorization']!)![1];
+  const signedHeadersOf = (signed: SignedRequest) =>
+    /SignedHeaders=([^,]+)/.exec(signed.headers['Authorization']!)![1];
 
   describe('signRequest', () => {
-    it.each<[string, Partial<SigV4Request>, Partial<SigV4ClientState>, (s: SignedRequest, c: string[]) => void]>([
+    it.each<
+      [
+        string,
+        Partial<SigV4Request>,
+        Partial<SigV4ClientState>,
+        (s: SignedRequest, c: string[]) => void,
+      ]
+    >([
       [
         'a GET without parameters: no "?", empty query line, empty-body hash, three signed headers',
         { method: 'GET' },
@@ -121,7 +139,7 @@ describe('SigV4Client', () => {
         },
       ],
       [
-        'query values escape ! \' ( ) * and spaces per RFC 3986',
+        "query values escape ! ' ( ) * and spaces per RFC 3986",
         { queryParams: { user_name: "o'brien (x)!*", q: 'a b+c&d=e/f' } },
         {},
         (s, c) => {
@@ -188,7 +206,7 @@ describe('SigV4Client', () => {
         },
       ],
       [
-        'a caller\'s own Accept is kept and not doubled',
+        "a caller's own Accept is kept and not doubled",
         { headers: { accept: 'text/plain' } },
         {},
         (s, c) => {
@@ -202,7 +220,7 @@ describe('SigV4Client', () => {
       check(signed, canonical);
     });
 
-    it('leaves the caller\'s maps unchanged', () => {
+    it("leaves the caller's maps unchanged", () => {
       const headers = {};
       const queryParams = { a: 'b' };
       sign({ headers, queryParams, method: 'POST', body: {} });
@@ -214,7 +232,11 @@ describe('SigV4Client', () => {
       const { signed, canonical } = sign({});
       const datetime = '20261226T090507Z';
       const scope = signer.buildCredentialScope(datetime, 'us-east-1', 'execute-api');
-      const toSign = signer.buildStringToSign(datetime, scope, signer.hashCanonicalRequest(canonical.join('\n')));
+      const toSign = signer.buildStringToSign(
+        datetime,
+        scope,
+        signer.hashCanonicalRequest(canonical.join('\n')),
+      );
       const signature = signer.calculateSignature(
         signer.calculateSigningKey('secret', datetime, 'us-east-1', 'execute-api'),
         toSign,
@@ -239,38 +261,102 @@ describe('SigV4Client', () => {
     const suiteHeaders = { host: 'example.amazonaws.com', 'x-amz-date': datetime };
 
     it('derives the documented signing key', () => {
-      expect(signer.hexEncode(signer.calculateSigningKey(secret, datetime, 'us-east-1', 'iam'))).toBe(
-        'c4afb1cc5771d871763a393e44b703571b55cc28424d1a5e86da6ed3c154a4b9',
-      );
+      expect(
+        signer.hexEncode(signer.calculateSigningKey(secret, datetime, 'us-east-1', 'iam')),
+      ).toBe('c4afb1cc5771d871763a393e44b703571b55cc28424d1a5e86da6ed3c154a4b9');
     });
 
     it('builds the get-vanilla canonical request and string to sign', () => {
       const canonical = signer.buildCanonicalRequest('GET', '/', {}, suiteHeaders, '');
       expect(canonical).toBe(
-        'GET\n/\n\nhost:example.amazonaws.com\nx-amz-date:20150830T123600Z\n\nhost;x-amz-date\n' + EMPTY_HASH,
+        'GET\n/\n\nhost:example.amazonaws.com\nx-amz-date:20150830T123600Z\n\nhost;x-amz-date\n' +
+          EMPTY_HASH,
       );
       const scope = signer.buildCredentialScope(datetime, 'us-east-1', 'service');
-      expect(signer.buildStringToSign(datetime, scope, signer.hashCanonicalRequest(canonical))).toBe(
+      expect(
+        signer.buildStringToSign(datetime, scope, signer.hashCanonicalRequest(canonical)),
+      ).toBe(
         'AWS4-HMAC-SHA256\n20150830T123600Z\n20150830/us-east-1/service/aws4_request\n' +
           'bb579772317eb040ac9ed261061d46c1f17a8133879d6129b6e1c25292927e63',
       );
     });
 
     it.each<[string, string, string, Record<string, string>, string]>([
-      ['get-vanilla', 'GET', '/', {}, '5fa00fa31553b73ebf1942676e86291e8372ff2a2260956d9b8aae1d763fbf31'],
-      ['get-vanilla-query-order-key-case', 'GET', '/', { Param2: 'value2', Param1: 'value1' }, 'b97d918cfa904a5beff61c982a1b6f458b799221646efd99d3219ec94cdf2500'],
-      ['get-vanilla-empty-query-key', 'GET', '/', { Param1: 'value1' }, 'a67d582fa61cc504c4bae71f336f98b97f1ea3c7a6bfe1b6e45aec72011b9aeb'],
-      ['get-vanilla-utf8-query', 'GET', '/', { 'ሴ': 'bar' }, '2cdec8eed098649ff3a119c94853b13c643bcf08f8b0a1d91e12c9027818dd04'],
-      ['get-unreserved', 'GET', '/-._~0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz', {}, '07ef7494c76fa4850883e2b006601f940f8a34d404d0cfa977f52a65bbf5f24f'],
-      ['get-utf8', 'GET', '/ሴ', {}, '8318018e0b0f223aa2bbf98705b62bb787dc9c0e678f255a891fd03141be5d85'],
-      ['get-slash (normalized)', 'GET', '//', {}, '5fa00fa31553b73ebf1942676e86291e8372ff2a2260956d9b8aae1d763fbf31'],
-      ['get-relative-relative (normalized)', 'GET', '/example1/example2/../..', {}, '5fa00fa31553b73ebf1942676e86291e8372ff2a2260956d9b8aae1d763fbf31'],
-      ['post-vanilla', 'POST', '/', {}, '5da7c1a2acd57cee7505fc6676e4e544621c30862966e37dddb68e92efbe5d6b'],
+      [
+        'get-vanilla',
+        'GET',
+        '/',
+        {},
+        '5fa00fa31553b73ebf1942676e86291e8372ff2a2260956d9b8aae1d763fbf31',
+      ],
+      [
+        'get-vanilla-query-order-key-case',
+        'GET',
+        '/',
+        { Param2: 'value2', Param1: 'value1' },
+        'b97d918cfa904a5beff61c982a1b6f458b799221646efd99d3219ec94cdf2500',
+      ],
+      [
+        'get-vanilla-empty-query-key',
+        'GET',
+        '/',
+        { Param1: 'value1' },
+        'a67d582fa61cc504c4bae71f336f98b97f1ea3c7a6bfe1b6e45aec72011b9aeb',
+      ],
+      [
+        'get-vanilla-utf8-query',
+        'GET',
+        '/',
+        { ሴ: 'bar' },
+        '2cdec8eed098649ff3a119c94853b13c643bcf08f8b0a1d91e12c9027818dd04',
+      ],
+      [
+        'get-unreserved',
+        'GET',
+        '/-._~0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz',
+        {},
+        '07ef7494c76fa4850883e2b006601f940f8a34d404d0cfa977f52a65bbf5f24f',
+      ],
+      [
+        'get-utf8',
+        'GET',
+        '/ሴ',
+        {},
+        '8318018e0b0f223aa2bbf98705b62bb787dc9c0e678f255a891fd03141be5d85',
+      ],
+      [
+        'get-slash (normalized)',
+        'GET',
+        '//',
+        {},
+        '5fa00fa31553b73ebf1942676e86291e8372ff2a2260956d9b8aae1d763fbf31',
+      ],
+      [
+        'get-relative-relative (normalized)',
+        'GET',
+        '/example1/example2/../..',
+        {},
+        '5fa00fa31553b73ebf1942676e86291e8372ff2a2260956d9b8aae1d763fbf31',
+      ],
+      [
+        'post-vanilla',
+        'POST',
+        '/',
+        {},
+        '5da7c1a2acd57cee7505fc6676e4e544621c30862966e37dddb68e92efbe5d6b',
+      ],
     ])('%s', (_, method, path, query, signature) => {
       const canonical = signer.buildCanonicalRequest(method, path, query, suiteHeaders, '');
       const scope = signer.buildCredentialScope(datetime, 'us-east-1', 'service');
-      const toSign = signer.buildStringToSign(datetime, scope, signer.hashCanonicalRequest(canonical));
-      const actual = signer.calculateSignature(signer.calculateSigningKey(secret, datetime, 'us-east-1', 'service'), toSign);
+      const toSign = signer.buildStringToSign(
+        datetime,
+        scope,
+        signer.hashCanonicalRequest(canonical),
+      );
+      const actual = signer.calculateSignature(
+        signer.calculateSigningKey(secret, datetime, 'us-east-1', 'service'),
+        toSign,
+      );
       expect(actual).toBe(signature);
       expect(signer.buildAuthorizationHeader('AKIDEXAMPLE', scope, suiteHeaders, actual)).toBe(
         `AWS4-HMAC-SHA256 Credential=AKIDEXAMPLE/20150830/us-east-1/service/aws4_request, SignedHeaders=host;x-amz-date, Signature=${signature}`,
@@ -281,10 +367,17 @@ describe('SigV4Client', () => {
       const headers = { 'content-type': 'application/x-www-form-urlencoded', ...suiteHeaders };
       const canonical = signer.buildCanonicalRequest('POST', '/', {}, headers, 'Param1=value1');
       const scope = signer.buildCredentialScope(datetime, 'us-east-1', 'service');
-      const toSign = signer.buildStringToSign(datetime, scope, signer.hashCanonicalRequest(canonical));
-      expect(signer.calculateSignature(signer.calculateSigningKey(secret, datetime, 'us-east-1', 'service'), toSign)).toBe(
-        'ff11897932ad3f4e8b18135d722051e5ac45fc38421b1da7b9d196a0fe09473a',
+      const toSign = signer.buildStringToSign(
+        datetime,
+        scope,
+        signer.hashCanonicalRequest(canonical),
       );
+      expect(
+        signer.calculateSignature(
+          signer.calculateSigningKey(secret, datetime, 'us-east-1', 'service'),
+          toSign,
+        ),
+      ).toBe('ff11897932ad3f4e8b18135d722051e5ac45fc38421b1da7b9d196a0fe09473a');
     });
   });
 
@@ -303,8 +396,12 @@ describe('SigV4Client', () => {
   describe('newClient', () => {
     it('before any complete config, hands out a client whose calls fail', async () => {
       const client = signer.newClient({ ...config, accessKey: undefined });
-      await expect(firstValueFrom(client.Get('/x'))).rejects.toBeInstanceOf(NoSigningCredentialsError);
-      await expect(firstValueFrom(client.Post('/x'))).rejects.toBeInstanceOf(NoSigningCredentialsError);
+      await expect(firstValueFrom(client.Get('/x'))).rejects.toBeInstanceOf(
+        NoSigningCredentialsError,
+      );
+      await expect(firstValueFrom(client.Post('/x'))).rejects.toBeInstanceOf(
+        NoSigningCredentialsError,
+      );
     });
 
     it.each<[string, Partial<SigV4ClientConfig>]>([
@@ -312,13 +409,21 @@ describe('SigV4Client', () => {
       ['the secret key', { secretKey: '' }],
     ])('without %s returns the previous client unchanged', (_, missing) => {
       const previous = signer.newClient(config);
-      const again = signer.newClient({ ...config, ...missing, endpoint: 'https://other.example.com' });
+      const again = signer.newClient({
+        ...config,
+        ...missing,
+        endpoint: 'https://other.example.com',
+      });
       expect(again).toBe(previous);
       expect((again as unknown as SigV4ClientState).endpoint).toBe('https://api.example.com:8443');
     });
 
     it('splits the endpoint and applies the defaults', () => {
-      const client = signer.newClient({ accessKey: 'A', secretKey: 'S', endpoint: 'https://h.example.com/stage/vantora-brivo' });
+      const client = signer.newClient({
+        accessKey: 'A',
+        secretKey: 'S',
+        endpoint: 'https://h.example.com/stage/vantora-brivo',
+      });
       expect(client).toMatchObject({
         endpoint: 'https://h.example.com',
         pathComponent: '/stage/vantora-brivo',
@@ -327,7 +432,9 @@ describe('SigV4Client', () => {
         defaultAcceptType: 'application/json',
         defaultContentType: 'application/json',
       });
-      expect(signer.newClient({ accessKey: 'A', secretKey: 'S', endpoint: 'https://h.example.com' })).toMatchObject({
+      expect(
+        signer.newClient({ accessKey: 'A', secretKey: 'S', endpoint: 'https://h.example.com' }),
+      ).toMatchObject({
         pathComponent: '',
       });
     });
@@ -357,12 +464,22 @@ describe('SigV4Client', () => {
     });
 
     it('gives each call its own client, so an earlier client keeps its endpoint and keys', () => {
-      const platform = signer.newClient({ ...config, accessKey: 'AKIDONE', endpoint: 'https://gw.example.com/quarrix' });
-      const custom = signer.newClient({ ...config, accessKey: 'AKIDTWO', endpoint: 'https://custom.example.com/stage/vantora-brivo' });
+      const platform = signer.newClient({
+        ...config,
+        accessKey: 'AKIDONE',
+        endpoint: 'https://gw.example.com/quarrix',
+      });
+      const custom = signer.newClient({
+        ...config,
+        accessKey: 'AKIDTWO',
+        endpoint: 'https://custom.example.com/stage/vantora-brivo',
+      });
       platform.Get('/device/1').subscribe();
       custom.Get('/get-news-feeds').subscribe();
       const first = http.expectOne('https://gw.example.com/quarrix/device/1');
-      const second = http.expectOne('https://custom.example.com/stage/vantora-brivo/get-news-feeds');
+      const second = http.expectOne(
+        'https://custom.example.com/stage/vantora-brivo/get-news-feeds',
+      );
       expect(first.request.headers.get('Authorization')).toContain('Credential=AKIDONE/');
       expect(second.request.headers.get('Authorization')).toContain('Credential=AKIDTWO/');
       first.flush('{}');
@@ -376,22 +493,59 @@ describe('SigV4Client', () => {
     const base = 'https://api.example.com:8443/stage/vantora-brivo';
 
     it.each<[string, (c: SignedClient) => unknown, string, string, string | null]>([
-      ['Get', (c) => c.Get('/recognize/search-result', { user_name: 'deniz' }), 'GET', `${base}/recognize/search-result?user_name=deniz`, null],
-      ['Post with the default body', (c) => c.Post('/like-activity'), 'POST', `${base}/like-activity`, '{}'],
-      ['Put with a body', (c) => c.Put('/device', {}, { deviceId: 'x' }), 'PUT', `${base}/device`, '{"deviceId":"x"}'],
-      ['Delete with the default body', (c) => c.Delete('/device/x'), 'DELETE', `${base}/device/x`, '{"action":"delete"}'],
-    ])('%s sends the signed request and yields status, headers and parsed data', async (_, call, method, url, body) => {
-      const answer = firstValueFrom(call(client) as ReturnType<SignedClient['Get']>);
-      const req = http.expectOne(url);
-      expect(req.request.method).toBe(method);
-      expect(req.request.body).toBe(body);
-      expect(req.request.headers.get('Authorization')).toMatch(/^AWS4-HMAC-SHA256 Credential=AKIDLOCALTEST0000000\//);
-      expect(req.request.headers.get('x-amz-security-token')).toBe('session-token');
-      expect(req.request.headers.get('Content-Type')).toBe('application/json');
-      expect(req.request.headers.has('host')).toBe(false);
-      req.flush('{"ok":true,"n":[1]}', { status: 200, statusText: 'OK', headers: { 'X-Thing': 'y' } });
-      await expect(answer).resolves.toEqual({ status: 200, headers: { 'x-thing': 'y' }, data: { ok: true, n: [1] } });
-    });
+      [
+        'Get',
+        (c) => c.Get('/recognize/search-result', { user_name: 'deniz' }),
+        'GET',
+        `${base}/recognize/search-result?user_name=deniz`,
+        null,
+      ],
+      [
+        'Post with the default body',
+        (c) => c.Post('/like-activity'),
+        'POST',
+        `${base}/like-activity`,
+        '{}',
+      ],
+      [
+        'Put with a body',
+        (c) => c.Put('/device', {}, { deviceId: 'x' }),
+        'PUT',
+        `${base}/device`,
+        '{"deviceId":"x"}',
+      ],
+      [
+        'Delete with the default body',
+        (c) => c.Delete('/device/x'),
+        'DELETE',
+        `${base}/device/x`,
+        '{"action":"delete"}',
+      ],
+    ])(
+      '%s sends the signed request and yields status, headers and parsed data',
+      async (_, call, method, url, body) => {
+        const answer = firstValueFrom(call(client) as ReturnType<SignedClient['Get']>);
+        const req = http.expectOne(url);
+        expect(req.request.method).toBe(method);
+        expect(req.request.body).toBe(body);
+        expect(req.request.headers.get('Authorization')).toMatch(
+          /^AWS4-HMAC-SHA256 Credential=AKIDLOCALTEST0000000\//,
+        );
+        expect(req.request.headers.get('x-amz-security-token')).toBe('session-token');
+        expect(req.request.headers.get('Content-Type')).toBe('application/json');
+        expect(req.request.headers.has('host')).toBe(false);
+        req.flush('{"ok":true,"n":[1]}', {
+          status: 200,
+          statusText: 'OK',
+          headers: { 'X-Thing': 'y' },
+        });
+        await expect(answer).resolves.toEqual({
+          status: 200,
+          headers: { 'x-thing': 'y' },
+          data: { ok: true, n: [1] },
+        });
+      },
+    );
 
     it('signs when the operation is called, not when subscribed', () => {
       const request = client.Get('/x');
@@ -420,14 +574,17 @@ describe('SigV4Client', () => {
     it.each([
       [403, '{"message":"Forbidden"}', { message: 'Forbidden' }],
       [500, 'plain text', 'plain text'],
-    ])('fails on status %i with the error body parsed when it is JSON', async (status, text, parsed) => {
-      const answer = firstValueFrom(client.Get('/x'));
-      http.expectOne(`${base}/x`).flush(text, { status, statusText: 'Err' });
-      const error = await answer.catch((e: unknown) => e);
-      expect(error).toBeInstanceOf(HttpErrorResponse);
-      expect((error as HttpErrorResponse).status).toBe(status);
-      expect((error as HttpErrorResponse).error).toEqual(parsed);
-    });
+    ])(
+      'fails on status %i with the error body parsed when it is JSON',
+      async (status, text, parsed) => {
+        const answer = firstValueFrom(client.Get('/x'));
+        http.expectOne(`${base}/x`).flush(text, { status, statusText: 'Err' });
+        const error = await answer.catch((e: unknown) => e);
+        expect(error).toBeInstanceOf(HttpErrorResponse);
+        expect((error as HttpErrorResponse).status).toBe(status);
+        expect((error as HttpErrorResponse).error).toEqual(parsed);
+      },
+    );
 
     it('fails on a network failure', async () => {
       const answer = firstValueFrom(client.Get('/x'));

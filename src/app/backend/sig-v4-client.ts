@@ -2,7 +2,13 @@ import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angul
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, map, throwError } from 'rxjs';
 import { Clock } from '../platform/clock';
-import { HeaderMap, QueryParams, SignedClient, SignedResponse, SigV4ClientConfig } from './signed-client';
+import {
+  HeaderMap,
+  QueryParams,
+  SignedClient,
+  SignedResponse,
+  SigV4ClientConfig,
+} from './signed-client';
 import { SigV4ClientState, SigV4Request, SigV4Signer } from './sig-v4-signer';
 import { splitSigningEndpoint } from './signing-endpoint';
 
@@ -98,10 +104,18 @@ export class SigV4Client extends SigV4Signer {
       ...state,
       Get: <T>(path: string, queryParams: QueryParams = {}, headers: HeaderMap = {}) =>
         send<T>({ method: 'GET', path, queryParams, headers }),
-      Post: <T>(path: string, queryParams: QueryParams = {}, body: object = {}, headers: HeaderMap = {}) =>
-        send<T>({ method: 'POST', path, queryParams, headers, body }),
-      Put: <T>(path: string, queryParams: QueryParams = {}, body: object = {}, headers: HeaderMap = {}) =>
-        send<T>({ method: 'PUT', path, queryParams, headers, body }),
+      Post: <T>(
+        path: string,
+        queryParams: QueryParams = {},
+        body: object = {},
+        headers: HeaderMap = {},
+      ) => send<T>({ method: 'POST', path, queryParams, headers, body }),
+      Put: <T>(
+        path: string,
+        queryParams: QueryParams = {},
+        body: object = {},
+        headers: HeaderMap = {},
+      ) => send<T>({ method: 'PUT', path, queryParams, headers, body }),
       Delete: <T>(
         path: string,
         queryParams: QueryParams = {},
@@ -146,9 +160,15 @@ export class SigV4Client extends SigV4Signer {
         map((response: HttpResponse<string>) => {
           const body = parseJson(response.body);
           if (!body.ok) {
-            throw new MalformedAnswerError(`The answer of ${label} is not JSON (status ${response.status})`);
+            throw new MalformedAnswerError(
+              `The answer of ${label} is not JSON (status ${response.status})`,
+            );
           }
-          return { status: response.status, headers: headerRecord(response.headers), data: body.value as T };
+          return {
+            status: response.status,
+            headers: headerRecord(response.headers),
+            data: body.value as T,
+          };
         }),
       );
   }

@@ -11,7 +11,35 @@ import { QueryParams } from './signed-client';
  */
 describe('SigV4Signer agrees with the reference signer', () => {
   const reserved = fc.constantFrom(
-    '!', "'", '(', ')', '*', ' ', '%', '%20', '%2F', '+', '&', '=', '?', '#', ';', ':', '@', '$', ',', '/', '~', '.', '..', 'null', '[', ']', '"', '<', '\\',
+    '!',
+    "'",
+    '(',
+    ')',
+    '*',
+    ' ',
+    '%',
+    '%20',
+    '%2F',
+    '+',
+    '&',
+    '=',
+    '?',
+    '#',
+    ';',
+    ':',
+    '@',
+    '$',
+    ',',
+    '/',
+    '~',
+    '.',
+    '..',
+    'null',
+    '[',
+    ']',
+    '"',
+    '<',
+    '\\',
   );
   const fragment = fc.oneof(
     fc.string({ unit: 'binary', maxLength: 6 }),
@@ -31,7 +59,9 @@ describe('SigV4Signer agrees with the reference signer', () => {
     fc.boolean(),
   );
   const query = fc.dictionary(text, queryValue, { maxKeys: 6 });
-  const body = fc.option(fc.dictionary(text, fc.jsonValue({ maxDepth: 2 }), { maxKeys: 4 }), { nil: undefined });
+  const body = fc.option(fc.dictionary(text, fc.jsonValue({ maxDepth: 2 }), { maxKeys: 4 }), {
+    nil: undefined,
+  });
   const method = fc.constantFrom('GET', 'POST', 'PUT', 'DELETE');
   const time = fc.integer({ min: Date.UTC(2020, 0, 1), max: Date.UTC(2035, 0, 1) });
 
@@ -56,15 +86,22 @@ describe('SigV4Signer agrees with the reference signer', () => {
     applyChecksum: false,
   });
 
-  const asText = (value: QueryParams[string]) => (value === null || value === undefined ? 'null' : String(value));
+  const asText = (value: QueryParams[string]) =>
+    value === null || value === undefined ? 'null' : String(value);
 
   it('for random paths, query names and values, bodies and times', async () => {
     await fc.assert(
       fc.asyncProperty(method, path, query, body, time, async (m, p, q, b, now) => {
         const signer = new SigV4Signer({ now: () => now });
-        const signed = signer.signRequest({ method: m, path: p, queryParams: q, headers: {}, body: b }, client);
+        const signed = signer.signRequest(
+          { method: m, path: p, queryParams: q, headers: {}, body: b },
+          client,
+        );
 
-        const headers: Record<string, string> = { accept: 'application/json', host: 'abc123.execute-api.us-east-1.amazonaws.com' };
+        const headers: Record<string, string> = {
+          accept: 'application/json',
+          host: 'abc123.execute-api.us-east-1.amazonaws.com',
+        };
         if (signed.data !== '') headers['content-type'] = 'application/json';
         const expected = await reference.sign(
           {
@@ -89,12 +126,23 @@ describe('SigV4Signer agrees with the reference signer', () => {
     fc.assert(
       fc.property(query, (q) => {
         const signer = new SigV4Signer({ now: () => 0 });
-        const signed = signer.signRequest({ method: 'GET', path: '/x', queryParams: q, headers: {} }, client);
+        const signed = signer.signRequest(
+          { method: 'GET', path: '/x', queryParams: q, headers: {} },
+          client,
+        );
         const canonical = signer.buildCanonicalQueryString(q);
-        expect(signed.url).toBe(client.endpoint + client.pathComponent + '/x' + (canonical ? '?' + canonical : ''));
+        expect(signed.url).toBe(
+          client.endpoint + client.pathComponent + '/x' + (canonical ? '?' + canonical : ''),
+        );
         // Each name and value comes back intact from the URL, however odd it is.
-        const decoded = new URL(signed.url).search.slice(1).split('&').filter(Boolean).map((pair) => pair.split('=').map(decodeURIComponent));
-        expect(Object.fromEntries(decoded)).toEqual(Object.fromEntries(Object.entries(q).map(([k, v]) => [k, asText(v)])));
+        const decoded = new URL(signed.url).search
+          .slice(1)
+          .split('&')
+          .filter(Boolean)
+          .map((pair) => pair.split('=').map(decodeURIComponent));
+        expect(Object.fromEntries(decoded)).toEqual(
+          Object.fromEntries(Object.entries(q).map(([k, v]) => [k, asText(v)])),
+        );
       }),
     );
   });

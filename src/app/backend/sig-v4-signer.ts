@@ -128,11 +128,22 @@ export class SigV4Signer {
     headers[SigV4Signer.X_AMZ_DATE] = datetime;
     headers[SigV4Signer.HOST] = this.extractHostname(client.endpoint);
 
-    const canonicalRequest = this.buildCanonicalRequest(method, pathSource, queryParams, headers, body);
+    const canonicalRequest = this.buildCanonicalRequest(
+      method,
+      pathSource,
+      queryParams,
+      headers,
+      body,
+    );
     const hashedCanonicalRequest = this.hashCanonicalRequest(canonicalRequest);
     const credentialScope = this.buildCredentialScope(datetime, client.region, client.serviceName);
     const stringToSign = this.buildStringToSign(datetime, credentialScope, hashedCanonicalRequest);
-    const signingKey = this.calculateSigningKey(client.secretKey, datetime, client.region, client.serviceName);
+    const signingKey = this.calculateSigningKey(
+      client.secretKey,
+      datetime,
+      client.region,
+      client.serviceName,
+    );
     const signature = this.calculateSignature(signingKey, stringToSign);
     headers[SigV4Signer.AUTHORIZATION] = this.buildAuthorizationHeader(
       client.accessKey,
@@ -263,15 +274,32 @@ export class SigV4Signer {
     return byLowerCaseName(headers).join(';');
   }
 
-  buildStringToSign(datetime: string, credentialScope: string, hashedCanonicalRequest: string): string {
-    return SigV4Signer.AWS_SHA_256 + '\n' + datetime + '\n' + credentialScope + '\n' + hashedCanonicalRequest;
+  buildStringToSign(
+    datetime: string,
+    credentialScope: string,
+    hashedCanonicalRequest: string,
+  ): string {
+    return (
+      SigV4Signer.AWS_SHA_256 +
+      '\n' +
+      datetime +
+      '\n' +
+      credentialScope +
+      '\n' +
+      hashedCanonicalRequest
+    );
   }
 
   buildCredentialScope(datetime: string, region: string, service: string): string {
     return datetime.substring(0, 8) + '/' + region + '/' + service + '/' + SigV4Signer.AWS4_REQUEST;
   }
 
-  calculateSigningKey(secretKey: string, datetime: string, region: string, service: string): Uint8Array {
+  calculateSigningKey(
+    secretKey: string,
+    datetime: string,
+    region: string,
+    service: string,
+  ): Uint8Array {
     const kDate = this.hmac(SigV4Signer.AWS4 + secretKey, datetime.substring(0, 8));
     const kRegion = this.hmac(kDate, region);
     const kService = this.hmac(kRegion, service);

@@ -25,8 +25,27 @@ export interface SignedResponse<T = unknown> {
 
 /** A client bound to one endpoint and one set of credentials. */
 export interface SignedClient {
-  Get<T = unknown>(path: string, queryParams?: QueryParams, headers?: HeaderMap): Observable<SignedResponse<T>>;
-  Post<T = unknown>(path: string, queryParams?: QueryParams, body?: object, headers?: HeaderMap): Observable<SignedResponse<T>>;
-  Put<T = unknown>(path: string, queryParams?: QueryParams, body?: object, headers?: HeaderMap): Observable<SignedResponse<T>>;
-  Delete<T = unknown>(path: string, queryParams?: QueryParams, body?: object, headers?: HeaderMap): Observable<SignedResponse<T>>;
+  Get<T = unknown>(
+    path: string,
+    queryParams?: QueryParams,
+    headers?: HeaderMap,
+  ): Observable<SignedResponse<T>>;
+  Post<T = unknown>(
+    path: string,
+    queryParams?: QueryParams,
+    body?: object,
+    headers?: HeaderMap,
+  ): Observable<SignedResponse<T>>;
+  Put<T = unknown>(
+    path: string,
+    queryParams?: QueryParams,
+    body?: object,
+    headers?: HeaderMap,
+  ): Observable<SignedResponse<T>>;
+  Delete<T = unknown>(
+    path: string,
+    queryParams?: QueryParams,
+    body?: object,
+    headers?: HeaderMap,
+  ): Observable<SignedResponse<T>>;
 }

@@ -34,7 +34,9 @@ function isLoopback(hostname: string): boolean {
 export function splitSigningEndpoint(url: string): SigningEndpoint {
   const parts = ABSOLUTE.exec(url);
   if (!parts) {
-    throw new SigningEndpointError('The endpoint must be an absolute http or https URL without query or fragment');
+    throw new SigningEndpointError(
+      'The endpoint must be an absolute http or https URL without query or fragment',
+    );
   }
   const [, scheme, authority, path] = parts as unknown as [string, string, string, string];
   if (authority === '' || authority.includes('@')) {
@@ -61,7 +63,8 @@ export function checkedEndpoint(url: string, what: string): string {
   try {
     splitSigningEndpoint(url);
   } catch (error) {
-    const reason = error instanceof SigningEndpointError ? error.message : 'The endpoint is refused';
+    const reason =
+      error instanceof SigningEndpointError ? error.message : 'The endpoint is refused';
     throw new SigningEndpointError(`${what}: ${reason.charAt(0).toLowerCase()}${reason.slice(1)}.`);
   }
   return url;

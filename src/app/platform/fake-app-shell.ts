@@ -11,7 +11,7 @@ export class FakeAppShell extends AppShell {
   readonly reloads: string[] = [];
   private readonly back = new Subject<void>();
   private resolveReady!: () => void;
-  private readonly readyPromise = new Promise<void>(resolve => (this.resolveReady = resolve));
+  private readonly readyPromise = new Promise<void>((resolve) => (this.resolveReady = resolve));
 
   ready(): Promise<void> {
     return this.readyPromise;

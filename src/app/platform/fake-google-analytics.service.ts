@@ -8,6 +8,8 @@ export class FakeGoogleAnalyticsService extends GoogleAnalyticsService {
   fail = false;
   loadGoogleAnalytics(): Promise<void> {
     this.loads++;
-    return this.fail ? Promise.reject(new Error('Google Analytics: no tracking id is configured.')) : Promise.resolve();
+    return this.fail
+      ? Promise.reject(new Error('Google Analytics: no tracking id is configured.'))
+      : Promise.resolve();
   }
 }

@@ -10,7 +10,11 @@ import { ENVIRONMENT_CONFIG } from '../backend/environment-config';
   providedIn: 'root',
   useFactory: () => {
     const config = inject(ENVIRONMENT_CONFIG);
-    const service = new BrowserGoogleAnalyticsService(config.googleAnalyticsTrackingId, config.analyticsScriptHost, inject(DOCUMENT));
+    const service = new BrowserGoogleAnalyticsService(
+      config.googleAnalyticsTrackingId,
+      config.analyticsScriptHost,
+      inject(DOCUMENT),
+    );
     inject(DestroyRef).onDestroy(() => service.destroy());
     return service;
   },
@@ -39,7 +43,8 @@ export class BrowserGoogleAnalyticsService extends GoogleAnalyticsService {
     }
     const loader = this.document.createElement('script');
     loader.async = true;
-    loader.src = this.scriptHost.replace(/\/+$/, '') + '/gtag/js?id=' + encodeURIComponent(this.trackingId);
+    loader.src =
+      this.scriptHost.replace(/\/+$/, '') + '/gtag/js?id=' + encodeURIComponent(this.trackingId);
     this.document.head.appendChild(loader);
 
     const setup = this.document.createElement('script');
@@ -60,5 +65,8 @@ export class BrowserGoogleAnalyticsService extends GoogleAnalyticsService {
 
 /** A JSON string that cannot end the script element or break out of its string. */
 function scriptLiteral(value: string): string {
-  return JSON.stringify(value).replace(/</g, '\\u003c').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
+  return JSON.stringify(value)
+    .replace(/</g, '\\u003c')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
 }

@@ -46,18 +46,24 @@ describe('NamedLock', () => {
         throw new Error('boom');
       },
     ],
-    ['throws after an await', async () => {
-      await Promise.resolve();
-      throw new Error('boom');
-    }],
-  ])('passes the lock on when the task %s, and hands the failure to its caller', async (_, failing) => {
-    const lock = new NamedLock();
-    const first = lock.run('key', failing);
-    const second = lock.run('key', async () => 'next');
-    await expect(first).rejects.toThrow('boom');
-    await expect(second).resolves.toBe('next');
-    expect(lock.isBusy('key')).toBe(false);
-  });
+    [
+      'throws after an await',
+      async () => {
+        await Promise.resolve();
+        throw new Error('boom');
+      },
+    ],
+  ])(
+    'passes the lock on when the task %s, and hands the failure to its caller',
+    async (_, failing) => {
+      const lock = new NamedLock();
+      const first = lock.run('key', failing);
+      const second = lock.run('key', async () => 'next');
+      await expect(first).rejects.toThrow('boom');
+      await expect(second).resolves.toBe('next');
+      expect(lock.isBusy('key')).toBe(false);
+    },
+  );
 
   it('does not make different names wait for each other', async () => {
     const lock = new NamedLock();

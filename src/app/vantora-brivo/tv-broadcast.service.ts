@@ -32,23 +32,27 @@ export class TvBroadcastService {
 
   /** The live stream's configuration object; its id comes from the settings as it is. */
   getBroadCastConfigData(): Observable<LiveStreamConfig> {
-    return this.body(client => client.Get<LiveStreamConfig>('/device/' + this.config.livestreamCongigDeviceid, {}));
+    return this.body((client) =>
+      client.Get<LiveStreamConfig>('/device/' + this.config.livestreamCongigDeviceid, {}),
+    );
   }
 
   /** The feed: image posts, badge posts and the user's reactions. */
   getsocialFeedImageData(username: string): Observable<SocialFeedAnswer> {
-    return this.body(client => client.Get<SocialFeedAnswer>('/social-feed', { username }));
+    return this.body((client) => client.Get<SocialFeedAnswer>('/social-feed', { username }));
   }
 
   /** The comments of one stream and the user's likes of them. */
   getCommentsData(streamId: string, username: string): Observable<LiveCommentsAnswer> {
     const query: QueryParams = { stream_detail_live: streamId, username };
-    return this.body(client => client.Get<LiveCommentsAnswer>('/live-broadcast', query));
+    return this.body((client) => client.Get<LiveCommentsAnswer>('/live-broadcast', query));
   }
 
   /** The culture videos and the user's watched entries. */
   getCultureVideos(username: string): Observable<CultureVideoStatus> {
-    return this.body(client => client.Get<CultureVideoStatus>('/culture-videos-status', { username }));
+    return this.body((client) =>
+      client.Get<CultureVideoStatus>('/culture-videos-status', { username }),
+    );
   }
 
   /** Marks a culture video as watched; fire and forget. */
@@ -64,7 +68,7 @@ export class TvBroadcastService {
       account_id: watch.account_id,
       isParent: false,
     };
-    return this.body(client => client.Post('/culture-videos-status', {}, body));
+    return this.body((client) => client.Post('/culture-videos-status', {}, body));
   }
 
   /** Sends the user's like or love of a feed post; fire and forget. */
@@ -81,7 +85,7 @@ export class TvBroadcastService {
       username: reaction.username,
       account_id: reaction.account_id,
     };
-    return this.body(client => client.Put('/social-feed', {}, body));
+    return this.body((client) => client.Put('/social-feed', {}, body));
   }
 
   /** Posts a new live comment; fire and forget. */
@@ -102,7 +106,7 @@ export class TvBroadcastService {
       accountId: draft.accountId,
       isParent: false,
     };
-    return this.body(client => client.Post('/live-broadcast', {}, body));
+    return this.body((client) => client.Post('/live-broadcast', {}, body));
   }
 
   /**
@@ -118,7 +122,7 @@ export class TvBroadcastService {
       username: upload.username,
       accountId: upload.accountId,
     };
-    return this.send(client => client.Post<SocialFeedUploadAnswer>('/social-feed', {}, body));
+    return this.send((client) => client.Post<SocialFeedUploadAnswer>('/social-feed', {}, body));
   }
 
   /** Likes a live comment; fire and forget. */
@@ -136,7 +140,7 @@ export class TvBroadcastService {
       is_liked: true,
       isParent: false,
     };
-    return this.body(client => client.Put('/live-broadcast', {}, body));
+    return this.body((client) => client.Put('/live-broadcast', {}, body));
   }
 
   private body<T>(request: SignedRequest<T>): Observable<T> {
@@ -145,8 +149,8 @@ export class TvBroadcastService {
 
   /** The whole response rather than its body, for the upload whose callers read more than `data`. */
   private send<T>(request: SignedRequest<T>): Observable<SignedResponse<T>> {
-    return this.calls.custom<SignedResponse<T>>(client =>
-      request(client).pipe(map(response => ({ ...response, data: response }))),
+    return this.calls.custom<SignedResponse<T>>((client) =>
+      request(client).pipe(map((response) => ({ ...response, data: response }))),
     );
   }
 
@@ -157,4 +161,3 @@ export class TvBroadcastService {
     });
   }
 }
-

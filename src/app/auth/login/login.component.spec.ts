@@ -22,10 +22,15 @@ import { TermsAndConditionsComponent } from '../terms-and-conditions/terms-and-c
 import { LoginComponent } from './login.component';
 
 const ROOT_ACCOUNT = '8a1f6c2e-3b4d-11ee-9c1a-0242ac120002';
-const RESULT = { user: { username: 'demo.user@vantora.example' }, key: 'ab' } as unknown as AuthorizeResult;
+const RESULT = {
+  user: { username: 'demo.user@vantora.example' },
+  key: 'ab',
+} as unknown as AuthorizeResult;
 
 class StubCognitoAuthService {
-  authorizeV3 = vi.fn((_u: string, _p: string, _a: string): Observable<AuthorizeResult> => of(RESULT));
+  authorizeV3 = vi.fn((_u: string, _p: string, _a: string): Observable<AuthorizeResult> =>
+    of(RESULT),
+  );
   authorize = vi.fn((_u: string, _r: AuthorizeResult): Observable<boolean> => of(true));
   login = vi.fn((_u: string, _h: string): Observable<boolean> => of(true));
 }
@@ -79,19 +84,28 @@ describe('LoginComponent', () => {
         { provide: AppShell, useValue: shell },
         { provide: Keyboard, useValue: new FakeKeyboard() },
         { provide: Clock, useValue: new FakeClock(new Date(2026, 11, 7, 12).getTime()) },
-        { provide: ENVIRONMENT_CONFIG, useValue: { vantoraRootAccountId: ROOT_ACCOUNT } as EnvironmentConfig },
+        {
+          provide: ENVIRONMENT_CONFIG,
+          useValue: { vantoraRootAccountId: ROOT_ACCOUNT } as EnvironmentConfig,
+        },
         { provide: ActivatedRoute, useValue: { parent: { data: routeData } } },
         { provide: NgbModal, useClass: FakeNgbModal },
       ],
     });
-    navigateByUrl = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true) as never;
+    navigateByUrl = vi
+      .spyOn(TestBed.inject(Router), 'navigateByUrl')
+      .mockResolvedValue(true) as never;
   });
 
   it('signs in on the authorize road with the trimmed user name and opens the home area', async () => {
     const login = create();
     fill(login, '  demo.user@vantora.example ', 'Brivo2026!');
     login.signInWithQuarrix();
-    expect(cognito.authorizeV3).toHaveBeenCalledWith('demo.user@vantora.example', 'Brivo2026!', ROOT_ACCOUNT);
+    expect(cognito.authorizeV3).toHaveBeenCalledWith(
+      'demo.user@vantora.example',
+      'Brivo2026!',
+      ROOT_ACCOUNT,
+    );
     expect(cognito.authorize).toHaveBeenCalledWith('demo.user@vantora.example', RESULT);
     expect(auth.authenticateV3).not.toHaveBeenCalled();
     expect(storage.get('authorizeApi')).toBe('true');
@@ -111,7 +125,11 @@ describe('LoginComponent', () => {
     const login = create();
     fill(login, ' demo.user@vantora.example', 'Brivo2026!');
     login.signInWithQuarrix();
-    expect(auth.authenticateV3).toHaveBeenCalledWith('demo.user@vantora.example', md5Hex('Brivo2026!'), ROOT_ACCOUNT);
+    expect(auth.authenticateV3).toHaveBeenCalledWith(
+      'demo.user@vantora.example',
+      md5Hex('Brivo2026!'),
+      ROOT_ACCOUNT,
+    );
     expect(cognito.login).toHaveBeenCalledWith(' demo.user@vantora.example', md5Hex('Brivo2026!'));
     expect(cognito.authorize).not.toHaveBeenCalled();
     expect(storage.get('uid')).toBeNull();
@@ -120,27 +138,38 @@ describe('LoginComponent', () => {
   });
 
   it.each([
-    ['a refusal with status 401', new HttpErrorResponse({ status: 401, error: { error: 'Authentication error. Please, check your username and password.' } }), 'tu', 'Doğrulama hatası. Lütfen kullanıcı adı ve şifrenizi kontrol edin.'],
+    [
+      'a refusal with status 401',
+      new HttpErrorResponse({
+        status: 401,
+        error: { error: 'Authentication error. Please, check your username and password.' },
+      }),
+      'tu',
+      'Doğrulama hatası. Lütfen kullanıcı adı ve şifrenizi kontrol edin.',
+    ],
     ['an inactive user', new Error('User is not active'), 'en', 'User is not active'],
-  ])('after %s: no legacy road, the message, storage cleared but the language', (_, failure, lang, text) => {
-    storage.set('lang', lang);
-    cognito.authorizeV3.mockReturnValue(throwError(() => failure));
-    const login = create();
-    fill(login, 'demo.user@vantora.example', 'wrong');
-    storage.set('accountId', ROOT_ACCOUNT);
-    auth.user = { username: 'half signed in' };
-    login.signInWithQuarrix();
-    expect(auth.authenticateV3).not.toHaveBeenCalled();
-    expect(login.errorMessage()).toBe(text);
-    expect(login.loggingIn()).toBe(false);
-    expect(auth.user).toBeNull();
-    expect(Object.fromEntries(storage.data)).toEqual({ lang });
-    // The typed values stay until the alert is closed.
-    expect(login.loginModel().username).toBe('demo.user@vantora.example');
-    login.clearForm();
-    expect(login.errorMessage()).toBeNull();
-    expect(login.loginModel()).toEqual({ username: '', password: '', account: '' });
-  });
+  ])(
+    'after %s: no legacy road, the message, storage cleared but the language',
+    (_, failure, lang, text) => {
+      storage.set('lang', lang);
+      cognito.authorizeV3.mockReturnValue(throwError(() => failure));
+      const login = create();
+      fill(login, 'demo.user@vantora.example', 'wrong');
+      storage.set('accountId', ROOT_ACCOUNT);
+      auth.user = { username: 'half signed in' };
+      login.signInWithQuarrix();
+      expect(auth.authenticateV3).not.toHaveBeenCalled();
+      expect(login.errorMessage()).toBe(text);
+      expect(login.loggingIn()).toBe(false);
+      expect(auth.user).toBeNull();
+      expect(Object.fromEntries(storage.data)).toEqual({ lang });
+      // The typed values stay until the alert is closed.
+      expect(login.loginModel().username).toBe('demo.user@vantora.example');
+      login.clearForm();
+      expect(login.errorMessage()).toBeNull();
+      expect(login.loginModel()).toEqual({ username: '', password: '', account: '' });
+    },
+  );
 
   it('shows "Incorrect code" when the legacy road gets no answer either', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -179,7 +208,14 @@ describe('LoginComponent', () => {
   });
 
   it('takes the account of the route data and keeps it', () => {
-    routeData.next({ data: { accountId: ROOT_ACCOUNT, cognitoData: null, accountMetadata: null, salesforceLogin: null } });
+    routeData.next({
+      data: {
+        accountId: ROOT_ACCOUNT,
+        cognitoData: null,
+        accountMetadata: null,
+        salesforceLogin: null,
+      },
+    });
     const login = create();
     expect(login.loginModel().account).toBe(ROOT_ACCOUNT);
     expect(storage.get('accountId')).toBe(ROOT_ACCOUNT);
@@ -206,7 +242,9 @@ describe('LoginComponent', () => {
     routeData.next({ data: { accountId: '11111111-2222-3333-4444-555555555555' } });
     const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
     create().goToForgotPassword();
-    expect(navigate).toHaveBeenCalledWith(['/auth/forgotPassword'], { queryParams: { account: ROOT_ACCOUNT } });
+    expect(navigate).toHaveBeenCalledWith(['/auth/forgotPassword'], {
+      queryParams: { account: ROOT_ACCOUNT },
+    });
   });
 
   it('opens the terms full screen without ticking the box', () => {
@@ -215,8 +253,11 @@ describe('LoginComponent', () => {
     const event = new MouseEvent('click', { cancelable: true });
     login.goTotandc(event);
     expect(event.defaultPrevented).toBe(true);
-    expect(modal.opened.map(dialog => [dialog.content, dialog.options])).toEqual([
-      [TermsAndConditionsComponent, { backdrop: 'static', size: 'lg', windowClass: 'full_screen_modal' }],
+    expect(modal.opened.map((dialog) => [dialog.content, dialog.options])).toEqual([
+      [
+        TermsAndConditionsComponent,
+        { backdrop: 'static', size: 'lg', windowClass: 'full_screen_modal' },
+      ],
     ]);
     expect(login.acceptTandC()).toBe(false);
   });

@@ -74,13 +74,15 @@ export class LoginComponent implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.languageSelector = this.storage.get('lang') || 'en';
-    this.lang.set(this.storage.get('first_time_lang') === 'true' ? this.storage.get('lang') || 'en' : 'none');
+    this.lang.set(
+      this.storage.get('first_time_lang') === 'true' ? this.storage.get('lang') || 'en' : 'none',
+    );
     const parent = this.route.parent ?? this.route;
     this.subscriptions.add(
-      parent.data.subscribe(data => {
+      parent.data.subscribe((data) => {
         const accountId = (data['data'] as AuthData | undefined)?.accountId;
         if (accountId) {
-          this.loginModel.update(model => ({ ...model, account: accountId }));
+          this.loginModel.update((model) => ({ ...model, account: accountId }));
           this.storage.set('accountId', accountId);
           this.showAccountInput.set(false);
         }
@@ -96,21 +98,23 @@ export class LoginComponent implements OnInit, OnDestroy {
 
   canSubmit(): boolean {
     const model = this.loginModel();
-    return model.username !== '' && model.password !== '' && this.acceptTandC() && !this.loggingIn();
+    return (
+      model.username !== '' && model.password !== '' && this.acceptTandC() && !this.loggingIn()
+    );
   }
 
   setUsername(value: string): void {
     this.usernameTouched.set(true);
-    this.loginModel.update(model => ({ ...model, username: value }));
+    this.loginModel.update((model) => ({ ...model, username: value }));
   }
 
   setPassword(value: string): void {
     this.passwordTouched.set(true);
-    this.loginModel.update(model => ({ ...model, password: value }));
+    this.loginModel.update((model) => ({ ...model, password: value }));
   }
 
   toggleTandC(): void {
-    this.acceptTandC.update(accepted => !accepted);
+    this.acceptTandC.update((accepted) => !accepted);
   }
 
   goToForgotPassword(): void {
@@ -185,9 +189,11 @@ export class LoginComponent implements OnInit, OnDestroy {
           console.error('Authorize request got no answer:', describeFailure(failure));
           this.storage.remove('uid');
           this.storage.set('authorizeApi', 'false');
-          return this.authService.authenticateV3(username, md5Hex(password), account).pipe(map(() => null));
+          return this.authService
+            .authenticateV3(username, md5Hex(password), account)
+            .pipe(map(() => null));
         }),
-        switchMap(result => {
+        switchMap((result) => {
           if (this.storage.get('authorizeApi') === 'false' || result === null) {
             return this.cognitoAuthService.login(typedUsername, md5Hex(password));
           }

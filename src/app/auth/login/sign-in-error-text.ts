@@ -35,7 +35,10 @@ function baseText(failure: unknown): string {
   if (failure instanceof HttpErrorResponse) {
     const body: unknown = failure.error;
     if (failure.status === 0 || hasBody(body)) {
-      const error = typeof body === 'object' && body !== null ? (body as Record<string, unknown>)['error'] : undefined;
+      const error =
+        typeof body === 'object' && body !== null
+          ? (body as Record<string, unknown>)['error']
+          : undefined;
       return typeof error === 'string' && error !== '' ? error : NO_TEXT;
     }
     // The framework's own message names the request address, which carries sign-in values.

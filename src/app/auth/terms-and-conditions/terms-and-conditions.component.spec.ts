@@ -6,7 +6,9 @@ import { TermsAndConditionsComponent } from './terms-and-conditions.component';
 
 describe('TermsAndConditionsComponent', () => {
   function render(extra: unknown[] = []) {
-    TestBed.configureTestingModule({ providers: [provideRouter([]), provideTranslateService(), ...(extra as never[])] });
+    TestBed.configureTestingModule({
+      providers: [provideRouter([]), provideTranslateService(), ...(extra as never[])],
+    });
     const fixture = TestBed.createComponent(TermsAndConditionsComponent);
     fixture.detectChanges();
     return fixture;

@@ -18,8 +18,16 @@ const ascii = (text: string) => Uint8Array.from(text, (c) => c.charCodeAt(0));
 
 describe('hashes', () => {
   it.each([
-    ['sha256 of the empty text', () => sha256Hex(''), 'e3b0c44298fc1c149afbf4c8996fb92427ae41e4649b934ca495991b7852b855'],
-    ['sha256 of "abc"', () => sha256Hex('abc'), 'ba7816bf8f01cfea414140de5dae2223b00361a396177a9cb410ff61f20015ad'],
+    [
+      'sha256 of the empty text',
+      () => sha256Hex(''),
+      'e3b0c44298fc1c149afbf4c8996fb92427ae41e4649b934ca495991b7852b855',
+    ],
+    [
+      'sha256 of "abc"',
+      () => sha256Hex('abc'),
+      'ba7816bf8f01cfea414140de5dae2223b00361a396177a9cb410ff61f20015ad',
+    ],
     ['sha256 takes text as UTF-8', () => sha256Hex('é'), sha256Hex(new Uint8Array([0xc3, 0xa9]))],
     // RFC 4231, test case 2
     [
@@ -59,7 +67,15 @@ describe('AES-CBC', () => {
   });
 
   it.each([
-    ['a wrong key', () => aesCbcDecrypt(hexDecode('000102030405060708090a0b0c0d0e0f'), iv, aesCbcEncrypt(key, iv, ascii('{"a":1}')))],
+    [
+      'a wrong key',
+      () =>
+        aesCbcDecrypt(
+          hexDecode('000102030405060708090a0b0c0d0e0f'),
+          iv,
+          aesCbcEncrypt(key, iv, ascii('{"a":1}')),
+        ),
+    ],
     ['a ciphertext that is not whole blocks', () => aesCbcDecrypt(key, iv, new Uint8Array(17))],
     ['an empty ciphertext', () => aesCbcDecrypt(key, iv, new Uint8Array(0))],
     ['a short IV', () => aesCbcDecrypt(key, new Uint8Array(8), new Uint8Array(16))],

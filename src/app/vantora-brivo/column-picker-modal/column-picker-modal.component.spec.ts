@@ -19,8 +19,11 @@ async function render(all = columns()) {
   await fixture.whenStable();
   const el = fixture.nativeElement as HTMLElement;
   const button = (text: string) =>
-    [...el.querySelectorAll('.modal-footer button')].find((b) => b.textContent?.trim() === text) as HTMLButtonElement;
-  const chips = () => [...el.querySelectorAll('.chip')].map((c) => c.textContent?.replace(/\u00a0x$/, '').trim());
+    [...el.querySelectorAll('.modal-footer button')].find(
+      (b) => b.textContent?.trim() === text,
+    ) as HTMLButtonElement;
+  const chips = () =>
+    [...el.querySelectorAll('.chip')].map((c) => c.textContent?.replace(/\u00a0x$/, '').trim());
   return { fixture, dialog: fixture.componentInstance, el, close, button, chips, all };
 }
 
@@ -28,7 +31,9 @@ describe('ColumnPickerModalComponent', () => {
   it('shows the open columns as chips, with no remove mark on an unhidable one', async () => {
     const { el, chips } = await render();
     expect(chips()).toEqual(['Name', 'Points']);
-    const removable = [...el.querySelectorAll('.chip')].map((c) => !!c.querySelector('.chip-remove'));
+    const removable = [...el.querySelectorAll('.chip')].map(
+      (c) => !!c.querySelector('.chip-remove'),
+    );
     expect(removable).toEqual([false, true]);
   });
 
@@ -55,7 +60,11 @@ describe('ColumnPickerModalComponent', () => {
     await fixture.whenStable();
     expect(chips()).toEqual(['Name']);
     // The picker keeps the list it is given sorted by label, in place.
-    expect(dialog.openColumnsControl.value.unselectedItems.map((c) => c.label)).toEqual(['Branch', 'Country', 'Points']);
+    expect(dialog.openColumnsControl.value.unselectedItems.map((c) => c.label)).toEqual([
+      'Branch',
+      'Country',
+      'Points',
+    ]);
     const offered = [...el.querySelectorAll('option')].slice(1).map((o) => o.textContent?.trim());
     expect(offered).toEqual(['Branch', 'Country', 'Points']);
   });

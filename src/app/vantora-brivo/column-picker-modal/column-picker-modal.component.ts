@@ -46,7 +46,9 @@ export class ColumnPickerModalComponent implements OnInit {
       { nonNullable: true },
     );
     this.noneSelected.set(this.openColumns.length === 0);
-    this.openColumnsControl.valueChanges.subscribe((value) => this.noneSelected.set(value.selectedItems.length === 0));
+    this.openColumnsControl.valueChanges.subscribe((value) =>
+      this.noneSelected.set(value.selectedItems.length === 0),
+    );
   }
 
   addAll(): void {
@@ -57,8 +59,12 @@ export class ColumnPickerModalComponent implements OnInit {
   }
 
   removeAll(): void {
-    const kept = this.openColumnsControl.value.selectedItems.filter((column) => column.unhidable === true);
-    const rest = [...this.openColumns, ...this.hiddenColumns].filter((column) => !kept.includes(column));
+    const kept = this.openColumnsControl.value.selectedItems.filter(
+      (column) => column.unhidable === true,
+    );
+    const rest = [...this.openColumns, ...this.hiddenColumns].filter(
+      (column) => !kept.includes(column),
+    );
     this.openColumnsControl.setValue({ selectedItems: kept, unselectedItems: rest });
   }
 

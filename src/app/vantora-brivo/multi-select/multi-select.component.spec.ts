@@ -25,8 +25,10 @@ async function render() {
   const fixture = TestBed.createComponent(HostComponent);
   await fixture.whenStable();
   const el = fixture.nativeElement as HTMLElement;
-  const chips = () => [...el.querySelectorAll('.chip')].map((c) => c.textContent?.replace(/\u00a0x$/, '').trim());
-  const offered = () => [...el.querySelectorAll('option')].slice(1).map((o) => o.textContent?.trim());
+  const chips = () =>
+    [...el.querySelectorAll('.chip')].map((c) => c.textContent?.replace(/\u00a0x$/, '').trim());
+  const offered = () =>
+    [...el.querySelectorAll('option')].slice(1).map((o) => o.textContent?.trim());
   const reported: MultiSelectValue<Fruit>[] = [];
   fixture.componentInstance.control.valueChanges.subscribe((value) => reported.push(value));
   return { fixture, host: fixture.componentInstance, el, chips, offered, reported };
@@ -53,7 +55,9 @@ describe('MultiSelectComponent', () => {
 
   it('puts a removed chip back on offer; an unhidable chip has no remove mark', async () => {
     const { fixture, host, el, chips, offered, reported } = await render();
-    const removeMarks = [...el.querySelectorAll('.chip')].map((c) => c.querySelector('.chip-remove'));
+    const removeMarks = [...el.querySelectorAll('.chip')].map((c) =>
+      c.querySelector('.chip-remove'),
+    );
     expect(removeMarks[0]).toBeNull();
 
     (removeMarks[1] as HTMLButtonElement).click();

@@ -1,5 +1,10 @@
 import { Component, DestroyRef, forwardRef, inject, Input, OnInit, signal } from '@angular/core';
-import { ControlValueAccessor, FormControl, NG_VALUE_ACCESSOR, ReactiveFormsModule } from '@angular/forms';
+import {
+  ControlValueAccessor,
+  FormControl,
+  NG_VALUE_ACCESSOR,
+  ReactiveFormsModule,
+} from '@angular/forms';
 import { PickerSearchComponent } from '../picker-search/picker-search.component';
 
 /** The value of a multi-select: the chosen items and the ones still on offer. */
@@ -15,7 +20,13 @@ export interface MultiSelectValue<T = unknown> {
 @Component({
   selector: 'qrix-multi-select',
   imports: [ReactiveFormsModule, PickerSearchComponent],
-  providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => MultiSelectComponent), multi: true }],
+  providers: [
+    {
+      provide: NG_VALUE_ACCESSOR,
+      useExisting: forwardRef(() => MultiSelectComponent),
+      multi: true,
+    },
+  ],
   templateUrl: './multi-select.component.html',
   styleUrl: './multi-select.component.scss',
 })
@@ -74,7 +85,11 @@ export class MultiSelectComponent implements ControlValueAccessor, OnInit {
   }
 
   isUnhidable(item: unknown): boolean {
-    return typeof item === 'object' && item !== null && (item as Record<string, unknown>)['unhidable'] === true;
+    return (
+      typeof item === 'object' &&
+      item !== null &&
+      (item as Record<string, unknown>)['unhidable'] === true
+    );
   }
 
   private report(): void {

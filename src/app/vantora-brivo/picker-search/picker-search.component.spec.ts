@@ -10,7 +10,10 @@ interface Person {
 }
 
 function people(count: number): Person[] {
-  return Array.from({ length: count }, (_, i) => ({ id: i + 1, name: `Person ${String(i + 1).padStart(3, '0')}` }));
+  return Array.from({ length: count }, (_, i) => ({
+    id: i + 1,
+    name: `Person ${String(i + 1).padStart(3, '0')}`,
+  }));
 }
 
 @Component({
@@ -44,14 +47,19 @@ describe('PickerSearchComponent', () => {
   it.each([
     [500, true, false],
     [501, false, true],
-  ])('with %i items shows the list: %s, mode button disabled: %s', async (count, listShown, buttonDisabled) => {
-    const { fixture, host, el } = await render();
-    host.data.set(people(count));
-    await fixture.whenStable();
-    expect(!!el.querySelector('select')).toBe(listShown);
-    expect(!!el.querySelector('input[placeholder="Search..."]')).toBe(!listShown);
-    expect((el.querySelector('button.picker-mode') as HTMLButtonElement).disabled).toBe(buttonDisabled);
-  });
+  ])(
+    'with %i items shows the list: %s, mode button disabled: %s',
+    async (count, listShown, buttonDisabled) => {
+      const { fixture, host, el } = await render();
+      host.data.set(people(count));
+      await fixture.whenStable();
+      expect(!!el.querySelector('select')).toBe(listShown);
+      expect(!!el.querySelector('input[placeholder="Search..."]')).toBe(!listShown);
+      expect((el.querySelector('button.picker-mode') as HTMLButtonElement).disabled).toBe(
+        buttonDisabled,
+      );
+    },
+  );
 
   it.each([
     ['one character', 'p', 0],

@@ -1,6 +1,11 @@
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Component, forwardRef, Input, OnChanges, signal } from '@angular/core';
-import { ControlValueAccessor, FormControl, NG_VALUE_ACCESSOR, ReactiveFormsModule } from '@angular/forms';
+import {
+  ControlValueAccessor,
+  FormControl,
+  NG_VALUE_ACCESSOR,
+  ReactiveFormsModule,
+} from '@angular/forms';
 import { NgbTypeahead, NgbTypeaheadSelectItemEvent } from '@ng-bootstrap/ng-bootstrap';
 import { Observable, debounceTime, distinctUntilChanged, map } from 'rxjs';
 
@@ -21,7 +26,13 @@ export const PICKER_LIST_LIMIT = 500;
 @Component({
   selector: 'qrix-picker-search',
   imports: [ReactiveFormsModule, NgbTypeahead],
-  providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => PickerSearchComponent), multi: true }],
+  providers: [
+    {
+      provide: NG_VALUE_ACCESSOR,
+      useExisting: forwardRef(() => PickerSearchComponent),
+      multi: true,
+    },
+  ],
   templateUrl: './picker-search.component.html',
   styleUrl: './picker-search.component.scss',
 })
@@ -48,7 +59,8 @@ export class PickerSearchComponent implements ControlValueAccessor, OnChanges {
   @Input() set dataIsLoading(loading: boolean | undefined) {
     this.loading.set(!!loading);
     if (loading === true) this.pickedValue.disable({ emitEvent: false });
-    else if (loading === false && !this.disabledByForm) this.pickedValue.enable({ emitEvent: false });
+    else if (loading === false && !this.disabledByForm)
+      this.pickedValue.enable({ emitEvent: false });
   }
   get dataIsLoading(): boolean {
     return this.loading();
@@ -105,7 +117,9 @@ export class PickerSearchComponent implements ControlValueAccessor, OnChanges {
 
   itemSelectChanged(item: Item): void {
     const reported =
-      this.valueKey !== undefined && isRecord(item) && this.valueKey in item ? item[this.valueKey] : (item ?? null);
+      this.valueKey !== undefined && isRecord(item) && this.valueKey in item
+        ? item[this.valueKey]
+        : (item ?? null);
     this.onChange(reported);
     this.onTouched();
   }
@@ -115,7 +129,12 @@ export class PickerSearchComponent implements ControlValueAccessor, OnChanges {
 
   readonly getDisplayValue = (item: Item): string => {
     if (isRecord(item)) {
-      const shown = this.displayKey in item ? item[this.displayKey] : this.valueKey ? item[this.valueKey] : undefined;
+      const shown =
+        this.displayKey in item
+          ? item[this.displayKey]
+          : this.valueKey
+            ? item[this.valueKey]
+            : undefined;
       return shown === undefined || shown === null ? '' : String(shown);
     }
     return item === undefined || item === null ? '' : String(item);
@@ -152,7 +171,9 @@ export class PickerSearchComponent implements ControlValueAccessor, OnChanges {
     if (isRecord(current) && this.valueKey !== undefined) {
       const key = this.compareKey ?? this.valueKey ?? 'id';
       const wanted = current[key];
-      const found = this.items.find((item) => isRecord(item) && item[this.valueKey as string] === wanted);
+      const found = this.items.find(
+        (item) => isRecord(item) && item[this.valueKey as string] === wanted,
+      );
       if (found !== undefined) this.pickedValue.setValue(found, { emitEvent: false });
     }
     this.isPickerMode.update((mode) => !mode);
@@ -185,7 +206,11 @@ export class PickerSearchComponent implements ControlValueAccessor, OnChanges {
       if (x === y) return 0;
       if (x === undefined || x === null) return -1;
       if (y === undefined || y === null) return 1;
-      return (x as string | number) < (y as string | number) ? -1 : (x as string | number) > (y as string | number) ? 1 : 0;
+      return (x as string | number) < (y as string | number)
+        ? -1
+        : (x as string | number) > (y as string | number)
+          ? 1
+          : 0;
     });
   }
 }

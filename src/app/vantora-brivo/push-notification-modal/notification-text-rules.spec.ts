@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { NotificationInput, applyNotificationRules, ordinalSuffix } from './notification-text-rules';
+import {
+  NotificationInput,
+  applyNotificationRules,
+  ordinalSuffix,
+} from './notification-text-rules';
 
-const base: NotificationInput = { notificationText: '', image: undefined, lang: 'en', feedbackLike: 'has liked your feedback' };
+const base: NotificationInput = {
+  notificationText: '',
+  image: undefined,
+  lang: 'en',
+  feedbackLike: 'has liked your feedback',
+};
 
 describe('notification text rules', () => {
   it.each<[string, Partial<NotificationInput>, { notificationText: string; imageurl: string }]>([
@@ -12,7 +21,10 @@ describe('notification text rules', () => {
     ],
     [
       'push: the message picture wins, braces still removed',
-      { notificationText: 'Look {https://cdn.example/p.png}here', image: 'https://cdn.example/m.png' },
+      {
+        notificationText: 'Look {https://cdn.example/p.png}here',
+        image: 'https://cdn.example/m.png',
+      },
       { notificationText: 'Look here', imageurl: 'https://cdn.example/m.png' },
     ],
     [
@@ -32,7 +44,10 @@ describe('notification text rules', () => {
     ],
     [
       'push: a plain http message picture is not taken; the one in braces stays',
-      { notificationText: 'Look {https://cdn.example/p.png}here', image: 'http://tracker.example/m.png' },
+      {
+        notificationText: 'Look {https://cdn.example/p.png}here',
+        image: 'http://tracker.example/m.png',
+      },
       { notificationText: 'Look here', imageurl: 'https://cdn.example/p.png' },
     ],
     [
@@ -53,12 +68,21 @@ describe('notification text rules', () => {
     [
       'reaction notice: braces in a name never set a picture',
       { notificationText: 'You have reacted to {https://cdn.example/p.png} feedback' },
-      { notificationText: 'You have reacted to {https://cdn.example/p.png} feedback', imageurl: 'assets/img/success.png' },
+      {
+        notificationText: 'You have reacted to {https://cdn.example/p.png} feedback',
+        imageurl: 'assets/img/success.png',
+      },
     ],
     [
       'reaction phrase in capitals is translated, every occurrence',
-      { notificationText: 'Ali HAS REACTED TO YOUR FEEDBACK; Can has reacted to your Feedback', image: '' },
-      { notificationText: 'Ali has liked your feedback; Can has liked your feedback', imageurl: 'assets/img/success.png' },
+      {
+        notificationText: 'Ali HAS REACTED TO YOUR FEEDBACK; Can has reacted to your Feedback',
+        image: '',
+      },
+      {
+        notificationText: 'Ali has liked your feedback; Can has liked your feedback',
+        imageurl: 'assets/img/success.png',
+      },
     ],
     [
       'reaction phrase with a "$" in the translation',
@@ -68,19 +92,36 @@ describe('notification text rules', () => {
     [
       'Turkish recognition notice',
       { notificationText: 'Brivo, You have been recognised by Özge Şahinoğlu', lang: 'tu' },
-      { notificationText: 'Brivo, Özge Şahinoğlu tarafindan takdir edildin', imageurl: 'assets/img/success.png' },
+      {
+        notificationText: 'Brivo, Özge Şahinoğlu tarafindan takdir edildin',
+        imageurl: 'assets/img/success.png',
+      },
     ],
     [
       'Turkish rewrite stops at a second occurrence',
-      { notificationText: 'Brivo, You have been recognised by Ali Brivo, You have been recognised by Can', lang: 'tu' },
-      { notificationText: 'Brivo, Ali  tarafindan takdir edildin', imageurl: 'assets/img/success.png' },
+      {
+        notificationText:
+          'Brivo, You have been recognised by Ali Brivo, You have been recognised by Can',
+        lang: 'tu',
+      },
+      {
+        notificationText: 'Brivo, Ali  tarafindan takdir edildin',
+        imageurl: 'assets/img/success.png',
+      },
     ],
     [
       'English recognition notice is unchanged',
       { notificationText: 'Brivo, You have been recognised by Ali Kaya', lang: 'en' },
-      { notificationText: 'Brivo, You have been recognised by Ali Kaya', imageurl: 'assets/img/success.png' },
+      {
+        notificationText: 'Brivo, You have been recognised by Ali Kaya',
+        imageurl: 'assets/img/success.png',
+      },
     ],
-    ['no text at all', { notificationText: undefined }, { notificationText: '', imageurl: 'assets/img/success.png' }],
+    [
+      'no text at all',
+      { notificationText: undefined },
+      { notificationText: '', imageurl: 'assets/img/success.png' },
+    ],
   ])('%s', (_, input, expected) => {
     const view = applyNotificationRules({ ...base, ...input });
     expect({ notificationText: view.notificationText, imageurl: view.imageurl }).toEqual(expected);
@@ -100,13 +141,31 @@ describe('notification text rules', () => {
     ['23', 'rd'],
   ])('anniversary %s takes "%s"', (years, suffix) => {
     expect(ordinalSuffix(years)).toBe(suffix);
-    const view = applyNotificationRules({ ...base, notificationText: `We celebrate your ${years} year anniversary with Vantora` });
-    expect(view).toMatchObject({ type: 'anniversary', anniversary: years, text: suffix, lang: 'en' });
+    const view = applyNotificationRules({
+      ...base,
+      notificationText: `We celebrate your ${years} year anniversary with Vantora`,
+    });
+    expect(view).toMatchObject({
+      type: 'anniversary',
+      anniversary: years,
+      text: suffix,
+      lang: 'en',
+    });
   });
 
   it.each([
-    ['English text without a stored language', 'We celebrate your 5 year anniversary with Vantora', null, { anniversary: '5', text: 'th', lang: null }],
-    ['Turkish text', 'Tebrikler 7 yıl, çok büyük mutluluk duyuyoruz', 'tu', { anniversary: '7', text: '', lang: 'tu' }],
+    [
+      'English text without a stored language',
+      'We celebrate your 5 year anniversary with Vantora',
+      null,
+      { anniversary: '5', text: 'th', lang: null },
+    ],
+    [
+      'Turkish text',
+      'Tebrikler 7 yıl, çok büyük mutluluk duyuyoruz',
+      'tu',
+      { anniversary: '7', text: '', lang: 'tu' },
+    ],
   ])('anniversary layout: %s', (_, notificationText, lang, expected) => {
     const view = applyNotificationRules({ ...base, notificationText, lang });
     expect(view).toMatchObject({ type: 'anniversary', ...expected });

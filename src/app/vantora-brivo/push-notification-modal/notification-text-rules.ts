@@ -64,7 +64,14 @@ export function applyNotificationRules(input: NotificationInput): NotificationVi
     text = 'Brivo,' + rest + ' tarafindan takdir edildin';
   }
 
-  const view: NotificationView = { notificationText: text, imageurl, type: 'normal', anniversary: '', text: '', lang: null };
+  const view: NotificationView = {
+    notificationText: text,
+    imageurl,
+    type: 'normal',
+    anniversary: '',
+    text: '',
+    lang: null,
+  };
   if (text.includes(ANNIVERSARY_EN)) {
     view.type = 'anniversary';
     view.anniversary = text.split(' ')[3] ?? '';
@@ -89,5 +96,8 @@ export function ordinalSuffix(number: string): string {
 
 /** A picture named inside a message must be served over https or be one of the app's assets. */
 function isAllowedPicture(address: string): boolean {
-  return /^https:\/\/[^\s"'<>]+$/i.test(address) || (/^(\.?\/)?assets\/[\w\-./]+$/.test(address) && !address.includes('..'));
+  return (
+    /^https:\/\/[^\s"'<>]+$/i.test(address) ||
+    (/^(\.?\/)?assets\/[\w\-./]+$/.test(address) && !address.includes('..'))
+  );
 }

@@ -11,9 +11,16 @@ async function open(text: string, lang: string | null, image?: string) {
   if (lang) storage.set('lang', lang);
   const close = vi.fn();
   TestBed.configureTestingModule({
-    providers: [provideTranslateService(), { provide: DeviceStorage, useValue: storage }, { provide: NgbActiveModal, useValue: { close } }],
+    providers: [
+      provideTranslateService(),
+      { provide: DeviceStorage, useValue: storage },
+      { provide: NgbActiveModal, useValue: { close } },
+    ],
   });
-  TestBed.inject(TranslateService).setTranslation('en', { feedback_like: 'has liked your feedback', GENERAL: { close: 'Close', brivo: 'Brivo' } });
+  TestBed.inject(TranslateService).setTranslation('en', {
+    feedback_like: 'has liked your feedback',
+    GENERAL: { close: 'Close', brivo: 'Brivo' },
+  });
   TestBed.inject(TranslateService).use('en');
   const fixture = TestBed.createComponent(PushNotificationModalComponent);
   fixture.componentInstance.notificationText = text;
@@ -24,8 +31,14 @@ async function open(text: string, lang: string | null, image?: string) {
 
 describe('PushNotificationModalComponent', () => {
   it('rewrites the text once and closes with no value', async () => {
-    const { element, close } = await open('Aylin Has Reacted To Your Feedback {https://cdn.example/p.png}', 'en', '');
-    expect(element.querySelector('[data-testid="notification-text"]')?.textContent).toBe('Aylin has liked your feedback ');
+    const { element, close } = await open(
+      'Aylin Has Reacted To Your Feedback {https://cdn.example/p.png}',
+      'en',
+      '',
+    );
+    expect(element.querySelector('[data-testid="notification-text"]')?.textContent).toBe(
+      'Aylin has liked your feedback ',
+    );
     expect(element.querySelector('img')?.getAttribute('src')).toBe('https://cdn.example/p.png');
     (element.querySelector('[data-testid="notification-close"]') as HTMLButtonElement).click();
     expect(close).toHaveBeenCalledWith();

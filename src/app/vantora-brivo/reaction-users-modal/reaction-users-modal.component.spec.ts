@@ -23,8 +23,16 @@ describe('ReactionUsersModalComponent', () => {
     fixture.componentInstance.usersReacted = list;
     await fixture.whenStable();
     const element = fixture.nativeElement as HTMLElement;
-    expect([...element.querySelectorAll('[data-testid="reaction-user"] .name')].map(e => e.textContent)).toEqual(names);
-    expect(element.querySelector('[data-testid="reaction-count"]')?.textContent).toBe(String(names.length));
-    expect(element.querySelector('.nav-link.active img')?.getAttribute('src')).toContain(activeIcon);
+    expect(
+      [...element.querySelectorAll('[data-testid="reaction-user"] .name')].map(
+        (e) => e.textContent,
+      ),
+    ).toEqual(names);
+    expect(element.querySelector('[data-testid="reaction-count"]')?.textContent).toBe(
+      String(names.length),
+    );
+    expect(element.querySelector('.nav-link.active img')?.getAttribute('src')).toContain(
+      activeIcon,
+    );
   });
 });

@@ -36,7 +36,9 @@ export class ReactionUsersModalComponent implements OnInit {
   toggleTabActivity(tab: string): void {
     this.currentTab.set(tab);
     const kind = tab === 'love' ? 'heart' : 'like';
-    this.usersReactedTab.set((this.usersReacted ?? []).filter(user => user?.reactType?.includes(kind)));
+    this.usersReactedTab.set(
+      (this.usersReacted ?? []).filter((user) => user?.reactType?.includes(kind)),
+    );
   }
 
   readonly useDefaultAvatar = showDefaultAvatar;

@@ -28,18 +28,40 @@ describe('ReactionService', () => {
   let recognize: FakeRecognizeService;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [{ provide: RecognizeService, useClass: FakeRecognizeService }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: RecognizeService, useClass: FakeRecognizeService }],
+    });
     service = TestBed.inject(ReactionService);
     recognize = TestBed.inject(RecognizeService) as unknown as FakeRecognizeService;
     recognize.answerWith('PostLike', () => of({}));
   });
 
-  it.each<[string, Partial<ActivityRecord>, ReactionKind, Partial<ActivityRecord>, Partial<ActivityRecord>]>([
+  it.each<
+    [
+      string,
+      Partial<ActivityRecord>,
+      ReactionKind,
+      Partial<ActivityRecord>,
+      Partial<ActivityRecord>,
+    ]
+  >([
     ['like sets a.liked', {}, 1, { 'a.liked': 1 }, { 'a.liked': 1 }],
     ['love sets a.heart', {}, 'heart', { 'a.heart': 1 }, { 'a.heart': 1 }],
-    ['star on a liked record keeps the like on the row only', { 'a.liked': 1, 'a.heart': 0 }, 'star', { 'a.liked': 1, 'a.heart': 0, 'a.star': 1 }, { 'a.star': 1 }],
+    [
+      'star on a liked record keeps the like on the row only',
+      { 'a.liked': 1, 'a.heart': 0 },
+      'star',
+      { 'a.liked': 1, 'a.heart': 0, 'a.star': 1 },
+      { 'a.star': 1 },
+    ],
     ['a set flag toggles back to 0', { 'a.liked': 1 }, 1, { 'a.liked': 0 }, { 'a.liked': 0 }],
-    ['a text flag counts as set', { 'a.heart': '1' as unknown as number }, 'heart', { 'a.heart': 0 }, { 'a.heart': 0 }],
+    [
+      'a text flag counts as set',
+      { 'a.heart': '1' as unknown as number },
+      'heart',
+      { 'a.heart': 0 },
+      { 'a.heart': 0 },
+    ],
   ])('%s', (_, fields, kind, rowFlags, bodyFlags) => {
     const original = record(fields);
     const list = [record({ deviceId: 'other' }), original];
@@ -48,7 +70,9 @@ describe('ReactionService', () => {
     expect(list[1]).not.toBe(original);
     expect(list[1]).toMatchObject({ ...rowFlags, sent_from_name: 'Deniz Demir' });
     const body = recognize.argsOf('PostLike')[0]![0] as ActivityRecord;
-    const flagsSent = Object.fromEntries(Object.entries(body).filter(([key]) => ['a.liked', 'a.heart', 'a.star'].includes(key)));
+    const flagsSent = Object.fromEntries(
+      Object.entries(body).filter(([key]) => ['a.liked', 'a.heart', 'a.star'].includes(key)),
+    );
     expect(flagsSent).toEqual(bodyFlags);
     expect(body).toMatchObject({ deviceId: 'r1', epochTime: 100, sent_from_name: 'Deniz Demir' });
     expect(original).toEqual(record(fields));
@@ -56,8 +80,16 @@ describe('ReactionService', () => {
 
   it.each<[string, ActivityRecord[], number | null]>([
     ['same id, other time is not replaced', [record({ epochTime: 99 }), record({})], 1],
-    ['not in the list: the list stays, the reaction is still sent', [record({ deviceId: 'x' })], null],
-    ['record without an id matches by time only when both are absent', [record({ deviceId: undefined })], null],
+    [
+      'not in the list: the list stays, the reaction is still sent',
+      [record({ deviceId: 'x' })],
+      null,
+    ],
+    [
+      'record without an id matches by time only when both are absent',
+      [record({ deviceId: undefined })],
+      null,
+    ],
   ])('row replacement: %s', (_, list, replacedIndex) => {
     const before = [...list];
     service.sendReaction(record({}), 1, viewer, list);

@@ -28,9 +28,16 @@ export class ReactionService {
    * the same `deviceId` and `epochTime`) by a new record, and sends the reaction with only
    * the flag of its kind. The answer and any failure are ignored.
    */
-  sendReaction(record: ActivityRecord, kind: ReactionKind, userObject: UserProfileObject | null, list: ActivityRecord[]): void {
+  sendReaction(
+    record: ActivityRecord,
+    kind: ReactionKind,
+    userObject: UserProfileObject | null,
+    list: ActivityRecord[],
+  ): void {
     const { row, body } = applyReaction(record, kind, userObject);
-    const index = list.findIndex(item => item.deviceId === record.deviceId && item.epochTime === record.epochTime);
+    const index = list.findIndex(
+      (item) => item.deviceId === record.deviceId && item.epochTime === record.epochTime,
+    );
     if (index >= 0) list[index] = row;
     this.recognizeService.PostLike(body).subscribe({
       error: (error: unknown) => console.error('Reaction not saved: ' + describeFailure(error)),
@@ -47,7 +54,8 @@ export function applyReaction(
   const flag = REACTION_FLAGS[kind];
   const copy: ActivityRecord = {
     ...record,
-    sent_from_name: (userObject?.['a.user_first_name'] ?? '') + ' ' + (userObject?.['a.user_last_name'] ?? ''),
+    sent_from_name:
+      (userObject?.['a.user_first_name'] ?? '') + ' ' + (userObject?.['a.user_last_name'] ?? ''),
   };
   copy[flag] = isSet(copy[flag]) ? 0 : 1;
   const row: ActivityRecord = { ...copy };

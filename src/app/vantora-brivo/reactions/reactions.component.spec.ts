@@ -7,7 +7,14 @@ import { FakeNgbModal } from '../../fake-ngb-modal';
 import { ReactedRecord, ReactionClick, ReactionsComponent } from './reactions.component';
 
 const person = (id: string, first = id): UserProfileObject =>
-  ({ deviceId: id, typeId: 't', accountId: 'r', isParent: false, 'a.user_first_name': first, 'a.user_last_name': 'X' }) as UserProfileObject;
+  ({
+    deviceId: id,
+    typeId: 't',
+    accountId: 'r',
+    isParent: false,
+    'a.user_first_name': first,
+    'a.user_last_name': 'X',
+  }) as UserProfileObject;
 const me = person('me', 'Deniz');
 
 describe('ReactionsComponent', () => {
@@ -32,15 +39,30 @@ describe('ReactionsComponent', () => {
   }
 
   it.each<[string, ReactedRecord | undefined, number, number, string[]]>([
-    ['viewer in the likers but not flagged is not counted', { 'a.liked': 0, liked_user_details: [me, person('a')] }, 1, 0, ['a X']],
-    ['viewer flagged for both kinds is counted in both', { 'a.liked': 1, 'a.heart': 1, liked_user_details: [me], heart_details: [person('b')] }, 1, 2, ['b X', 'Deniz X', 'Deniz X']],
+    [
+      'viewer in the likers but not flagged is not counted',
+      { 'a.liked': 0, liked_user_details: [me, person('a')] },
+      1,
+      0,
+      ['a X'],
+    ],
+    [
+      'viewer flagged for both kinds is counted in both',
+      { 'a.liked': 1, 'a.heart': 1, liked_user_details: [me], heart_details: [person('b')] },
+      1,
+      2,
+      ['b X', 'Deniz X', 'Deniz X'],
+    ],
     ['no lists and no flags', {}, 0, 0, []],
     ['no record at all', undefined, 0, 0, []],
   ])('%s', async (_, record, likes, loves, users) => {
     const fixture = await create(record);
     const widget = fixture.componentInstance;
-    expect([widget.usersReactedLike().length, widget.usersReactedHeart().length]).toEqual([likes, loves]);
-    expect(widget.usersReacted().map(u => u.name)).toEqual(users);
+    expect([widget.usersReactedLike().length, widget.usersReactedHeart().length]).toEqual([
+      likes,
+      loves,
+    ]);
+    expect(widget.usersReacted().map((u) => u.name)).toEqual(users);
     const text = (fixture.nativeElement as HTMLElement).textContent ?? '';
     expect(text).toContain(`${likes} likes`);
     expect(text).toContain(`${loves} loves`);
@@ -53,7 +75,7 @@ describe('ReactionsComponent', () => {
   ])('taps: %s', async (_, record, expected) => {
     const fixture = await create(record);
     const clicks: ReactionClick[] = [];
-    fixture.componentInstance.reactionClick.subscribe(value => clicks.push(value));
+    fixture.componentInstance.reactionClick.subscribe((value) => clicks.push(value));
     const element = fixture.nativeElement as HTMLElement;
     (element.querySelector('[data-testid="like"]') as HTMLButtonElement).click();
     (element.querySelector('[data-testid="heart"]') as HTMLButtonElement).click();
@@ -62,15 +84,22 @@ describe('ReactionsComponent', () => {
 
   it('a replaced record (after a like) rebuilds the counts', async () => {
     const fixture = await create({ liked_user_details: [person('a')] });
-    fixture.componentRef.setInput('receivedBrivo', { 'a.liked': 1, liked_user_details: [person('a')] });
+    fixture.componentRef.setInput('receivedBrivo', {
+      'a.liked': 1,
+      liked_user_details: [person('a')],
+    });
     await fixture.whenStable();
     expect(fixture.componentInstance.usersReactedLike()).toHaveLength(2);
-    expect(fixture.nativeElement.querySelector('[data-testid="like"] img').getAttribute('src')).toBe('assets/icons/yellow-like.svg');
+    expect(
+      fixture.nativeElement.querySelector('[data-testid="like"] img').getAttribute('src'),
+    ).toBe('assets/icons/yellow-like.svg');
   });
 
   it('the love count opens the who-reacted list centred on the love tab with both kinds', async () => {
     const fixture = await create({ 'a.heart': 1, liked_user_details: [person('a')] });
-    (fixture.nativeElement.querySelector('[data-testid="heart-count"]') as HTMLButtonElement).click();
+    (
+      fixture.nativeElement.querySelector('[data-testid="heart-count"]') as HTMLButtonElement
+    ).click();
     expect(modal.opened).toHaveLength(1);
     expect(modal.last!.options).toEqual({ centered: true, backdrop: true, size: 'lg' });
     expect(modal.last!.componentInstance).toMatchObject({ reactionType: 'love' });
@@ -78,12 +107,21 @@ describe('ReactionsComponent', () => {
   });
 
   it('video comments: the loaded count, a blank comment goes, an empty one cannot', async () => {
-    const fixture = await create({}, { type: 'video', usersComments: [{ name: 'A', comment: 'c', time: Date.UTC(2021, 0, 5, 12) }], commentsCount: 9 });
+    const fixture = await create(
+      {},
+      {
+        type: 'video',
+        usersComments: [{ name: 'A', comment: 'c', time: Date.UTC(2021, 0, 5, 12) }],
+        commentsCount: 9,
+      },
+    );
     const element = fixture.nativeElement as HTMLElement;
-    expect(element.querySelector('[data-testid="comment-count"]')?.textContent?.trim()).toBe('1 comment');
+    expect(element.querySelector('[data-testid="comment-count"]')?.textContent?.trim()).toBe(
+      '1 comment',
+    );
     expect(element.textContent).toContain('Jan 5, 2021');
     const submitted: string[] = [];
-    fixture.componentInstance.commentSubmit.subscribe(text => submitted.push(text));
+    fixture.componentInstance.commentSubmit.subscribe((text) => submitted.push(text));
     const button = element.querySelector('.comment-input button') as HTMLButtonElement;
     expect(button.disabled).toBe(true);
     fixture.componentInstance.commentText.set('  ');

@@ -14,7 +14,10 @@ import { DEFAULT_AVATAR, showDefaultAvatar } from './default-avatar';
 export type ReactionClick = 1 | 'heart';
 
 /** What the widget reads of the reacted-to record: an activity record or a video's reactions. */
-export type ReactedRecord = Pick<ActivityRecord, 'a.liked' | 'a.heart' | 'liked_user_details' | 'heart_details'> & {
+export type ReactedRecord = Pick<
+  ActivityRecord,
+  'a.liked' | 'a.heart' | 'liked_user_details' | 'heart_details'
+> & {
   [field: string]: unknown;
 };
 
@@ -84,7 +87,10 @@ export class ReactionsComponent implements OnChanges, OnInit {
 
   openReactionModel(kind: 'likes' | 'love'): void {
     // The list has no close button: a tap beside it dismisses it.
-    const modal = this.modalService.open(ReactionUsersModalComponent, { centered: true, backdrop: true });
+    const modal = this.modalService.open(ReactionUsersModalComponent, {
+      centered: true,
+      backdrop: true,
+    });
     const instance = modal.componentInstance as ReactionUsersModalComponent;
     instance.reactionType = kind;
     instance.usersReacted = this.usersReacted();
@@ -93,13 +99,15 @@ export class ReactionsComponent implements OnChanges, OnInit {
   }
 
   mapReactionDetails(list: readonly UserProfileObject[], kind: 'like' | 'heart'): ReactionUser[] {
-    return list.map(user => toReactionUser(user, kind));
+    return list.map((user) => toReactionUser(user, kind));
   }
 
   /** Drops the viewer's own entries; the viewer is counted from the record's flags instead. */
-  removeOwnDetailsFormArray(list: readonly UserProfileObject[] | null | undefined): UserProfileObject[] {
+  removeOwnDetailsFormArray(
+    list: readonly UserProfileObject[] | null | undefined,
+  ): UserProfileObject[] {
     const own = this.userDetailsObject()?.deviceId;
-    return (Array.isArray(list) ? list : []).filter(user => user?.deviceId !== own);
+    return (Array.isArray(list) ? list : []).filter((user) => user?.deviceId !== own);
   }
 
   sendComment(text: string): void {
@@ -121,13 +129,16 @@ export class ReactionsComponent implements OnChanges, OnInit {
       record.liked_user_details = likers;
       record.heart_details = lovers;
     }
-    const all = [...this.mapReactionDetails(likers, 'like'), ...this.mapReactionDetails(lovers, 'heart')];
+    const all = [
+      ...this.mapReactionDetails(likers, 'like'),
+      ...this.mapReactionDetails(lovers, 'heart'),
+    ];
     const viewer = this.userDetailsObject();
     if (viewer && record?.['a.liked'] === 1) all.push(toReactionUser(viewer, 'like'));
     if (viewer && record?.['a.heart'] === 1) all.push(toReactionUser(viewer, 'heart'));
     this.usersReacted.set(all);
-    this.usersReactedLike.set(all.filter(user => user.reactType.includes('like')));
-    this.usersReactedHeart.set(all.filter(user => user.reactType.includes('heart')));
+    this.usersReactedLike.set(all.filter((user) => user.reactType.includes('like')));
+    this.usersReactedHeart.set(all.filter((user) => user.reactType.includes('heart')));
   }
 
   /** The medium English date of a comment; nothing for a time that cannot be read. */

@@ -55,9 +55,7 @@ describe('ReferralPromptModalComponent', () => {
     vi.advanceTimersByTime(299);
     expect(asked()).toHaveLength(0);
     vi.advanceTimersByTime(1);
-    expect(recognize.argsOf('getAutoSuggest')).toEqual([
-      ['aylinkaya', 5, ACCOUNT_ID],
-    ]);
+    expect(recognize.argsOf('getAutoSuggest')).toEqual([['aylinkaya', 5, ACCOUNT_ID]]);
     expect(component.showCrossButton()).toBe(true);
   });
 
