@@ -97,3 +97,17 @@ test('a failed record read sends nothing and keeps the form', async ({ page }) =
   await expect(page.getByTestId('contact-send-failed')).toHaveCount(0);
   expect(await requestsTo(page, 'POST', CONTACT)).toHaveLength(0);
 });
+
+test("the phone's back button closes the notice and leaves the user on the form", async ({
+  page,
+}) => {
+  await openForm(page);
+  await page.getByTestId('contact-category').selectOption('App Navigation');
+  await page.getByTestId('contact-message').fill('Where is the leaderboard?');
+  await page.getByTestId('contact-send').click();
+  await expect(page.getByTestId('contact-success')).toBeVisible();
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await expect(page.getByTestId('contact-success')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/contactUs$/);
+  await expect(page.getByTestId('contact-form')).toBeVisible();
+});

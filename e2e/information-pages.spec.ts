@@ -182,6 +182,24 @@ test.describe('daily huddle calendar', () => {
     await page.getByTestId('tools-tile').nth(2).click();
     await expect(page.getByTestId('calendar-day')).toHaveText('Day 9');
   });
+
+  test("opens on the topic and text of the dashboard's huddle prompt of the day", async ({
+    page,
+  }) => {
+    // The prompt comes after the referral question, on the real clock of the sign-in.
+    await page.getByTestId('referral-skip').click();
+    const huddle = page.getByTestId('daily-huddle');
+    await expect(huddle.locator('h4')).toHaveText(/\S/);
+    const topic = (await huddle.locator('h4').textContent())!.trim();
+    const text = (await huddle.locator('p').textContent())!.trim();
+    await page.getByTestId('daily-huddle-close').click();
+    await expect(page.locator('.modal')).toHaveCount(0);
+
+    await open(page, '/dailyHuddleCalendar');
+    await expect(page.getByTestId('calendar-day')).toHaveText(`Day ${new Date().getDate()}`);
+    await expect(page.getByTestId('calendar-topic')).toHaveText(topic);
+    await expect(page.getByTestId('calendar-text')).toHaveText(text);
+  });
 });
 
 test('help: sections start closed, toggle apart, and hold 11, 4 and 7 questions in both languages', async ({

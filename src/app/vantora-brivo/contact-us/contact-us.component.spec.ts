@@ -133,6 +133,24 @@ describe('ContactUsComponent', () => {
   });
 
   it.each([
+    ['nothing', null],
+    ['a text', 'not a record'],
+    ['a list', [RECORD]],
+  ])('treats a record answer of %s as a failed read: nothing sent, the form kept', (_, answer) => {
+    const page = create();
+    fill(page, 'Technical Issues', 'it stops');
+    page.onSubmit();
+    record.next(answer as unknown as PlatformObject);
+    expect(posted).toEqual([]);
+    expect(busy()).toBe(false);
+    expect(page.sendFailed()).toBe(false);
+    expect(page.ContactUsForm.getRawValue()).toEqual({
+      category: 'Technical Issues',
+      message: 'it stops',
+    });
+  });
+
+  it.each([
     ['Redeem', 'CONTACT.Redeem'],
     ['BRIVO Balance', 'CONTACT.BALANCE'],
     ['Suggestions/Feedback', 'CONTACT.suggested'],

@@ -3,8 +3,9 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { TranslatePipe } from '@ngx-translate/core';
-import { catchError, finalize, map, of, switchMap, take } from 'rxjs';
+import { catchError, finalize, map, of, switchMap, take, throwError } from 'rxjs';
 import { AuthService } from '../../backend/auth.service';
+import { isRecord } from '../../backend/is-record';
 import { ObjectService } from '../../backend/object.service';
 import { RecognizeService } from '../../backend/recognize.service';
 import { SignedInUser } from '../../backend/signed-in-user';
@@ -86,6 +87,9 @@ export class ContactUsComponent {
       .pipe(
         take(1),
         switchMap((record) => {
+          // An answer that is not a record carries no sender: handled as a failed read.
+          if (!isRecord(record))
+            return throwError(() => new Error('The user record is not valid.'));
           const { category, message } = this.ContactUsForm.getRawValue();
           return this.recognizeService.PostQuery(contactUsRequest(record, category, message)).pipe(
             map(() => true),
