@@ -97,7 +97,11 @@ export async function closeStartPrompts(
   const open = page.locator('ngb-modal-window');
   const huddleClose = page.getByTestId('daily-huddle-close');
   const videoClose = page.getByTestId('culture-video-close');
+  // The dashboard marks when its start has opened all it opens by itself; read before the
+  // checks below, so that nothing it opens can come after them.
+  const settled = page.locator('[data-start-settled="true"]');
   await expect(async () => {
+    const settledBefore = (await settled.count()) > 0;
     if (dialogs === 'back-button') {
       if ((await open.count()) > 0)
         await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
@@ -105,6 +109,7 @@ export async function closeStartPrompts(
       await huddleClose.click({ timeout: 500 });
     }
     if ((await videoClose.count()) > 0) await videoClose.first().click({ timeout: 500 });
+    if (!settledBefore) throw new Error('The dashboard has not settled its start yet.');
     if (reachable) {
       await reachable.click({ trial: true, timeout: 500 });
     } else {

@@ -23,6 +23,8 @@ export class CultureVideoQueue {
   readonly currentStream = signal('');
   /** Nothing on the dashboard shows a play overlay; kept for the player's pause. */
   readonly playIconShown = signal(false);
+  /** True once the list of videos has been answered or has failed. */
+  readonly loaded = signal(false);
   private playerHandle: VideoPlayerHandle | null = null;
   private playerEvents?: Subscription;
 
@@ -34,6 +36,7 @@ export class CultureVideoQueue {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (status) => {
+          this.loaded.set(true);
           const videos = Array.isArray(status?.cv) ? status.cv : [];
           const watched = new Set(
             (Array.isArray(status?.cvw) ? status.cvw : [])
@@ -46,8 +49,10 @@ export class CultureVideoQueue {
           );
           if (this.unplayedvideos.length > 0) this.assignvideotomodel();
         },
-        error: (error: unknown) =>
-          console.error('Culture videos could not be read: ' + describeFailure(error)),
+        error: (error: unknown) => {
+          this.loaded.set(true);
+          console.error('Culture videos could not be read: ' + describeFailure(error));
+        },
       });
   }
 

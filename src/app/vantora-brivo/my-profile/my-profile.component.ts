@@ -125,6 +125,17 @@ export class MyProfileComponent implements OnInit, OnDestroy {
 
   readonly profileImageUploading = this.picture.profileImageUploading;
 
+  /**
+   * The start has done all it opens by itself: the prompts are decided and the culture
+   * videos answered (or the user's object could not be read). Marked on the page, so that
+   * whoever waits for the dashboard to settle need not guess.
+   */
+  readonly startSettled = computed(
+    () =>
+      (this.profileUnavailable() || this.road.prompts.settled()) &&
+      (this.lang !== 'en' || this.videos.loaded()),
+  );
+
   readonly defaultPicture = DEFAULT_AVATAR;
 
   constructor() {

@@ -1,4 +1,4 @@
-import { inject } from '@angular/core';
+import { inject, signal } from '@angular/core';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { UserProfileObject } from '../../backend/platform-object';
 import { Clock } from '../../platform/clock';
@@ -18,16 +18,23 @@ export class StartPrompts {
   private readonly storage = inject(DeviceStorage);
   private readonly clock = inject(Clock);
 
+  /** True once no further prompt of this start will open (the last one may still be open). */
+  readonly settled = signal(false);
+
   /** The referral question first, the huddle once it has closed. */
   run(object: UserProfileObject): void {
     if (isTrue(object['a.referred_a_user']) || isTrue(object['a.skipped_referred_a_user'])) {
       this.checkForDailyHuddle();
+      this.settled.set(true);
       return;
     }
     // A dismissal (back button, navigation) skips the huddle on this visit.
     this.openReferralModal(object).then(
-      () => this.checkForDailyHuddle(),
-      () => undefined,
+      () => {
+        this.checkForDailyHuddle();
+        this.settled.set(true);
+      },
+      () => this.settled.set(true),
     );
   }
 
