@@ -1,4 +1,9 @@
-import { loadSettings, parseSettings, SettingsError } from './environment-config';
+import {
+  loadSettings,
+  parseSettings,
+  SettingsError,
+  startedSettingsRead,
+} from './environment-config';
 import example from '../../../settings.example.json';
 
 function withEnv(patch: Record<string, unknown>) {
@@ -17,8 +22,16 @@ describe('settings', () => {
     ['a missing key', withEnv({ FlurryAPIKey: undefined }), 'EnvironmentConfig.FlurryAPIKey'],
     ['a wrong type', withEnv({ production: 'yes' }), 'EnvironmentConfig.production'],
     ['a missing section', { EnvironmentConfig: example.EnvironmentConfig }, 'quarrixApiConfig'],
-    ['a time limit as text', withEnv({ requestTimeoutMs: '30000' }), 'EnvironmentConfig.requestTimeoutMs'],
-    ['a time limit of zero', withEnv({ requestTimeoutMs: 0 }), 'EnvironmentConfig.requestTimeoutMs'],
+    [
+      'a time limit as text',
+      withEnv({ requestTimeoutMs: '30000' }),
+      'EnvironmentConfig.requestTimeoutMs',
+    ],
+    [
+      'a time limit of zero',
+      withEnv({ requestTimeoutMs: 0 }),
+      'EnvironmentConfig.requestTimeoutMs',
+    ],
   ])('refuses %s and names the key, not the value', (_, raw, key) => {
     const secret = example.EnvironmentConfig.qrixSecureApiGatewayKey;
     let error: unknown;
@@ -33,7 +46,9 @@ describe('settings', () => {
   });
 
   it('treats an absent identity-pool endpoint as the default', () => {
-    const settings = parseSettings(JSON.parse(JSON.stringify(withEnv({ cognitoIdentityEndpoint: undefined }))));
+    const settings = parseSettings(
+      JSON.parse(JSON.stringify(withEnv({ cognitoIdentityEndpoint: undefined }))),
+    );
     expect(settings.environmentConfig.cognitoIdentityEndpoint).toBe('');
   });
 
@@ -41,14 +56,20 @@ describe('settings', () => {
     ['absent', undefined, 30_000],
     ['set', 5000, 5000],
   ])('takes the request time limit when %s', (_, value, expected) => {
-    const settings = parseSettings(JSON.parse(JSON.stringify(withEnv({ requestTimeoutMs: value }))));
+    const settings = parseSettings(
+      JSON.parse(JSON.stringify(withEnv({ requestTimeoutMs: value }))),
+    );
     expect(settings.environmentConfig.requestTimeoutMs).toBe(expected);
   });
 
   it.each([
     ['an unreachable file', () => Promise.reject(new TypeError('network')), 'could not be read'],
     ['a 404', () => Promise.resolve(new Response('nope', { status: 404 })), 'status 404'],
-    ['malformed JSON', () => Promise.resolve(new Response('{oops', { status: 200 })), 'not valid JSON'],
+    [
+      'malformed JSON',
+      () => Promise.resolve(new Response('{oops', { status: 200 })),
+      'not valid JSON',
+    ],
   ])('stops on %s', async (_, fetcher, text) => {
     await expect(loadSettings('settings.json', fetcher as typeof fetch)).rejects.toThrow(text);
   });
@@ -60,7 +81,10 @@ describe('settings', () => {
     const never = () => new Promise<never>(() => undefined);
     it.each<[string, typeof fetch]>([
       ['no answer', (() => never()) as typeof fetch],
-      ['an answer whose body never ends', (() => Promise.resolve({ ok: true, json: never } as unknown as Response)) as typeof fetch],
+      [
+        'an answer whose body never ends',
+        (() => Promise.resolve({ ok: true, json: never } as unknown as Response)) as typeof fetch,
+      ],
     ])('stops after 30 s on %s, and stops the download', async (_, fetcher) => {
       const spy = vi.fn(fetcher);
       const load = loadSettings('settings.json', spy as typeof fetch);
@@ -71,14 +95,51 @@ describe('settings', () => {
       await vi.advanceTimersByTimeAsync(1);
       const error = await outcome;
       expect(error).toBeInstanceOf(SettingsError);
-      expect((error as Error).message).toBe('Settings: "settings.json" did not arrive within 30 s.');
+      expect((error as Error).message).toBe(
+        'Settings: "settings.json" did not arrive within 30 s.',
+      );
       expect(signal.aborted).toBe(true);
     });
 
     it('leaves no timer behind when the file comes in time', async () => {
-      const fetcher = (() => Promise.resolve(new Response(JSON.stringify(example)))) as typeof fetch;
+      const fetcher = (() =>
+        Promise.resolve(new Response(JSON.stringify(example)))) as typeof fetch;
       await loadSettings('settings.json', fetcher);
       expect(vi.getTimerCount()).toBe(0);
+    });
+  });
+
+  describe('with the read index.html started', () => {
+    const answer = () => new Response(JSON.stringify(example));
+
+    it('takes that answer and reads no second time', async () => {
+      const fetcher = vi.fn(() => Promise.resolve(answer()));
+      const settings = await loadSettings(
+        'settings.json',
+        startedSettingsRead(Promise.resolve(answer()), fetcher),
+      );
+      expect(settings.environmentConfig).toEqual(parseSettings(example).environmentConfig);
+      expect(fetcher).not.toHaveBeenCalled();
+    });
+
+    it.each<[string, () => Promise<Response | null>]>([
+      ['did not come through', () => Promise.resolve(null)],
+      ['failed', () => Promise.reject(new TypeError('network'))],
+    ])('reads again when that read %s, and reports the fresh read', async (_, started) => {
+      const fetcher = vi.fn(() => Promise.resolve(new Response('nope', { status: 503 })));
+      await expect(
+        loadSettings('settings.json', startedSettingsRead(started(), fetcher)),
+      ).rejects.toThrow('status 503');
+      expect(fetcher).toHaveBeenCalledTimes(1);
+    });
+
+    it('keeps its refusal: a 404 of the started read is reported as such', async () => {
+      const fetcher = vi.fn(() => Promise.resolve(answer()));
+      const started = Promise.resolve(new Response('nope', { status: 404 }));
+      await expect(
+        loadSettings('settings.json', startedSettingsRead(started, fetcher)),
+      ).rejects.toThrow('status 404');
+      expect(fetcher).not.toHaveBeenCalled();
     });
   });
 });
