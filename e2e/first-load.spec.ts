@@ -98,3 +98,21 @@ test("the login frame's embedded picture is the login screen's own picture", asy
   const file = await (await page.request.get('/assets/login-logo.png')).body();
   expect(embedded).toBe(file.toString('base64'));
 });
+
+test('a screen opened before its code has arrived shows once it comes, and its form works', async ({
+  page,
+}) => {
+  await page.goto('/auth/login');
+  await expect(page.locator('#username')).toBeVisible();
+  // The background loading waits for the first screen to settle: this screen's code is not here yet.
+  const chunks = await holdAnswers(page, /\/chunk-[^/]+\.js$/);
+  await page.getByText('Forgot password?').click();
+  await expect.poll(() => chunks.held.length).toBeGreaterThan(0);
+  await expect(page.locator('#email')).toHaveCount(0);
+  await expect(page.locator('#username')).toBeVisible();
+
+  await chunks.release();
+  await expect(page).toHaveURL(/\/auth\/forgotPassword\?account=/);
+  await page.locator('#email').fill('demo.user@vantora.example');
+  await expect(page.getByRole('button', { name: 'Reset Password' })).toBeEnabled();
+});
