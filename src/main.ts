@@ -18,8 +18,21 @@ function showStartFailure(message: string): void {
 // index.html starts the read of the settings beside the scripts; take its answer.
 const startedRead = (window as { brivoSettings?: Promise<Response | null> }).brivoSettings;
 
-loadSettings('settings.json', startedRead ? startedSettingsRead(startedRead) : fetch)
-  .then((settings) => {
+/**
+ * Resolves once the browser has had a frame for what index.html drew (the login frame), so the
+ * start's long first task never keeps it from being painted; a hidden tab, which gets no frames,
+ * goes on after a short wait.
+ */
+const firstFrame = new Promise<void>((resolve) => {
+  requestAnimationFrame(() => setTimeout(resolve));
+  setTimeout(resolve, 100);
+});
+
+Promise.all([
+  loadSettings('settings.json', startedRead ? startedSettingsRead(startedRead) : fetch),
+  firstFrame,
+])
+  .then(([settings]) => {
     applyProductionMode(settings.environmentConfig);
     return bootstrapApplication(AppComponent, {
       providers: [...provideSettings(settings), importProvidersFrom(AppModule)],
