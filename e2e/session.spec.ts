@@ -56,10 +56,11 @@ test('expired credentials are renewed once while the app keeps working', async (
   // The start has settled once both activity lists are answered, its last signed reads (the
   // page's load state says nothing here: the sign-in never loaded a new page).
   await expect
-    .poll(async () =>
-      (await requestsTo(page, 'POST', '/stage/vantora-brivo/recent-activity-paginate')).filter(
-        (r) => r.status === 200,
-      ).length,
+    .poll(
+      async () =>
+        (await requestsTo(page, 'POST', '/stage/vantora-brivo/recent-activity-paginate')).filter(
+          (r) => r.status === 200,
+        ).length,
     )
     .toBe(2);
   await setCredentialLifetime(page, 3600);
