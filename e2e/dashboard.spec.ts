@@ -156,6 +156,8 @@ test('the daily huddle opens on the first visit of the day and not again once cl
   ).toEqual(['false', day]);
 
   await navigateInApp(page, '/leaderBoard');
+  // The leaderboard's code may still be loading: a second navigation right behind would supersede it.
+  await expect(page).toHaveURL(/\/leaderBoard$/);
   await navigateInApp(page, '/myProfile');
   await expect(page.getByTestId('profile-name')).toHaveText('Özge Şahinoğlu');
   await page.reload();

@@ -88,7 +88,8 @@ test('the login pictures hold their place while they load, so the form does not 
   await page.route(/\/assets\/(login-logo|img\/logo-tp)\.png$/, (route) => {
     held.push(() => route.continue());
   });
-  await page.goto('/auth/login');
+  // The held logo is also the login frame's, so the page's load event waits for it.
+  await page.goto('/auth/login', { waitUntil: 'commit' });
   await expect(page.locator('#username')).toBeVisible();
   await expect.poll(() => held.length).toBe(2);
 

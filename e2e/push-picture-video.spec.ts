@@ -79,6 +79,8 @@ test.describe('profile picture', () => {
 
     // A later visit in the same run keeps showing the new picture.
     await navigateInApp(page, '/leaderBoard');
+    // The leaderboard's code may still be loading: a second navigation right behind would supersede it.
+    await expect(page).toHaveURL(/\/leaderBoard$/);
     await navigateInApp(page, '/myProfile');
     await expect(page.getByTestId('profile-picture')).toHaveAttribute(
       'src',
@@ -239,6 +241,8 @@ test.describe('push messages', () => {
     await passPrompts(page);
     for (let visit = 0; visit < 3; visit++) {
       await navigateInApp(page, '/leaderBoard');
+      // The leaderboard's code may still be loading: a second navigation right behind would supersede it.
+      await expect(page).toHaveURL(/\/leaderBoard$/);
       await navigateInApp(page, '/myProfile');
       await closeCultureVideos(page);
     }
@@ -352,6 +356,8 @@ test.describe('culture videos', () => {
 
     // The next visit offers only the video that was not watched.
     await navigateInApp(page, '/leaderBoard');
+    // The leaderboard's code may still be loading: a second navigation right behind would supersede it.
+    await expect(page).toHaveURL(/\/leaderBoard$/);
     await navigateInApp(page, '/myProfile');
     await expect(panel).toBeVisible();
     await page.getByTestId('culture-video-close').click();

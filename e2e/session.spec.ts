@@ -4,6 +4,7 @@ import { DEMO_PASSWORD, navigateInApp, signIn } from './support/app';
 import {
   clearRequestLog,
   requestLog,
+  requestsTo,
   resetBackend,
   setCredentialLifetime,
 } from './support/backend-control';
@@ -53,7 +54,16 @@ test('expired credentials are renewed once while the app keeps working', async (
   await page.clock.install();
   await setCredentialLifetime(page, 65);
   await signIn(page);
-  await page.waitForLoadState('networkidle');
+  // The start has settled once both activity lists are answered, its last signed reads (the
+  // page's load state says nothing here: the sign-in never loaded a new page).
+  await expect
+    .poll(
+      async () =>
+        (await requestsTo(page, 'POST', '/stage/vantora-brivo/recent-activity-paginate')).filter(
+          (r) => r.status === 200,
+        ).length,
+    )
+    .toBe(2);
   await setCredentialLifetime(page, 3600);
   await clearRequestLog(page);
   await page.clock.fastForward(10_000);

@@ -245,7 +245,10 @@ test('the background loading of other screens leaves the start-up prompts open',
   releaseScreens();
   const loaded = () =>
     page.evaluate(() => (globalThis as { loadedInBackground?: string[] }).loadedInBackground ?? []);
-  await expect.poll(async () => (await loaded()).length).toBe(backgroundScreens.length);
+  // The background loading starts ten seconds after the app has settled.
+  await expect
+    .poll(async () => (await loaded()).length, { timeout: 20_000 })
+    .toBe(backgroundScreens.length);
   await expect(page.locator('ngb-modal-window.show [data-testid="referral-prompt"]')).toBeVisible();
   // The huddle follows the referral question, and only after it was answered.
   await passPrompts(page);

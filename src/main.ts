@@ -2,7 +2,8 @@ import { importProvidersFrom } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';
 import { AppComponent } from './app/app.component';
-import { loadSettings, SettingsError } from './app/backend/environment-config';
+import { handOverFromAppShell } from './app/app-shell-handover';
+import { loadSettings, SettingsError, startedSettingsRead } from './app/backend/environment-config';
 import { provideSettings } from './app/backend/provide-settings';
 import { applyProductionMode } from './app/production-mode';
 
@@ -14,17 +15,37 @@ function showStartFailure(message: string): void {
   document.body.replaceChildren(box);
 }
 
-loadSettings()
-  .then((settings) => {
+// index.html starts the read of the settings beside the scripts; take its answer.
+const startedRead = (window as { brivoSettings?: Promise<Response | null> }).brivoSettings;
+
+/**
+ * Resolves once the browser has had a frame for what index.html drew (the login frame), so the
+ * start's long first task never keeps it from being painted; a hidden tab, which gets no frames,
+ * goes on after a short wait.
+ */
+const firstFrame = new Promise<void>((resolve) => {
+  requestAnimationFrame(() => setTimeout(resolve));
+  setTimeout(resolve, 100);
+});
+
+Promise.all([
+  loadSettings('settings.json', startedRead ? startedSettingsRead(startedRead) : fetch),
+  firstFrame,
+])
+  .then(([settings]) => {
     applyProductionMode(settings.environmentConfig);
     return bootstrapApplication(AppComponent, {
       providers: [...provideSettings(settings), importProvidersFrom(AppModule)],
     });
   })
+  .then((appRef) => handOverFromAppShell(appRef))
   .catch((err: unknown) => {
     const message = err instanceof SettingsError ? err.message : 'The app could not start.';
     // The console gets the cause (an initialiser's refusal, for instance), by its message only.
-    const cause = err instanceof SettingsError ? '' : ' ' + (err instanceof Error ? err.message : 'unknown failure');
+    const cause =
+      err instanceof SettingsError
+        ? ''
+        : ' ' + (err instanceof Error ? err.message : 'unknown failure');
     console.error(message + cause);
     showStartFailure(message);
   });

@@ -5,6 +5,7 @@ import { AuthService } from './backend/auth.service';
 import { CognitoAuthService } from './backend/cognito-auth.service';
 import { describeFailure } from './backend/failure-description';
 import { SignedInUser } from './backend/signed-in-user';
+import { SignedInAreaWarmUp } from './signed-in-area-warm-up';
 
 /**
  * Lets only a complete, non-API-only signed-in user with valid or renewable
@@ -17,6 +18,7 @@ export class LoggedInGuard {
   private readonly authService = inject(AuthService);
   private readonly router = inject(Router);
   private readonly cognitoAuthService = inject(CognitoAuthService);
+  private readonly warmUp = inject(SignedInAreaWarmUp);
 
   canMatch(): Observable<boolean | UrlTree> {
     return this.check().pipe(map(allowed => allowed || this.router.parseUrl('/auth/login')));
@@ -59,6 +61,7 @@ export class LoggedInGuard {
         this.authService.signOutUser();
         return of(false);
       }
+      this.warmUp.start(this.router.getCurrentNavigation()?.extractedUrl.toString() ?? '');
       return this.cognitoAuthService.checkAWSCredentials().pipe(
         catchError((error: unknown) => {
           console.error('Credential check failed:', describeFailure(error));

@@ -2,11 +2,13 @@ import { PendingTasks, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Route } from '@angular/router';
 import { firstValueFrom, of } from 'rxjs';
-import { PreloadUnguardedAreas } from './preload-unguarded-areas';
+import { PRELOAD_SETTLE_MS, PreloadUnguardedAreas } from './preload-unguarded-areas';
 
 describe('PreloadUnguardedAreas', () => {
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] });
+    TestBed.configureTestingModule({
+      providers: [provideZonelessChangeDetection(), { provide: PRELOAD_SETTLE_MS, useValue: 0 }],
+    });
   });
 
   it.each<[string, Route, boolean]>([
@@ -32,5 +34,27 @@ describe('PreloadUnguardedAreas', () => {
     removeTask();
     await expect(preloaded).resolves.toBe('module');
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits the settle time after the app became stable, and for stability again', async () => {
+    vi.useFakeTimers();
+    try {
+      TestBed.overrideProvider(PRELOAD_SETTLE_MS, { useValue: 10_000 });
+      const load = vi.fn(() => of('module'));
+      const preloaded = firstValueFrom(
+        TestBed.inject(PreloadUnguardedAreas).preload({ path: 'register' }, load),
+      );
+      await vi.advanceTimersByTimeAsync(9_999);
+      expect(load).not.toHaveBeenCalled();
+      const removeTask = TestBed.inject(PendingTasks).add();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(load).not.toHaveBeenCalled();
+      removeTask();
+      await vi.advanceTimersByTimeAsync(50);
+      expect(load).toHaveBeenCalledTimes(1);
+      await expect(preloaded).resolves.toBe('module');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

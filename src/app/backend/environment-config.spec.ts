@@ -1,4 +1,9 @@
-import { loadSettings, parseSettings, SettingsError } from './environment-config';
+import {
+  loadSettings,
+  parseSettings,
+  SettingsError,
+  startedSettingsRead,
+} from './environment-config';
 import example from '../../../settings.example.json';
 
 function withEnv(patch: Record<string, unknown>) {
@@ -136,6 +141,40 @@ describe('settings', () => {
         Promise.resolve(new Response(JSON.stringify(example)))) as typeof fetch;
       await loadSettings('settings.json', fetcher);
       expect(vi.getTimerCount()).toBe(0);
+    });
+  });
+
+  describe('with the read index.html started', () => {
+    const answer = () => new Response(JSON.stringify(example));
+
+    it('takes that answer and reads no second time', async () => {
+      const fetcher = vi.fn(() => Promise.resolve(answer()));
+      const settings = await loadSettings(
+        'settings.json',
+        startedSettingsRead(Promise.resolve(answer()), fetcher),
+      );
+      expect(settings.environmentConfig).toEqual(parseSettings(example).environmentConfig);
+      expect(fetcher).not.toHaveBeenCalled();
+    });
+
+    it.each<[string, () => Promise<Response | null>]>([
+      ['did not come through', () => Promise.resolve(null)],
+      ['failed', () => Promise.reject(new TypeError('network'))],
+    ])('reads again when that read %s, and reports the fresh read', async (_, started) => {
+      const fetcher = vi.fn(() => Promise.resolve(new Response('nope', { status: 503 })));
+      await expect(
+        loadSettings('settings.json', startedSettingsRead(started(), fetcher)),
+      ).rejects.toThrow('status 503');
+      expect(fetcher).toHaveBeenCalledTimes(1);
+    });
+
+    it('keeps its refusal: a 404 of the started read is reported as such', async () => {
+      const fetcher = vi.fn(() => Promise.resolve(answer()));
+      const started = Promise.resolve(new Response('nope', { status: 404 }));
+      await expect(
+        loadSettings('settings.json', startedSettingsRead(started, fetcher)),
+      ).rejects.toThrow('status 404');
+      expect(fetcher).not.toHaveBeenCalled();
     });
   });
 });

@@ -302,3 +302,23 @@ async function readSettings(
   }
   return parseSettings(parsed);
 }
+
+/**
+ * A fetcher that hands over the read of `settings.json` index.html started while
+ * the scripts were loading, once; when that read did not come through (null) it
+ * reads again, so the failure reported is the one of a fresh read.
+ */
+export function startedSettingsRead(
+  started: Promise<Response | null>,
+  fetcher: typeof fetch = fetch,
+): typeof fetch {
+  let taken = false;
+  return (input, init) => {
+    if (taken) return fetcher(input, init);
+    taken = true;
+    return started.then(
+      (response) => response ?? fetcher(input, init),
+      () => fetcher(input, init),
+    );
+  };
+}
