@@ -8,22 +8,19 @@ import {
   signIn,
   submitLogin,
 } from './support/app';
-import {
-  clearRequestLog,
-  failRequests,
-  requestLog,
-  resetBackend,
-} from './support/backend-control';
+import { clearRequestLog, failRequests, requestLog, resetBackend } from './support/backend-control';
 
 async function storageValue(page: Page, key: string): Promise<string | null> {
-  return page.evaluate(k => window.localStorage.getItem(k), key);
+  return page.evaluate((k) => window.localStorage.getItem(k), key);
 }
 
 test.beforeEach(async ({ page }) => {
   await resetBackend(page);
 });
 
-test('a fresh start shows the login screen in English and writes the language keys', async ({ page }) => {
+test('a fresh start shows the login screen in English and writes the language keys', async ({
+  page,
+}) => {
   await page.goto('/');
   await expect(page).toHaveURL(/\/auth\/login$/);
   await expect(page.locator('#username')).toHaveAttribute('placeholder', 'Email address');
@@ -39,33 +36,42 @@ test('the page links its install manifest "manifest.json"', async ({ page }) => 
   expect(href).toBe('manifest.json');
   const response = await page.request.get('/' + href);
   expect(response.ok()).toBe(true);
-  const manifest = (await response.json()) as { name: string; start_url: string; icons: { src: string }[] };
+  const manifest = (await response.json()) as {
+    name: string;
+    start_url: string;
+    icons: { src: string }[];
+  };
   expect(manifest.name).toBe('quarrix-webapp');
   expect(manifest.start_url).toBe('/');
-  expect(manifest.icons.map(icon => icon.src)).toContain('assets/icons/icon-512x512.png');
+  expect(manifest.icons.map((icon) => icon.src)).toContain('assets/icons/icon-512x512.png');
 });
 
-test('without an analytics tracking id the app does not start and the console names the cause', async ({ page }) => {
-  await page.route('**/settings.json', async route => {
+test('without an analytics tracking id the app does not start and the console names the cause', async ({
+  page,
+}) => {
+  await page.route('**/settings.json', async (route) => {
     const response = await route.fetch();
     const settings = (await response.json()) as { EnvironmentConfig: Record<string, unknown> };
     settings.EnvironmentConfig['googleAnalyticsTrackingId'] = '';
     await route.fulfill({ response, json: settings });
   });
   const errors: string[] = [];
-  page.on('console', message => {
+  page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());
   });
   await page.goto('/auth/login');
   await expect(page.getByRole('alert')).toHaveText('The app could not start.');
   await expect(page.locator('#username')).toHaveCount(0);
-  expect(errors.some(text => text.includes('no tracking id'))).toBe(true);
+  expect(errors.some((text) => text.includes('no tracking id'))).toBe(true);
 });
 
 test('choosing Turkish reloads the app with Turkish texts', async ({ page }) => {
   await page.goto('/auth/login');
   await page.locator('#username').fill('typed before the switch');
-  await Promise.all([page.waitForEvent('load'), page.locator('select[name=language]').selectOption('tu')]);
+  await Promise.all([
+    page.waitForEvent('load'),
+    page.locator('select[name=language]').selectOption('tu'),
+  ]);
   await expect(page).toHaveURL(/\/auth\/login$/);
   await expect(page.locator('#username')).toHaveAttribute('placeholder', 'E-posta adresi');
   await expect(page.getByRole('button', { name: 'Giriş' })).toBeVisible();
@@ -101,8 +107,20 @@ test('the demo user signs in and lands in the home area', async ({ page }) => {
 
 test.describe('a refused sign-in shows the server text in a dismissible red alert', () => {
   const cases = [
-    { name: 'unknown user', lang: 'en', user: 'nobody@vantora.example', legacy: false, text: 'User not found' },
-    { name: 'unknown user in Turkish', lang: 'tu', user: 'nobody@vantora.example', legacy: false, text: 'Kullanıcı bulunamadı' },
+    {
+      name: 'unknown user',
+      lang: 'en',
+      user: 'nobody@vantora.example',
+      legacy: false,
+      text: 'User not found',
+    },
+    {
+      name: 'unknown user in Turkish',
+      lang: 'tu',
+      user: 'nobody@vantora.example',
+      legacy: false,
+      text: 'Kullanıcı bulunamadı',
+    },
     {
       name: 'wrong password on the legacy road',
       lang: 'en',
@@ -113,7 +131,7 @@ test.describe('a refused sign-in shows the server text in a dismissible red aler
   ];
   for (const c of cases) {
     test(c.name, async ({ page }) => {
-      await page.addInitScript(lang => window.localStorage.setItem('lang', lang), c.lang);
+      await page.addInitScript((lang) => window.localStorage.setItem('lang', lang), c.lang);
       if (c.legacy) {
         await failRequests(page, { path: '/gateway/quarrix/authorize', status: 0 });
       }
@@ -139,14 +157,18 @@ test('with the authorize request unreachable the legacy road signs in', async ({
   expect(await storageValue(page, 'authorizeApi')).toBe('false');
 });
 
-test('on the legacy road the login request carries the user name as typed, blanks included', async ({ page }) => {
+test('on the legacy road the login request carries the user name as typed, blanks included', async ({
+  page,
+}) => {
   await failRequests(page, { path: '/gateway/quarrix/authorize', status: 0 });
   await clearRequestLog(page);
   await submitLogin(page, { username: `  ${DEMO_USER} ` });
   await expect(page).toHaveURL(/\/myProfile$/);
   const log = await requestLog(page);
-  const authenticate = log.find(entry => entry.path === '/gateway/quarrix/authenticate');
-  const login = log.find(entry => entry.method === 'GET' && entry.path === '/gateway/quarrix/login');
+  const authenticate = log.find((entry) => entry.path === '/gateway/quarrix/authenticate');
+  const login = log.find(
+    (entry) => entry.method === 'GET' && entry.path === '/gateway/quarrix/login',
+  );
   expect((authenticate?.body as Record<string, unknown> | undefined)?.['username']).toBe(DEMO_USER);
   expect(login?.query['username']).toBe(`  ${DEMO_USER} `);
 });
@@ -190,7 +212,9 @@ test('an unknown address ends at the dashboard when signed in', async ({ page })
   await expect(page).toHaveURL(/\/myProfile$/);
 });
 
-test('an API-only user is let through by the sign-in but refused by the home area, with no message', async ({ page }) => {
+test('an API-only user is let through by the sign-in but refused by the home area, with no message', async ({
+  page,
+}) => {
   await submitLogin(page, { username: 'api.user@vantora.example' });
   await expect(page).toHaveURL(/\/auth\/login$/);
   await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
@@ -203,7 +227,10 @@ test('a second sign-in in the same run is checked again', async ({ page }) => {
   await submitLogin(page);
   await expect(page).toHaveURL(/\/myProfile$/);
   // A password-reset link opened in the running app signs the user out without a reload.
-  await navigateInApp(page, '/auth/resetPassword?account_id=8a1f6c2e-3b4d-11ee-9c1a-0242ac120002&user_id=u&token=t');
+  await navigateInApp(
+    page,
+    '/auth/resetPassword?account_id=8a1f6c2e-3b4d-11ee-9c1a-0242ac120002&user_id=u&token=t',
+  );
   await expect(page).toHaveURL(/\/auth\/login/);
   expect(await storageValue(page, 'user')).toBeNull();
 
@@ -219,7 +246,9 @@ test('a second sign-in in the same run is checked again', async ({ page }) => {
   await expect(page).toHaveURL(/\/auth\/login/);
 });
 
-test('the background loading of other screens leaves the start-up prompts open', async ({ page }) => {
+test('the background loading of other screens leaves the start-up prompts open', async ({
+  page,
+}) => {
   await signIn(page);
   await expect(page.getByTestId('referral-prompt')).toBeVisible();
 
@@ -227,11 +256,11 @@ test('the background loading of other screens leaves the start-up prompts open',
   // first prompt; the test holds them back until then, and marks when each has run.
   const backgroundScreens = ['qrix-forgot-password', 'qrix-reset-password', 'qrix-register-user'];
   let releaseScreens!: () => void;
-  const promptShown = new Promise<void>(resolve => (releaseScreens = resolve));
-  await page.route(/\/chunk-[A-Z0-9]+\.js$/, async route => {
+  const promptShown = new Promise<void>((resolve) => (releaseScreens = resolve));
+  await page.route(/\/chunk-[A-Z0-9]+\.js$/, async (route) => {
     const response = await route.fetch();
     const body = await response.text();
-    const screen = backgroundScreens.find(selector => body.includes(`"${selector}"`));
+    const screen = backgroundScreens.find((selector) => body.includes(`"${selector}"`));
     if (!screen) return route.fulfill({ response, body });
     await promptShown;
     await route.fulfill({

@@ -21,7 +21,7 @@ export class LoggedInGuard {
   private readonly warmUp = inject(SignedInAreaWarmUp);
 
   canMatch(): Observable<boolean | UrlTree> {
-    return this.check().pipe(map(allowed => allowed || this.router.parseUrl('/auth/login')));
+    return this.check().pipe(map((allowed) => allowed || this.router.parseUrl('/auth/login')));
   }
 
   canLoad(): Observable<boolean> {
@@ -35,7 +35,7 @@ export class LoggedInGuard {
   /** The check; a refusal also opens the login screen. */
   checkLoggedIn(): Observable<boolean> {
     return this.check().pipe(
-      map(allowed => {
+      map((allowed) => {
         if (!allowed) {
           void this.router.navigate(['/auth/login']);
         }
@@ -67,7 +67,7 @@ export class LoggedInGuard {
           console.error('Credential check failed:', describeFailure(error));
           return of(false);
         }),
-        switchMap(valid => {
+        switchMap((valid) => {
           if (!valid) {
             this.authService.signOutUser();
           }
