@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { crc32, inflateSync } from 'node:zlib';
 import { PICTURES } from './catalogue.mjs';
 import { FLAGS } from './flags.mjs';
-import { encode } from './kit.mjs';
+import { encode, notice, NOTICE_PATH } from './kit.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const PICTURE_EXT = /\.(png|jpe?g|svg|ico|gif|webp)$/i;
@@ -185,6 +185,12 @@ test('drawing again gives the committed bytes', async () => {
   for (const p of PICTURES) {
     const bytes = await encode(p);
     if (!bytes.equals(readFileSync(join(root, p.path)))) stale.push(p.path);
+  }
+  if (
+    !existsSync(join(root, NOTICE_PATH)) ||
+    readFileSync(join(root, NOTICE_PATH), 'utf8') !== notice()
+  ) {
+    stale.push(NOTICE_PATH);
   }
   assert.deepEqual(stale, [], 'run npm run pictures and commit the result');
 });
