@@ -144,10 +144,13 @@ test('the picture folders hold only declared pictures', () => {
 test('every picture the app names is declared', () => {
   const declared = new Set(PICTURES.map((p) => p.path));
   const sources = [
-    ...walk(join(root, 'src', 'app')),
+    ...walk(join(root, 'src', 'app')).filter(
+      (f) => /\.(ts|html|scss)$/.test(f) && !/\.spec\.ts$/.test(f),
+    ),
     join(root, 'src', 'styles.scss'),
     join(root, 'src', 'index.html'),
-  ].filter((f) => /\.(ts|html|scss)$/.test(f) && !/\.spec\.ts$/.test(f));
+    join(root, 'public', 'manifest.json'),
+  ];
   const named = /[\w./%@() -]*assets\/[\w./%@() -]+?\.(?:png|jpe?g|svg)/g;
   const missing = [];
   for (const file of sources) {
