@@ -382,7 +382,7 @@ add(`${A}/img/star.svg`, 44, 44, 'leaderboard rank: star carrying the place', ()
   svg(
     44,
     44,
-    `<g stroke="${C.gold}" stroke-width="0.6" stroke-linejoin="round">${icon('star-fill', 0, 0, 44, C.amber)}</g>`,
+    `<g stroke="${C.gold}" stroke-width="0.6" stroke-linejoin="round">${icon('star-fill', 1.5, 1.5, 41, C.amber)}</g>`,
   ),
 );
 

@@ -4,7 +4,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { PICTURES } from './catalogue.mjs';
-import { encode } from './kit.mjs';
+import { encode, notice, NOTICE_PATH } from './kit.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const filter = process.argv[2] ?? '';
@@ -20,4 +20,5 @@ for (const picture of PICTURES) {
   count++;
   bytes += data.length;
 }
+writeFileSync(join(root, NOTICE_PATH), notice());
 console.log(`${count} pictures drawn, ${Math.round(bytes / 1024)} kB`);

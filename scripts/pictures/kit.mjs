@@ -148,6 +148,20 @@ export function ring(cx, cy, radius, stroke, width) {
   return `<circle cx="${r(cx)}" cy="${r(cy)}" r="${r(radius)}" fill="none" stroke="${stroke}" stroke-width="${r(width)}"/>`;
 }
 
+/** Where the licences of the drawing sets ship beside the pictures, and its text. */
+export const NOTICE_PATH = 'src/assets/picture-licenses.txt';
+
+export function notice() {
+  const part = (name) =>
+    `${name}\n\n` +
+    readFileSync(join(dirname(require.resolve(`${name}/package.json`)), 'LICENSE'), 'utf8').trim();
+  return (
+    "The app's pictures are drawn from these sets (see scripts/pictures).\n\n" +
+    ['bootstrap-icons', 'flag-icons'].map(part).join('\n\n---\n\n') +
+    '\n'
+  );
+}
+
 // Encoders, loaded only when pictures are drawn, so the check reads the list without them.
 
 /** PNG bytes of an SVG document, at its own pixel size. */

@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { crc32, inflateSync } from 'node:zlib';
 import { PICTURES } from './catalogue.mjs';
 import { FLAGS } from './flags.mjs';
-import { encode } from './kit.mjs';
+import { encode, notice, NOTICE_PATH } from './kit.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const PICTURE_EXT = /\.(png|jpe?g|svg|ico|gif|webp)$/i;
@@ -144,10 +144,13 @@ test('the picture folders hold only declared pictures', () => {
 test('every picture the app names is declared', () => {
   const declared = new Set(PICTURES.map((p) => p.path));
   const sources = [
-    ...walk(join(root, 'src', 'app')),
+    ...walk(join(root, 'src', 'app')).filter(
+      (f) => /\.(ts|html|scss)$/.test(f) && !/\.spec\.ts$/.test(f),
+    ),
     join(root, 'src', 'styles.scss'),
     join(root, 'src', 'index.html'),
-  ].filter((f) => /\.(ts|html|scss)$/.test(f) && !/\.spec\.ts$/.test(f));
+    join(root, 'public', 'manifest.json'),
+  ];
   const named = /[\w./%@() -]*assets\/[\w./%@() -]+?\.(?:png|jpe?g|svg)/g;
   const missing = [];
   for (const file of sources) {
@@ -185,6 +188,12 @@ test('drawing again gives the committed bytes', async () => {
   for (const p of PICTURES) {
     const bytes = await encode(p);
     if (!bytes.equals(readFileSync(join(root, p.path)))) stale.push(p.path);
+  }
+  if (
+    !existsSync(join(root, NOTICE_PATH)) ||
+    readFileSync(join(root, NOTICE_PATH), 'utf8') !== notice()
+  ) {
+    stale.push(NOTICE_PATH);
   }
   assert.deepEqual(stale, [], 'run npm run pictures and commit the result');
 });
