@@ -1,9 +1,7 @@
-import { NgTemplateOutlet } from '@angular/common';
 import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { NgbAlert, NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { TranslatePipe } from '@ngx-translate/core';
-import { format } from 'date-fns';
 import { switchMap, take } from 'rxjs';
 import { ActivityRecord } from '../../backend/activity-record';
 import { AuthService } from '../../backend/auth.service';
@@ -26,7 +24,7 @@ import {
 import { RecognizeSuccessModalComponent } from '../recognize-success-modal/recognize-success-modal.component';
 import { showDefaultAvatar } from '../reactions/default-avatar';
 import { DEFAULT_AVATAR } from '../reactions/default-avatar';
-import { ReactionsComponent } from '../reactions/reactions.component';
+import { ActivityRowComponent } from '../activity-row/activity-row.component';
 import {
   ProfileReactionKind,
   hasLiked,
@@ -50,14 +48,7 @@ const DIALOG = { backdrop: 'static', size: 'lg' } as const;
  */
 @Component({
   selector: 'brivo-to-recognize-user-profile',
-  imports: [
-    NgTemplateOutlet,
-    TranslatePipe,
-    NgbAlert,
-    CommonHeaderComponent,
-    ReactionsComponent,
-    SpinnerComponent,
-  ],
+  imports: [ActivityRowComponent, TranslatePipe, NgbAlert, CommonHeaderComponent, SpinnerComponent],
   templateUrl: './to-recognize-user-profile.component.html',
   styleUrl: './to-recognize-user-profile.component.scss',
 })
@@ -99,8 +90,6 @@ export class ToRecognizeUserProfileComponent implements OnInit {
   });
 
   readonly defaultAvatar = DEFAULT_AVATAR;
-  readonly starIcon = 'assets/icons/star-outline.svg';
-  readonly starredIcon = 'assets/icons/star-filled.svg';
   readonly useDefaultAvatar = showDefaultAvatar;
   readonly badgeTag = activityTagText;
 
@@ -217,12 +206,6 @@ export class ToRecognizeUserProfileComponent implements OnInit {
 
   hasMore(key: unknown): boolean {
     return hasNextPage(key);
-  }
-
-  /** The day as two digits and the English month abbreviation, in the phone's time zone. */
-  dateText(epochTime: unknown): string {
-    const date = new Date(Number(epochTime));
-    return isNaN(date.getTime()) ? '' : format(date, 'dd MMM');
   }
 
   hasText(value: unknown): boolean {

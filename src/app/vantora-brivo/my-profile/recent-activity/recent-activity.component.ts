@@ -2,7 +2,6 @@ import { Component, DestroyRef, effect, inject, input, signal, untracked } from 
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@ngx-translate/core';
-import { format } from 'date-fns';
 import { Subscription, forkJoin } from 'rxjs';
 import { ActivityRecord } from '../../../backend/activity-record';
 import { describeFailure } from '../../../backend/failure-description';
@@ -13,9 +12,8 @@ import { DeviceStorage } from '../../../platform/device-storage';
 import { BusyIndicatorService } from '../../busy-indicator/busy-indicator.service';
 import { PushNotificationModalComponent } from '../../push-notification-modal/push-notification-modal.component';
 import { ReactionKind, ReactionService } from '../../reaction/reaction.service';
-import { ReactionsComponent } from '../../reactions/reactions.component';
+import { ActivityRowComponent } from '../../activity-row/activity-row.component';
 import { hasNextPage, isActivityAnswer, newestFirst, readActivityPage } from './activity-page';
-import { DEFAULT_AVATAR, showDefaultAvatar } from '../../reactions/default-avatar';
 
 /**
  * The dashboard's recent activity: the recognitions the user received and sent, page by
@@ -24,7 +22,7 @@ import { DEFAULT_AVATAR, showDefaultAvatar } from '../../reactions/default-avata
  */
 @Component({
   selector: 'qrix-recent-activity',
-  imports: [TranslatePipe, ReactionsComponent],
+  imports: [TranslatePipe, ActivityRowComponent],
   templateUrl: './recent-activity.component.html',
   styleUrl: './recent-activity.component.scss',
 })
@@ -48,10 +46,6 @@ export class RecentActivityComponent {
   readonly listed = signal(false);
   /** A next page is loading; the dashboard's busy indicator covers the screen meanwhile. */
   readonly busy = signal(false);
-
-  readonly defaultAvatar = DEFAULT_AVATAR;
-  readonly starIcon = 'assets/icons/star-outline.svg';
-  readonly starredIcon = 'assets/icons/star-filled.svg';
 
   private firstLoad?: Subscription;
   private nextPage?: Subscription;
@@ -176,19 +170,7 @@ export class RecentActivityComponent {
     return hasNextPage(key);
   }
 
-  /** The day as two digits and the English month abbreviation, in every language. */
-  dateText(epochTime: unknown): string {
-    const date = new Date(Number(epochTime));
-    return isNaN(date.getTime()) ? '' : format(date, 'dd MMM');
-  }
-
   badgeTag(code: unknown): string {
     return code === 'refer' ? 'brivo' : String(code ?? '');
   }
-
-  hasText(value: unknown): boolean {
-    return typeof value === 'string' ? value !== '' : value !== undefined && value !== null;
-  }
-
-  readonly useDefaultAvatar = showDefaultAvatar;
 }
