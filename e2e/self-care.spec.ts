@@ -93,6 +93,9 @@ test('Week 2 shows both Mondays, and a month without days shows the weeks empty'
 
   await backendControl(page).emptyState('self-care-plan');
   await page.getByTestId('header-back').click();
+  // Let the way back finish: a navigation right behind it could supersede it, and the
+  // router would then see no change of address and keep the old calendar.
+  await expect(page).toHaveURL(/\/yourspace$/);
   await openCalendar(page);
   await expect(weekName(page)).toHaveText('Week 2');
   await expect(days(page)).toHaveCount(0);
