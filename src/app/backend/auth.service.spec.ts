@@ -173,11 +173,33 @@ describe('AuthService', () => {
   describe('across tabs', () => {
     const second = user({ id: 'u2', username: 'ozge.sahin@vantora.example' });
 
-    it('tells the other tabs of a sign-out', () => {
+    it('tells the other tabs of a sign-out, naming the sign-in that ended', () => {
       const { auth, signal } = setup({ user: JSON.stringify(user()) });
       auth().signOutUser();
       expect(signal.announced).toBe(1);
+      expect(signal.lastEnded).toEqual({
+        id: 'u1',
+        account_id: user().account_id,
+        username: user().username,
+      });
     });
+
+    it.each([
+      ['its own sign-in at once', () => user(), 'signedOut'],
+      ['another sign-in only as storage decides', () => second, 'signedIn'],
+    ])(
+      "follows a sign-out naming %s, before the other tab's clearing has arrived",
+      (_, ended, state) => {
+        const { auth, storage, signal } = setup({ user: JSON.stringify(user()) });
+        const service = auth();
+        expect(service.user?.id).toBe('u1');
+        const { id, account_id, username } = ended();
+        // Storage still shows this tab's sign-in: the other tab's writes reach it later.
+        signal.signOutElsewhere({ id, account_id, username });
+        expect(service.authStateChange$.value.state).toBe(state);
+        expect(storage.get('user')).toBe(JSON.stringify(user()));
+      },
+    );
 
     it.each([
       ['signed out there', null, 'signedOut', null],

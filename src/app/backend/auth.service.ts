@@ -14,7 +14,7 @@ import { DeviceStorage } from '../platform/device-storage';
 import { DeviceStorageKey, LANGUAGE_KEYS } from '../platform/device-storage-keys';
 import { SecureStorage } from '../platform/secure-storage';
 import { BrowserInfo } from '../platform/browser-info';
-import { SessionSignal } from '../platform/session-signal';
+import { EndedSession, SessionSignal } from '../platform/session-signal';
 import { checkedEndpoint } from './signing-endpoint';
 
 /** The auth state published on `authStateChange$`. */
@@ -78,7 +78,7 @@ export class AuthService {
     if (stored) {
       this.authStateChange$.next({ state: 'signedIn', user: stored });
     }
-    this.sessionSignal.onSignOutElsewhere(() => this.dropStaleSession());
+    this.sessionSignal.onSignOutElsewhere((ended) => this.followSignOutElsewhere(ended));
   }
 
   /** The signed-in user; read from storage while none is held in memory. */
@@ -118,10 +118,28 @@ export class AuthService {
     if (own === null || (stored !== null && isSameSignIn(stored, own))) {
       return false;
     }
+    this.dropSessionInMemory();
+    return true;
+  }
+
+  /**
+   * Another tab signed out. When it names this tab's own sign-in, this tab follows at once:
+   * the storage that tab cleared may reach this one only after the announcement. Otherwise
+   * storage decides, as for any stale session.
+   */
+  private followSignOutElsewhere(ended: EndedSession | null): void {
+    const own = this.currentUser;
+    if (own !== null && ended !== null && isSameSignIn(ended, own)) {
+      this.dropSessionInMemory();
+    } else {
+      this.dropStaleSession();
+    }
+  }
+
+  private dropSessionInMemory(): void {
     this.forgetSession();
     this.cacheService.clear();
     this.authStateChange$.next({ state: 'signedOut', user: null });
-    return true;
   }
 
   /** The account's identity settings, asked once per account and kept until sign-out. */
@@ -305,7 +323,9 @@ export class AuthService {
     this.forgetSession();
     this.clearStorageOf(own, [OAUTH]);
     this.cacheService.clear();
-    this.sessionSignal.announceSignOut();
+    this.sessionSignal.announceSignOut(
+      own ? { id: own.id, account_id: own.account_id, username: own.username } : null,
+    );
     this.authStateChange$.next({ state: 'signedOut', user: null });
   }
 
@@ -442,7 +462,10 @@ export class AuthService {
 }
 
 /** The same user of the same account, whichever copy of the record. */
-function isSameSignIn(a: SignedInUser, b: SignedInUser): boolean {
+function isSameSignIn(
+  a: Pick<SignedInUser, 'id' | 'account_id' | 'username'>,
+  b: Pick<SignedInUser, 'id' | 'account_id' | 'username'>,
+): boolean {
   return a.id === b.id && a.account_id === b.account_id && a.username === b.username;
 }
 

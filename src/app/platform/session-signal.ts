@@ -3,6 +3,13 @@ import { Injectable, OnDestroy } from '@angular/core';
 /** A function that stops a listener. */
 export type StopListening = () => void;
 
+/** Which sign-in ended, as a sign-out names it to the other tabs (no secret in it). */
+export interface EndedSession {
+  id: string;
+  account_id: string;
+  username: string;
+}
+
 /**
  * The signal between the app's tabs (or windows) that share one device storage:
  * a tab that signs out tells the others, so that they stop signing requests and
@@ -11,10 +18,16 @@ export type StopListening = () => void;
  */
 @Injectable({ providedIn: 'root', useFactory: () => new BrowserSessionSignal() })
 export abstract class SessionSignal {
-  /** Tells the other tabs that this one signed out. Never reaches this tab's own listeners. */
-  abstract announceSignOut(): void;
-  /** Calls `listener` whenever another tab announces a sign-out. */
-  abstract onSignOutElsewhere(listener: () => void): StopListening;
+  /**
+   * Tells the other tabs that this one signed out, naming the sign-in that ended when there
+   * was one. Never reaches this tab's own listeners.
+   */
+  abstract announceSignOut(ended?: EndedSession | null): void;
+  /**
+   * Calls `listener` whenever another tab announces a sign-out, with the sign-in it named
+   * (null when it named none or the name is not readable).
+   */
+  abstract onSignOutElsewhere(listener: (ended: EndedSession | null) => void): StopListening;
 }
 
 const CHANNEL = 'brivo-session';
@@ -24,13 +37,13 @@ const SIGNED_OUT = 'signedOut';
 @Injectable()
 export class BrowserSessionSignal extends SessionSignal implements OnDestroy {
   private channel: BroadcastChannel | null = null;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Set<(ended: EndedSession | null) => void>();
 
-  announceSignOut(): void {
-    this.open()?.postMessage({ type: SIGNED_OUT });
+  announceSignOut(ended: EndedSession | null = null): void {
+    this.open()?.postMessage({ type: SIGNED_OUT, ended });
   }
 
-  onSignOutElsewhere(listener: () => void): StopListening {
+  onSignOutElsewhere(listener: (ended: EndedSession | null) => void): StopListening {
     this.listeners.add(listener);
     this.open();
     return () => this.listeners.delete(listener);
@@ -57,10 +70,19 @@ export class BrowserSessionSignal extends SessionSignal implements OnDestroy {
       ) {
         return;
       }
+      const ended = readEndedSession((data as { ended?: unknown }).ended);
       for (const listener of [...this.listeners]) {
-        listener();
+        listener(ended);
       }
     };
     return this.channel;
   }
+}
+
+function readEndedSession(value: unknown): EndedSession | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const { id, account_id, username } = value as Record<string, unknown>;
+  return typeof id === 'string' && typeof account_id === 'string' && typeof username === 'string'
+    ? { id, account_id, username }
+    : null;
 }
