@@ -53,6 +53,8 @@ function build(project: string, out: string): void {
   const result = spawnSync('npx', ['ng', 'build', project, '--output-path', out], {
     cwd: ROOT,
     stdio: 'inherit',
+    // As `npm run build`: the builder merges the many small shared chunks into fewer, larger ones.
+    env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
   });
   if (result.status !== 0) throw new Error(`the build of ${project} failed`);
 }
