@@ -260,10 +260,11 @@ test.describe('app update', () => {
    * object is answered with a newer store release.
    */
   async function poseAsAndroidWithUpdate(page: Page, force: string): Promise<void> {
-    await page.route(/\/chunk-[A-Z0-9]+\.js$/, async (route) => {
+    // The platform port lives in whichever script the builder put it in.
+    await page.route(/\/(main|chunk)-[\w-]+\.js$/, async (route) => {
       const response = await route.fetch();
       const body = (await response.text()).replace(
-        'platformName(){return"browser"}',
+        /platformName\(\)\{return(["`])browser\1\}/,
         'platformName(){return"android"}',
       );
       await route.fulfill({ response, body });

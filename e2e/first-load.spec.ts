@@ -116,3 +116,59 @@ test('a screen opened before its code has arrived shows once it comes, and its f
   await page.locator('#email').fill('demo.user@vantora.example');
   await expect(page.getByRole('button', { name: 'Reset Password' })).toBeEnabled();
 });
+
+test('the app scripts are asked for only after the first paint, so their run never delays it', async ({
+  page,
+}) => {
+  await page.goto('/auth/login');
+  await expect(page.locator('#username')).toBeVisible();
+  const timing = await page.evaluate(() => {
+    const paint = performance.getEntriesByName('first-paint')[0];
+    const main = performance
+      .getEntriesByType('resource')
+      .find((entry) => /\/main-[^/]+\.js$/.test(entry.name));
+    return { paint: paint?.startTime, main: main?.startTime };
+  });
+  expect(timing.paint).toBeDefined();
+  expect(timing.main).toBeGreaterThanOrEqual(timing.paint!);
+});
+
+test('a sign-in whose code cannot be downloaded says so and keeps the form; the next try signs in', async ({
+  page,
+}) => {
+  await page.goto('/auth/login');
+  await expect(page.locator('#username')).toBeVisible();
+  // The sign-in code is the file that holds the authorize request.
+  let refuse = true;
+  await page.route(/\/chunk-[^/]+\.js$/, async (route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    if (refuse && body.includes('/quarrix/authorize')) return route.abort();
+    return route.fulfill({ response, body });
+  });
+  await fillLogin(page, 'demo.user@vantora.example', 'Brivo2026!');
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(
+    page.getByText('Part of the app could not be downloaded.', { exact: false }),
+  ).toBeVisible();
+  await expect(page.locator('#username')).toHaveValue('demo.user@vantora.example');
+  await expect(page).toHaveURL(/\/auth\/login$/);
+
+  refuse = false;
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page).toHaveURL(/\/myProfile$/);
+  await expect(page.getByTestId('profile-name')).toHaveText('Deniz Demir');
+});
+
+test('the terms open in their dialog on the first look, before the dialog code was there', async ({
+  page,
+}) => {
+  await page.goto('/auth/login');
+  await expect(page.locator('#username')).toBeVisible();
+  const chunks = await holdAnswers(page, /\/chunk-[^/]+\.js$/);
+  await page.locator('.terms-link').click();
+  await expect.poll(() => chunks.held.length).toBeGreaterThan(0);
+  await chunks.release();
+  await expect(page.locator('ngb-modal-window.full_screen_modal')).toBeVisible();
+  await expect(page.locator('#acceptTandC')).not.toBeChecked();
+});

@@ -257,15 +257,18 @@ test('the background loading of other screens leaves the start-up prompts open',
   const backgroundScreens = ['qrix-forgot-password', 'qrix-reset-password', 'qrix-register-user'];
   let releaseScreens!: () => void;
   const promptShown = new Promise<void>((resolve) => (releaseScreens = resolve));
-  await page.route(/\/chunk-[A-Z0-9]+\.js$/, async (route) => {
+  await page.route(/\/chunk-[\w-]+\.js$/, async (route) => {
     const response = await route.fetch();
     const body = await response.text();
-    const screen = backgroundScreens.find((selector) => body.includes(`"${selector}"`));
-    if (!screen) return route.fulfill({ response, body });
+    // The builder may put several screens into one file.
+    const screens = backgroundScreens.filter((selector) =>
+      ['"', '`'].some((quote) => body.includes(quote + selector + quote)),
+    );
+    if (screens.length === 0) return route.fulfill({ response, body });
     await promptShown;
     await route.fulfill({
       response,
-      body: `${body}\n;(globalThis.loadedInBackground ??= []).push(${JSON.stringify(screen)});`,
+      body: `${body}\n;(globalThis.loadedInBackground ??= []).push(...${JSON.stringify(screens)});`,
     });
   });
 

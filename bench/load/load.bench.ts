@@ -57,6 +57,15 @@ function build(project: string, out: string): void {
     env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
   });
   if (result.status !== 0) throw new Error(`the build of ${project} failed`);
+  if (project === 'quarrix-webapp') {
+    // As `npm run build`: the app's scripts start once the first frame is painted.
+    const deferred = spawnSync(
+      process.execPath,
+      ['scripts/defer-app-scripts.mjs', join(out, 'browser')],
+      { cwd: ROOT, stdio: 'inherit' },
+    );
+    if (deferred.status !== 0) throw new Error('deferring the app scripts failed');
+  }
 }
 
 /**

@@ -2,8 +2,8 @@ import { Component, DestroyRef, inject } from '@angular/core';
 import { Location } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router, RouterOutlet } from '@angular/router';
-import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { TranslateService } from '@ngx-translate/core';
+import { DialogKit } from './dialog-kit';
 import { AppShell } from './platform/app-shell';
 import { DeviceStorage } from './platform/device-storage';
 import { Keyboard } from './platform/keyboard';
@@ -46,7 +46,7 @@ export class AppComponent {
   private readonly keyboard = inject(Keyboard);
   private readonly splashScreen = inject(SplashScreen);
   private readonly translate = inject(TranslateService);
-  private readonly modalService = inject(NgbModal);
+  private readonly dialogs = inject(DialogKit);
   private readonly storage = inject(DeviceStorage);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -77,8 +77,8 @@ export class AppComponent {
   }
 
   private onBackButton(): void {
-    if (this.modalService.hasOpenModals()) {
-      this.modalService.dismissAll();
+    if (this.dialogs.hasOpenDialogs()) {
+      this.dialogs.dismissAll();
       return;
     }
     // The whole address, query included: "/auth/login?account=…" goes back.

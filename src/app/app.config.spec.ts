@@ -1,7 +1,5 @@
 import { ApplicationInitStatus } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { NgbModalConfig } from '@ng-bootstrap/ng-bootstrap';
-import { SwRegistrationOptions } from '@angular/service-worker';
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 
@@ -38,18 +36,6 @@ describe('app configuration', () => {
   it('does not start when the analytics tag loader rejects', async () => {
     analytics.fail = true;
     await expect(TestBed.inject(ApplicationInitStatus).donePromise).rejects.toThrow(/tracking id/);
-  });
-
-  it('opens dialogs with a static backdrop and the large size unless told otherwise', () => {
-    TestBed.inject(ApplicationInitStatus);
-    const config = TestBed.inject(NgbModalConfig);
-    expect(config.backdrop).toBe('static');
-    expect(config.size).toBe('lg');
-  });
-
-  it('registers the service worker only outside development builds', () => {
-    // Unit tests run a development build.
-    expect(TestBed.inject(SwRegistrationOptions).enabled).toBe(false);
   });
 
   it('gives every request the time limit', () => {

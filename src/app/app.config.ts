@@ -4,18 +4,15 @@ import {
   isDevMode,
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
-  provideEnvironmentInitializer,
 } from '@angular/core';
 import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
 import { provideRouter, withInMemoryScrolling, withPreloading } from '@angular/router';
-import { provideServiceWorker } from '@angular/service-worker';
-import { NgbModalConfig } from '@ng-bootstrap/ng-bootstrap';
 
 import { routes } from './app.routes';
-import { DIALOG_DEFAULTS } from './dialog-defaults';
 import { requestTimeLimit } from './backend/request-time-limit';
 import { PreloadUnguardedAreas } from './preload-unguarded-areas';
 import { GoogleAnalyticsService } from './platform/google-analytics.service';
+import { provideServiceWorkerRegistration } from './platform/service-worker-registration';
 import { provideAppTranslations } from './translations';
 
 /**
@@ -35,12 +32,6 @@ export const appConfig: ApplicationConfig = {
       withInMemoryScrolling({ scrollPositionRestoration: 'top' }),
     ),
     ...provideAppTranslations(),
-    provideEnvironmentInitializer(() => {
-      Object.assign(inject(NgbModalConfig), DIALOG_DEFAULTS);
-    }),
-    provideServiceWorker('ngsw-worker.js', {
-      enabled: !isDevMode(),
-      registrationStrategy: 'registerWhenStable:30000',
-    }),
+    provideServiceWorkerRegistration('ngsw-worker.js', !isDevMode()),
   ],
 };

@@ -3,7 +3,6 @@ import { ActivatedRouteSnapshot, Routes } from '@angular/router';
 import { AuthDataResolver } from './auth-data.resolver';
 import { AuthLayoutComponent } from './auth/auth-layout/auth-layout.component';
 import { LoginComponent } from './auth/login/login.component';
-import { TermsAndConditionsComponent } from './auth/terms-and-conditions/terms-and-conditions.component';
 import { LoggedInGuard } from './logged-in.guard';
 import { NotLoggedInGuard } from './not-logged-in.guard';
 
@@ -41,7 +40,13 @@ export const routes: Routes = [
             (m) => m.RegisterUserComponent,
           ),
       },
-      { path: 'tandc', component: TermsAndConditionsComponent },
+      {
+        path: 'tandc',
+        loadComponent: () =>
+          import('./auth/terms-and-conditions/terms-and-conditions.component').then(
+            (m) => m.TermsAndConditionsComponent,
+          ),
+      },
       { path: '', pathMatch: 'full', redirectTo: 'login' },
       { path: '**', redirectTo: 'login' },
     ],

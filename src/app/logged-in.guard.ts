@@ -2,8 +2,9 @@ import { Injectable, inject } from '@angular/core';
 import { Router, UrlTree } from '@angular/router';
 import { Observable, catchError, defer, map, of, switchMap } from 'rxjs';
 import { AuthService } from './backend/auth.service';
-import { CognitoAuthService } from './backend/cognito-auth.service';
+import type { CognitoAuthService } from './backend/cognito-auth.service';
 import { describeFailure } from './backend/failure-description';
+import { SignInKit } from './backend/sign-in-kit';
 import { SignedInUser } from './backend/signed-in-user';
 import { SignedInAreaWarmUp } from './signed-in-area-warm-up';
 
@@ -17,7 +18,7 @@ import { SignedInAreaWarmUp } from './signed-in-area-warm-up';
 export class LoggedInGuard {
   private readonly authService = inject(AuthService);
   private readonly router = inject(Router);
-  private readonly cognitoAuthService = inject(CognitoAuthService);
+  private readonly signInKit = inject(SignInKit);
   private readonly warmUp = inject(SignedInAreaWarmUp);
 
   canMatch(): Observable<boolean | UrlTree> {
@@ -52,17 +53,21 @@ export class LoggedInGuard {
   /** True to let the user in; false after signing the user out. */
   private check(): Observable<boolean> {
     return defer(() => {
-      // Three checks queue on the credential lock; the first one renews when needed,
-      // so the later ones find the credentials valid.
-      this.startIgnored();
       const user = this.authService.user;
-      this.startIgnored();
       if (!hasCompleteIdentity(user)) {
         this.authService.signOutUser();
         return of(false);
       }
+      // The area's code and the sign-in code download side by side while the credentials renew.
       this.warmUp.start(this.router.getCurrentNavigation()?.extractedUrl.toString() ?? '');
-      return this.cognitoAuthService.checkAWSCredentials().pipe(
+      return this.signInKit.cognito().pipe(
+        switchMap((cognito) => {
+          // Three checks queue on the credential lock; the first one renews when needed,
+          // so the later ones find the credentials valid.
+          this.startIgnored(cognito);
+          this.startIgnored(cognito);
+          return cognito.checkAWSCredentials();
+        }),
         catchError((error: unknown) => {
           console.error('Credential check failed:', describeFailure(error));
           return of(false);
@@ -77,8 +82,8 @@ export class LoggedInGuard {
     });
   }
 
-  private startIgnored(): void {
-    this.cognitoAuthService.checkAWSCredentials().subscribe({ error: () => undefined });
+  private startIgnored(cognito: CognitoAuthService): void {
+    cognito.checkAWSCredentials().subscribe({ error: () => undefined });
   }
 }
 

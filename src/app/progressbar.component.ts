@@ -9,7 +9,8 @@ import {
   NavigationStart,
   Router,
 } from '@angular/router';
-import { NgbModal, NgbProgressbar } from '@ng-bootstrap/ng-bootstrap';
+import { NgbProgressbar } from '@ng-bootstrap/ng-bootstrap';
+import { DialogKit } from './dialog-kit';
 
 /**
  * The striped bar at the top edge while the router moves between screens;
@@ -46,7 +47,7 @@ import { NgbModal, NgbProgressbar } from '@ng-bootstrap/ng-bootstrap';
 })
 export class ProgressbarComponent implements OnInit {
   private readonly router = inject(Router);
-  private readonly modalService = inject(NgbModal);
+  private readonly dialogs = inject(DialogKit);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly loadingNextPage = signal(false);
@@ -84,7 +85,7 @@ export class ProgressbarComponent implements OnInit {
     if (this.navigationId === null) {
       return;
     }
-    this.modalService.dismissAll();
+    this.dialogs.dismissAll();
     const ended =
       event instanceof NavigationEnd ||
       event instanceof NavigationCancel ||

@@ -6,7 +6,6 @@ import { BroadcastService } from './broadcast.service';
 import { CacheService } from './cache.service';
 import { CognitoData } from './cognito-data';
 import { ENVIRONMENT_CONFIG, QUARRIX_API_CONFIG } from './environment-config';
-import { md5Hex } from './crypto';
 import { describeFailure } from './failure-description';
 import { PasswordPolicy, passwordPolicies } from './password-policies';
 import { SignedInUser } from './signed-in-user';
@@ -15,6 +14,7 @@ import { DeviceStorageKey, LANGUAGE_KEYS } from '../platform/device-storage-keys
 import { SecureStorage } from '../platform/secure-storage';
 import { BrowserInfo } from '../platform/browser-info';
 import { EndedSession, SessionSignal } from '../platform/session-signal';
+import { signInCode } from './sign-in-kit';
 import { checkedEndpoint } from './signing-endpoint';
 
 /** The auth state published on `authStateChange$`. */
@@ -270,14 +270,18 @@ export class AuthService {
     password: string,
   ): Observable<unknown> {
     return this.afterCognitoData(accountId, () =>
-      this.http.put<unknown>(
-        checkedEndpoint(this.environmentConfig.vantoraCustomAPIEndpoint, 'The custom API') +
-          '/vantora/forgot-password',
-        {
-          userId,
-          token,
-          passwordMD5: md5Hex(password),
-        },
+      signInCode().pipe(
+        switchMap(({ md5Hex }) =>
+          this.http.put<unknown>(
+            checkedEndpoint(this.environmentConfig.vantoraCustomAPIEndpoint, 'The custom API') +
+              '/vantora/forgot-password',
+            {
+              userId,
+              token,
+              passwordMD5: md5Hex(password),
+            },
+          ),
+        ),
       ),
     );
   }

@@ -1,4 +1,4 @@
-import { base64Decode } from './crypto';
+import { base64Decode } from './crypto/base64';
 
 /**
  * Parses JSON that arrives as Base64 of gzip or zlib data, inflated with the

@@ -1,11 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, catchError, defer, map, throwError } from 'rxjs';
+import { Observable, catchError, defer, map, switchMap, throwError } from 'rxjs';
 
 import { AuthService } from './auth.service';
-import { CognitoAuthService } from './cognito-auth.service';
 import { CredentialHolder } from './credential-holder';
 import { describeFailure } from './failure-description';
-import { SigV4Client } from './sig-v4-client';
+import { SignInKit } from './sign-in-kit';
 import { SignedClient } from './signed-client';
 import { SecureStorage } from '../platform/secure-storage';
 
@@ -20,8 +19,7 @@ export const NO_VALID_CREDENTIALS =
  */
 @Injectable({ providedIn: 'root' })
 export class SignedClientFactory {
-  private readonly sigV4Client = inject(SigV4Client);
-  private readonly cognitoAuthService = inject(CognitoAuthService);
+  private readonly signInKit = inject(SignInKit);
   private readonly holder = inject(CredentialHolder);
   private readonly secureStorage = inject(SecureStorage);
   private readonly authService = inject(AuthService);
@@ -30,13 +28,16 @@ export class SignedClientFactory {
   client(endpoint: () => string): Observable<SignedClient> {
     return defer(() => {
       const session = this.authService.session;
-      return this.cognitoAuthService.checkAWSCredentials().pipe(
-        map((valid) => {
+      return this.signInKit.parts().pipe(
+        switchMap(({ cognito, sigV4 }) =>
+          cognito.checkAWSCredentials().pipe(map((valid) => ({ valid, sigV4 }))),
+        ),
+        map(({ valid, sigV4 }) => {
           if (!valid) {
             throw new Error(NO_VALID_CREDENTIALS);
           }
           const credentials = this.holder.credentials;
-          return this.sigV4Client.newClient({
+          return sigV4.newClient({
             accessKey: credentials?.accessKeyId,
             secretKey: credentials?.secretAccessKey,
             sessionToken: credentials?.sessionToken,

@@ -247,12 +247,14 @@ describe('LoginComponent', () => {
     });
   });
 
-  it('opens the terms full screen without ticking the box', () => {
+  it('opens the terms full screen without ticking the box', async () => {
     const modal = TestBed.inject(NgbModal) as unknown as FakeNgbModal;
     const login = create();
     const event = new MouseEvent('click', { cancelable: true });
     login.goTotandc(event);
     expect(event.defaultPrevented).toBe(true);
+    // The terms' code is fetched on this first look.
+    await vi.waitFor(() => expect(modal.opened).toHaveLength(1));
     expect(modal.opened.map((dialog) => [dialog.content, dialog.options])).toEqual([
       [
         TermsAndConditionsComponent,

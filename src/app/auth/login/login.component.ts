@@ -1,23 +1,22 @@
 import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { HttpErrorResponse } from '@angular/common/http';
 import { ActivatedRoute, Router } from '@angular/router';
-import { NgbAlert, NgbModal } from '@ng-bootstrap/ng-bootstrap';
+import { NgbAlert } from '@ng-bootstrap/ng-bootstrap';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, Subscription, catchError, map, switchMap, take, throwError } from 'rxjs';
 
 import { AuthService } from '../../backend/auth.service';
 import { AuthorizeResult } from '../../backend/authorize-result';
-import { CognitoAuthService } from '../../backend/cognito-auth.service';
-import { md5Hex } from '../../backend/crypto/md5';
 import { ENVIRONMENT_CONFIG } from '../../backend/environment-config';
 import { describeFailure } from '../../backend/failure-description';
+import { SignInKit } from '../../backend/sign-in-kit';
 import { AuthData } from '../../auth-data';
+import { DialogKit } from '../../dialog-kit';
 import { AppShell } from '../../platform/app-shell';
 import { Clock } from '../../platform/clock';
 import { DeviceStorage } from '../../platform/device-storage';
 import { Keyboard } from '../../platform/keyboard';
 import { SpinnerComponent } from '../../spinner.component';
-import { TermsAndConditionsComponent } from '../terms-and-conditions/terms-and-conditions.component';
 import { signInErrorText } from './sign-in-error-text';
 
 /** What the login form holds. */
@@ -42,10 +41,10 @@ export class LoginComponent implements OnInit, OnDestroy {
   private readonly authService = inject(AuthService);
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
-  private readonly cognitoAuthService = inject(CognitoAuthService);
+  private readonly signInKit = inject(SignInKit);
   private readonly keyboard = inject(Keyboard);
   private readonly shell = inject(AppShell);
-  private readonly modalService = inject(NgbModal);
+  private readonly dialogs = inject(DialogKit);
   private readonly storage = inject(DeviceStorage);
   private readonly clock = inject(Clock);
   private readonly environmentConfig = inject(ENVIRONMENT_CONFIG);
@@ -104,13 +103,20 @@ export class LoginComponent implements OnInit, OnDestroy {
   }
 
   setUsername(value: string): void {
+    this.fetchSignInCode();
     this.usernameTouched.set(true);
     this.loginModel.update((model) => ({ ...model, username: value }));
   }
 
   setPassword(value: string): void {
+    this.fetchSignInCode();
     this.passwordTouched.set(true);
     this.loginModel.update((model) => ({ ...model, password: value }));
+  }
+
+  /** Typing starts the sign-in code's download, so that it is there by the time the form is sent. */
+  private fetchSignInCode(): void {
+    this.signInKit.prefetch();
   }
 
   toggleTandC(): void {
@@ -140,7 +146,11 @@ export class LoginComponent implements OnInit, OnDestroy {
     if (this.loggingIn()) {
       return;
     }
-    this.modalService.open(TermsAndConditionsComponent, { windowClass: 'full_screen_modal' });
+    // The terms and the dialog code are fetched on the first look at the terms.
+    void import('../terms-and-conditions/terms-and-conditions.component').then(
+      ({ TermsAndConditionsComponent }) =>
+        this.dialogs.open(TermsAndConditionsComponent, { windowClass: 'full_screen_modal' }),
+    );
   }
 
   switchLanguage(event: Event): void {
@@ -178,28 +188,33 @@ export class LoginComponent implements OnInit, OnDestroy {
     this.storage.remove('authorizeApi');
 
     this.signIn?.unsubscribe();
-    this.signIn = this.cognitoAuthService
-      .authorizeV3(username, password, account)
+    // The sign-in code is fetched on the first sign-in of a run; a failed fetch fails the sign-in.
+    this.signIn = this.signInKit
+      .parts()
       .pipe(
-        catchError((failure: unknown): Observable<AuthorizeResult | null> => {
-          if (!(failure instanceof HttpErrorResponse) || failure.status !== 0) {
-            return throwError(() => failure);
-          }
-          // No answer at all: the gateway may predate the authorize request; take the legacy road.
-          console.error('Authorize request got no answer:', describeFailure(failure));
-          this.storage.remove('uid');
-          this.storage.set('authorizeApi', 'false');
-          return this.authService
-            .authenticateV3(username, md5Hex(password), account)
-            .pipe(map(() => null));
-        }),
-        switchMap((result) => {
-          if (this.storage.get('authorizeApi') === 'false' || result === null) {
-            return this.cognitoAuthService.login(typedUsername, md5Hex(password));
-          }
-          this.storage.set('authorizeApi', 'true');
-          return this.cognitoAuthService.authorize(username, result);
-        }),
+        switchMap(({ cognito, md5Hex }) =>
+          cognito.authorizeV3(username, password, account).pipe(
+            catchError((failure: unknown): Observable<AuthorizeResult | null> => {
+              if (!(failure instanceof HttpErrorResponse) || failure.status !== 0) {
+                return throwError(() => failure);
+              }
+              // No answer at all: the gateway may predate the authorize request; take the legacy road.
+              console.error('Authorize request got no answer:', describeFailure(failure));
+              this.storage.remove('uid');
+              this.storage.set('authorizeApi', 'false');
+              return this.authService
+                .authenticateV3(username, md5Hex(password), account)
+                .pipe(map(() => null));
+            }),
+            switchMap((result) => {
+              if (this.storage.get('authorizeApi') === 'false' || result === null) {
+                return cognito.login(typedUsername, md5Hex(password));
+              }
+              this.storage.set('authorizeApi', 'true');
+              return cognito.authorize(username, result);
+            }),
+          ),
+        ),
         take(1),
       )
       .subscribe({

@@ -1,0 +1,77 @@
+// After a build: the app's scripts start once the browser has painted what
+// index.html draws (the login frame, for one), instead of as soon as they are
+// parsed. A module script that is already there when the page has been parsed
+// (from the cache on a second start, or over a fast line) runs before the first
+// paint and holds it up by its whole evaluation; started after the first frame,
+// it never does. The scripts and their preloads are then asked for together, in
+// the order the builder wrote them, so nothing waits on anything else.
+//
+// Usage: node scripts/defer-app-scripts.mjs <the build's browser folder>
+// The service worker's manifest gets index.html's new hash.
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const MODULE_SCRIPT = /<script src="([^"]+)" type="module"><\/script>/g;
+const MODULE_PRELOAD = /<link rel="modulepreload" href="([^"]+)">/g;
+const STATIC_IMPORT = /(?:from|import)\s*"\.\/(chunk-[\w-]+\.js)"/g;
+const MARK = 'data-app-scripts';
+
+/**
+ * index.html with the builder's module scripts and preloads replaced by one
+ * inline starter. `readScript(name)` gives a script's text, so that every chunk
+ * the scripts import at once is preloaded too (the builder names ten at most).
+ */
+export function deferAppScripts(html, readScript = () => '') {
+  if (html.includes(MARK))
+    throw new Error('index.html already starts its scripts after the first paint');
+  const scripts = [...html.matchAll(MODULE_SCRIPT)].map((match) => match[1]);
+  if (!scripts.some((src) => /^main[-.]/.test(src))) {
+    throw new Error('index.html has no main module script');
+  }
+  const preloads = [...html.matchAll(MODULE_PRELOAD)].map((match) => match[1]);
+  for (const src of scripts) {
+    for (const match of readScript(src).matchAll(STATIC_IMPORT)) preloads.push(match[1]);
+  }
+  const unique = [...new Set(preloads)].filter((href) => !scripts.includes(href));
+  const starter =
+    `<script ${MARK}>(function(scripts,preloads){var started=false;function start(){if(started)return;started=true;` +
+    `preloads.forEach(function(href){var link=document.createElement('link');link.rel='modulepreload';link.href=href;document.head.appendChild(link);});` +
+    `scripts.forEach(function(src){var script=document.createElement('script');script.type='module';script.src=src;script.async=false;document.body.appendChild(script);});}` +
+    // A hidden tab paints nothing: start at once. Else on the first paint, where the browser
+    // reports paints, or after two frames; a second at the latest.
+    `if(document.visibilityState==='hidden')return start();setTimeout(start,1000);` +
+    `var types=window.PerformanceObserver&&PerformanceObserver.supportedEntryTypes;` +
+    `if(types&&types.indexOf('paint')>=0){new PerformanceObserver(function(list,observer){observer.disconnect();setTimeout(start);}).observe({type:'paint',buffered:true});}` +
+    `else{requestAnimationFrame(function(){requestAnimationFrame(function(){setTimeout(start);});});}})` +
+    `(${JSON.stringify(scripts)},${JSON.stringify(unique)});</script>`;
+  const stripped = html.replace(MODULE_SCRIPT, '').replace(MODULE_PRELOAD, '');
+  const end = stripped.lastIndexOf('</body>');
+  if (end < 0) throw new Error('index.html has no </body>');
+  return stripped.slice(0, end) + starter + stripped.slice(end);
+}
+
+function main() {
+  const folder = process.argv[2];
+  if (!folder) throw new Error('usage: defer-app-scripts.mjs <browser build folder>');
+  const indexPath = join(folder, 'index.html');
+  const html = readFileSync(indexPath, 'utf8');
+  const deferred = deferAppScripts(html, (src) => readFileSync(join(folder, src), 'utf8'));
+  writeFileSync(indexPath, deferred);
+  const manifestPath = join(folder, 'ngsw.json');
+  if (existsSync(manifestPath)) {
+    const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'));
+    manifest.hashTable['/index.html'] = createHash('sha1').update(deferred).digest('hex');
+    writeFileSync(manifestPath, JSON.stringify(manifest, null, 2));
+  }
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  try {
+    main();
+  } catch (error) {
+    console.error(`defer-app-scripts: ${error instanceof Error ? error.message : String(error)}`);
+    process.exit(1);
+  }
+}

@@ -1,0 +1,123 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { deferAppScripts } from './defer-app-scripts.mjs';
+
+const BUILT =
+  '<html><head><link rel="modulepreload" href="chunk-A.js"></head><body><brivo-root></brivo-root>' +
+  '<script>window.early = 1;</script>' +
+  '<script src="polyfills-P.js" type="module"></script><script src="main-M.js" type="module"></script></body></html>';
+
+/** The two lists the starter was given. */
+function starterLists(html) {
+  const match = /\}\)\((\[.*?\]),(\[.*?\])\);<\/script><\/body>/.exec(html);
+  assert.ok(match, 'the starter ends the body');
+  return { scripts: JSON.parse(match[1]), preloads: JSON.parse(match[2]) };
+}
+
+test('the module scripts and preloads leave the page and start together in their order', () => {
+  const main =
+    'import{a}from"./chunk-A.js";import"./chunk-B.js";const x=()=>import("./chunk-L.js");';
+  const html = deferAppScripts(BUILT, (src) => (src === 'main-M.js' ? main : ''));
+  assert.doesNotMatch(html, /<script src=|modulepreload" href/);
+  assert.match(html, /<script>window\.early = 1;<\/script>/);
+  const { scripts, preloads } = starterLists(html);
+  assert.deepEqual(scripts, ['polyfills-P.js', 'main-M.js']);
+  // The main script's static imports too, each once; a lazy import is not preloaded.
+  assert.deepEqual(preloads, ['chunk-A.js', 'chunk-B.js']);
+});
+
+/** Runs the starter in a small page model; `paints` says whether the browser reports paints. */
+function runStarter(html, { hidden = false, paints = true } = {}) {
+  const code = /<script data-app-scripts>(.*)<\/script>/.exec(html)[1];
+  const appended = [];
+  const frames = [];
+  const timers = [];
+  const observers = [];
+  class FakeObserver {
+    static supportedEntryTypes = paints ? ['paint', 'resource'] : ['resource'];
+    constructor(callback) {
+      this.callback = callback;
+      this.connected = true;
+      observers.push(this);
+    }
+    observe(options) {
+      this.options = options;
+    }
+    disconnect() {
+      this.connected = false;
+    }
+  }
+  const document = {
+    visibilityState: hidden ? 'hidden' : 'visible',
+    createElement: (tag) => ({ tag }),
+    head: { appendChild: (node) => appended.push(node) },
+    body: { appendChild: (node) => appended.push(node) },
+  };
+  const window = { PerformanceObserver: FakeObserver };
+  new Function(
+    'window',
+    'document',
+    'PerformanceObserver',
+    'requestAnimationFrame',
+    'setTimeout',
+    code,
+  )(
+    window,
+    document,
+    FakeObserver,
+    (callback) => frames.push(callback),
+    (callback, ms = 0) => timers.push({ callback, ms }),
+  );
+  const runTimers = (upTo) => {
+    const due = timers.filter((t) => t.ms <= upTo);
+    timers.splice(0, timers.length, ...timers.filter((t) => t.ms > upTo));
+    for (const timer of due) timer.callback();
+  };
+  const loaded = () => appended.map((node) => [node.tag, node.src ?? node.href, node.async]);
+  return { frames, observers, runTimers, loaded, timers };
+}
+
+const IN_ORDER = [
+  ['link', 'chunk-A.js', undefined],
+  ['script', 'polyfills-P.js', false],
+  ['script', 'main-M.js', false],
+];
+
+test('the scripts start on the first paint the browser reports, and only once', () => {
+  const page = runStarter(deferAppScripts(BUILT));
+  page.runTimers(0);
+  assert.deepEqual(page.loaded(), [], 'nothing before the paint');
+  assert.deepEqual(page.observers[0].options, { type: 'paint', buffered: true });
+  page.observers[0].callback({}, page.observers[0]);
+  assert.equal(page.observers[0].connected, false);
+  page.runTimers(0);
+  assert.deepEqual(page.loaded(), IN_ORDER);
+  page.runTimers(1000);
+  assert.deepEqual(page.loaded(), IN_ORDER, 'the safety timer starts nothing twice');
+});
+
+test('without paint reports the scripts start after two frames', () => {
+  const page = runStarter(deferAppScripts(BUILT), { paints: false });
+  assert.equal(page.observers.length, 0);
+  page.frames.shift()();
+  page.runTimers(0);
+  assert.deepEqual(page.loaded(), [], 'one frame is not enough');
+  page.frames.shift()();
+  page.runTimers(0);
+  assert.deepEqual(page.loaded(), IN_ORDER);
+});
+
+test('a hidden tab starts at once, and a page that never paints after a second', () => {
+  assert.deepEqual(runStarter(deferAppScripts(BUILT), { hidden: true }).loaded(), IN_ORDER);
+  const page = runStarter(deferAppScripts(BUILT));
+  page.runTimers(999);
+  page.runTimers(1000);
+  assert.deepEqual(page.loaded(), IN_ORDER);
+});
+
+for (const [name, html, message] of [
+  ['a page without a main script', '<html><body></body></html>', /no main module script/],
+  ['a page already changed', deferAppScripts(BUILT), /already starts its scripts/],
+]) {
+  test(`refuses ${name}`, () => assert.throws(() => deferAppScripts(html), message));
+}

@@ -1,0 +1,79 @@
+import { EnvironmentInjector, Injectable, inject } from '@angular/core';
+import { Observable, defer, from, map, of } from 'rxjs';
+import type { CognitoAuthService } from './cognito-auth.service';
+import type { SigV4Client } from './sig-v4-client';
+
+/** The failure of a need for the sign-in code when its download failed; it names no address. */
+export const SIGN_IN_CODE_UNAVAILABLE =
+  'Part of the app could not be downloaded. Check the connection and try again.';
+
+type SignInCode = typeof import('./sign-in-kit-parts');
+
+/** The services of the sign-in protocol, once their code is there. */
+export interface SignInParts {
+  cognito: CognitoAuthService;
+  sigV4: SigV4Client;
+  /** The sign-in protocol's password digest. */
+  md5Hex: (text: string) => string;
+}
+
+let fetched: SignInCode | null = null;
+let fetching: Promise<SignInCode> | null = null;
+
+/**
+ * Fetches the sign-in protocol's code once per run: the credential renewal with
+ * its crypto, the identity exchange and the request signer. A failed download
+ * is tried again on the next call.
+ */
+export function fetchSignInCode(): Promise<SignInCode> {
+  if (fetched) return Promise.resolve(fetched);
+  fetching ??= import('./sign-in-kit-parts').then(
+    (code) => (fetched = code),
+    () => {
+      fetching = null;
+      throw new Error(SIGN_IN_CODE_UNAVAILABLE);
+    },
+  );
+  return fetching;
+}
+
+/** The sign-in code: at once when it is there, else once fetched. */
+export function signInCode(): Observable<SignInCode> {
+  return defer(() => (fetched ? of(fetched) : from(fetchSignInCode())));
+}
+
+/**
+ * The sign-in protocol's services, their code fetched on first need: the login
+ * screen needs it only when the user signs in, a signed-in start as soon as the
+ * logged-in guard begins (beside the signed-in area's own code). Once the code
+ * is there, the services come at once.
+ */
+@Injectable({ providedIn: 'root' })
+export class SignInKit {
+  private readonly injector = inject(EnvironmentInjector);
+
+  /** Starts the download ahead of the need. */
+  prefetch(): void {
+    fetchSignInCode().catch(() => undefined);
+  }
+
+  parts(): Observable<SignInParts> {
+    return defer(() =>
+      fetched
+        ? of(this.resolve(fetched))
+        : from(fetchSignInCode()).pipe(map((code) => this.resolve(code))),
+    );
+  }
+
+  cognito(): Observable<CognitoAuthService> {
+    return this.parts().pipe(map((parts) => parts.cognito));
+  }
+
+  private resolve(code: SignInCode): SignInParts {
+    return {
+      cognito: this.injector.get(code.CognitoAuthService),
+      sigV4: this.injector.get(code.SigV4Client),
+      md5Hex: code.md5Hex,
+    };
+  }
+}

@@ -1,0 +1,74 @@
+import { ApplicationInitStatus, ApplicationRef } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+
+import { appConfig } from '../app.config';
+import {
+  ENVIRONMENT_CONFIG,
+  EnvironmentConfig,
+  QUARRIX_API_CONFIG,
+} from '../backend/environment-config';
+import { FakeGoogleAnalyticsService } from './fake-google-analytics.service';
+import { GoogleAnalyticsService } from './google-analytics.service';
+import { provideServiceWorkerRegistration } from './service-worker-registration';
+
+/** A stand-in for the browser's service-worker container. */
+class FakeWorkers extends EventTarget {
+  readonly register = vi.fn((script: string) => Promise.resolve({ script }));
+  controller: { postMessage: ReturnType<typeof vi.fn> } | null = null;
+}
+
+describe('service worker registration', () => {
+  let workers: FakeWorkers;
+
+  beforeEach(() => {
+    workers = new FakeWorkers();
+    Object.defineProperty(navigator, 'serviceWorker', { value: workers, configurable: true });
+  });
+
+  afterEach(() => {
+    delete (navigator as { serviceWorker?: unknown }).serviceWorker;
+  });
+
+  async function start(providers: unknown[]): Promise<void> {
+    TestBed.configureTestingModule({ providers: providers as never[] });
+    await TestBed.inject(ApplicationInitStatus).donePromise;
+  }
+
+  it('registers the worker once the app is stable, and tells a new controller to take the page', async () => {
+    await start([provideServiceWorkerRegistration('ngsw-worker.js', true)]);
+    await TestBed.inject(ApplicationRef).whenStable();
+    await vi.waitFor(() => expect(workers.register).toHaveBeenCalledWith('ngsw-worker.js'));
+    workers.controller = { postMessage: vi.fn() };
+    workers.dispatchEvent(new Event('controllerchange'));
+    expect(workers.controller.postMessage).toHaveBeenCalledWith({ action: 'INITIALIZE' });
+  });
+
+  it('registers after 30 s at the latest when the app never becomes stable', async () => {
+    vi.useFakeTimers();
+    try {
+      vi.spyOn(ApplicationRef.prototype, 'whenStable').mockReturnValue(
+        new Promise(() => undefined),
+      );
+      await start([provideServiceWorkerRegistration('ngsw-worker.js', true)]);
+      await vi.advanceTimersByTimeAsync(29_000);
+      expect(workers.register).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1_000);
+      expect(workers.register).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.restoreAllMocks();
+      vi.useRealTimers();
+    }
+  });
+
+  it('registers nothing in a development build (the unit tests run one)', async () => {
+    await start([
+      ...appConfig.providers,
+      { provide: GoogleAnalyticsService, useValue: new FakeGoogleAnalyticsService() },
+      { provide: ENVIRONMENT_CONFIG, useValue: {} as EnvironmentConfig },
+      { provide: QUARRIX_API_CONFIG, useValue: { quarrixApiEndpoint: '', quarrixApiKey: '' } },
+    ]);
+    await TestBed.inject(ApplicationRef).whenStable();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(workers.register).not.toHaveBeenCalled();
+  });
+});
