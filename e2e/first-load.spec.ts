@@ -1,29 +1,11 @@
-import { expect, test, type Page, type Route } from './support/test';
+import { expect, test } from './support/test';
+import { holdAnswers } from './support/held-answers';
 import { DEMO_ACCOUNT_ID, fillLogin, signIn } from './support/app';
 import { clearRequestLog, requestLog, resetBackend } from './support/backend-control';
 
 test.beforeEach(async ({ page }) => {
   await resetBackend(page);
 });
-
-/** Holds every answer `pattern` matches until `release` is called: a network that has not delivered yet. */
-async function holdAnswers(page: Page, pattern: string | RegExp) {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  const held: string[] = [];
-  await page.route(pattern, async (route: Route) => {
-    held.push(route.request().url());
-    await released;
-    await route.continue().catch(() => undefined);
-  });
-  return {
-    held,
-    release: async () => {
-      release();
-      await page.unroute(pattern);
-    },
-  };
-}
 
 test('on a slow network the login frame is there before any script, and signing in works once they come', async ({
   page,
