@@ -1,29 +1,11 @@
-import { expect, test, type Page, type Route } from './support/test';
+import { expect, test } from './support/test';
+import { holdAnswers } from './support/held-answers';
 import { DEMO_ACCOUNT_ID, fillLogin, signIn } from './support/app';
 import { clearRequestLog, requestLog, resetBackend } from './support/backend-control';
 
 test.beforeEach(async ({ page }) => {
   await resetBackend(page);
 });
-
-/** Holds every answer `pattern` matches until `release` is called: a network that has not delivered yet. */
-async function holdAnswers(page: Page, pattern: string | RegExp) {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  const held: string[] = [];
-  await page.route(pattern, async (route: Route) => {
-    held.push(route.request().url());
-    await released;
-    await route.continue().catch(() => undefined);
-  });
-  return {
-    held,
-    release: async () => {
-      release();
-      await page.unroute(pattern);
-    },
-  };
-}
 
 test('on a slow network the login frame is there before any script, and signing in works once they come', async ({
   page,
@@ -71,20 +53,141 @@ test('a start with a stored session renews the credentials first: no data of the
   await page.reload({ waitUntil: 'commit' });
   await clearRequestLog(page);
   await expect.poll(() => renewal.held.length).toBe(1);
-  // No login frame on a signed-in address, and nothing read for the user while the renewal waits.
-  await expect(page.locator('#app-shell')).toHaveCount(0);
+  // The dashboard's frame stands while the renewal waits, and nothing is read for the user.
+  await expect(page.locator('#app-shell.shell-dashboard')).toBeVisible();
+  await expect(page.locator('#app-shell .shell-form')).toHaveCount(0);
   await expect(page.getByTestId('profile-name')).toHaveCount(0);
   expect(signedDuringRenewal).toEqual([]);
 
   await renewal.release();
   await expect(page).toHaveURL(/\/myProfile$/);
   await expect(page.getByTestId('profile-name')).toHaveText('Deniz Demir');
+  await expect(page.locator('#app-shell')).toHaveCount(0);
   const log = await requestLog(page);
   expect(log.filter((r) => r.path === '/gateway/quarrix/token2')).toHaveLength(1);
   expect(log.filter((r) => r.path.startsWith('/identity')).map((r) => r.status)).toEqual([200]);
   expect(log.some((r) => r.signed && r.status === 200 && r.path.includes(DEMO_ACCOUNT_ID))).toBe(
     true,
   );
+});
+
+/** Each part of the dashboard's frame beside the part of the dashboard that takes its place. */
+const FRAME_PARTS: [frame: string, dashboard: string][] = [
+  ['.dash-logo', 'header img.logo'],
+  ['.dash-head .dash-icon >> nth=0', '[data-testid=sign-out]'],
+  ['.dash-head .dash-icon >> nth=1', '[data-testid=header-search]'],
+  ['.dash-head .dash-icon >> nth=2', '[data-testid=feed-bell]'],
+  ['.dash-head .dash-icon >> nth=3', '[data-testid=header-help]'],
+  ['.dash-head .dash-icon >> nth=4', '[data-testid=header-tools]'],
+  ['.dash-avatar', '[data-testid=profile-picture]'],
+  ['.dash-add', '[data-testid=add-picture]'],
+  ['.dash-name', '[data-testid=profile-name]'],
+  ['.dash-space', '[data-testid=your-space]'],
+  ['.dash-balance', '[data-testid=balance]'],
+  ['.dash-toggle svg', '[data-testid=toggle-weekly]'],
+  ['.dash-tile >> nth=0', '[data-testid=tile-leaders]'],
+  ['.dash-tile >> nth=1', '[data-testid=tile-tv]'],
+  ['.dash-tile >> nth=2', '[data-testid=tile-rewards]'],
+  ['.dash-tile >> nth=3', '[data-testid=tile-scan-me]'],
+  ['.dash-recognise', '[data-testid=recognize-now]'],
+];
+
+test('a signed-in start draws the dashboard frame before any script, with nothing of the user, and the dashboard takes its place', async ({
+  page,
+}) => {
+  await signIn(page);
+  const scripts = await holdAnswers(page, /\.js$/);
+
+  await page.goto('/myProfile', { waitUntil: 'commit' });
+  const frame = page.locator('#app-shell.shell-dashboard');
+  await expect(frame.locator('.dash-recognise')).toBeVisible();
+  await expect(frame.locator('.dash-logo')).toBeVisible();
+  await expect.poll(() => scripts.held.length).toBeGreaterThan(0);
+  // No text at all, no picture but the logo, and no spinner running underneath.
+  expect((await frame.textContent())!.trim()).toBe('');
+  expect(
+    await frame.locator('img').evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src'))),
+  ).toEqual(['assets/img/logo-w.png']);
+  await expect(page.getByText('Deniz')).toHaveCount(0);
+  await expect(page.locator('.boot-spinner')).toBeHidden();
+  const framed = [];
+  for (const [part] of FRAME_PARTS) framed.push(await frame.locator(part).boundingBox());
+
+  await scripts.release();
+  await expect(page.locator('#app-shell')).toHaveCount(0);
+  await expect(page.getByTestId('profile-name')).toHaveText('Deniz Demir');
+  // Everything stands where the frame drew it.
+  const moved: string[] = [];
+  for (const [index, [, part]] of FRAME_PARTS.entries()) {
+    const drawn = framed[index]!;
+    const box = (await page.locator(part).boundingBox())!;
+    const offBy = Math.max(
+      ...(['x', 'y', 'width', 'height'] as const).map((side) => Math.abs(box[side] - drawn[side])),
+    );
+    if (offBy > 1) moved.push(`${part} by ${offBy.toFixed(1)} px`);
+  }
+  expect(moved).toEqual([]);
+});
+
+test('a stored sign-in that cannot be renewed ends on the login screen, with no dashboard frame left', async ({
+  page,
+}) => {
+  await signIn(page);
+  // Without the per-user key the credentials cannot be renewed.
+  await page.evaluate(() => localStorage.removeItem('secure:key'));
+  const scripts = await holdAnswers(page, /\.js$/);
+
+  await page.reload({ waitUntil: 'commit' });
+  await expect(page.locator('#app-shell.shell-dashboard')).toBeVisible();
+  await expect.poll(() => scripts.held.length).toBeGreaterThan(0);
+
+  await scripts.release();
+  await expect(page).toHaveURL(/\/auth\/login$/);
+  await expect(page.locator('#app-shell')).toHaveCount(0);
+  await expect(page.getByTestId('profile-name')).toHaveCount(0);
+  await fillLogin(page, 'demo.user@vantora.example', 'Brivo2026!');
+  await expect(page.getByRole('button', { name: 'Login' })).toBeEnabled();
+  // Signed out: the next start draws no dashboard frame.
+  await page.goto('/myProfile', { waitUntil: 'domcontentloaded' });
+  await expect(page.locator('#app-shell.shell-dashboard')).toHaveCount(0);
+});
+
+test('the dashboard frame is drawn on the dashboard addresses, and only with a stored sign-in', async ({
+  page,
+}) => {
+  // Without the scripts nothing but index.html acts on the address and the storage.
+  await page.route(/\.js$/, (route) => route.abort());
+  await page.goto('/auth/login', { waitUntil: 'domcontentloaded' });
+  const cases: [address: string, stored: string | null, frame: 'dashboard' | 'login' | null][] = [
+    ['/', '{"id":"u"}', 'dashboard'],
+    ['/myProfile', '{"id":"u"}', 'dashboard'],
+    ['/myProfile/', '{"id":"u"}', 'dashboard'],
+    ['/myProfile?from=push', '{"id":"u"}', 'dashboard'],
+    ['/leaderBoard', '{"id":"u"}', null],
+    ['/myProfileX', '{"id":"u"}', null],
+    ['/myProfile', null, null],
+    // What a failed sign-in leaves behind.
+    ['/myProfile', 'null', null],
+    ['/', null, null],
+    ['/auth/login', '{"id":"u"}', 'login'],
+  ];
+  const drawn: [string, string | null, string | null][] = [];
+  for (const [address, stored] of cases) {
+    await page.evaluate((value) => {
+      if (value === null) localStorage.removeItem('user');
+      else localStorage.setItem('user', value);
+    }, stored);
+    await page.goto(address, { waitUntil: 'domcontentloaded' });
+    const shell = page.locator('#app-shell');
+    const frame =
+      (await shell.count()) === 0
+        ? null
+        : (await shell.evaluate((el) => el.classList.contains('shell-dashboard')))
+          ? 'dashboard'
+          : 'login';
+    drawn.push([address, stored, frame]);
+  }
+  expect(drawn).toEqual(cases);
 });
 
 test('the captcha constructor is a page global once the page has loaded', async ({ page }) => {

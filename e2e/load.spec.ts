@@ -1,6 +1,8 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { expect, test } from './support/test';
+import { holdAnswers } from './support/held-answers';
+import { DEMO_ACCOUNT_ID, signIn } from './support/app';
 
 const ROOT = resolve(__dirname, '..');
 
@@ -139,7 +141,7 @@ test('the dashboard header logo holds its place while it loads, so the dashboard
   expect(await page.locator('header').first().boundingBox()).toEqual(header);
 });
 
-test('the dashboard keeps the room of the name and title while the user record loads', async ({
+test('the dashboard keeps the room of the name, title and balance while the user record loads', async ({
   page,
 }) => {
   const held: Array<() => Promise<void>> = [];
@@ -159,9 +161,64 @@ test('the dashboard keeps the room of the name and title while the user record l
   await expect.poll(() => held.length).toBeGreaterThan(0);
   await expect(page.getByTestId('profile-name')).toHaveText('');
   const before = await place.boundingBox();
+  const tilesBefore = await page.getByTestId('tile-leaders').boundingBox();
 
   holding = false;
   await Promise.all(held.map((release) => release()));
   await expect(page.getByTestId('profile-name')).toHaveText('Deniz Demir');
+  await expect(page.getByTestId('balance')).toHaveText('340');
   expect((await place.boundingBox())!.y).toBeCloseTo(before!.y, 0);
+  expect((await page.getByTestId('tile-leaders').boundingBox())!.y).toBeCloseTo(tilesBefore!.y, 0);
+});
+
+/** A layout-shift entry as the browser reports it. */
+interface LayoutShiftEntry extends PerformanceEntry {
+  value: number;
+  sources: { node: Node | null }[];
+}
+
+test('a start with a stored sign-in moves nothing on the dashboard: its layout shift stays under 0.1', async ({
+  page,
+}) => {
+  await signIn(page);
+  // Every layout shift of the next start, with the parts that moved.
+  await page.addInitScript(() => {
+    const shifts: { value: number; moved: string[] }[] = [];
+    (window as unknown as { layoutShifts: typeof shifts }).layoutShifts = shifts;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as LayoutShiftEntry[])
+        shifts.push({
+          value: entry.value,
+          moved: entry.sources.map((source) =>
+            source.node instanceof Element
+              ? `${source.node.localName}.${[...source.node.classList].join('.')}`
+              : String(source.node?.nodeName),
+          ),
+        });
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  // The record comes after the dashboard's first render, as on a slow network.
+  const record = await holdAnswers(page, new RegExp(`/device/${DEMO_ACCOUNT_ID}$`));
+
+  await page.reload();
+  await expect(page.getByTestId('profile-place')).toBeVisible();
+  await expect.poll(() => record.held.length).toBeGreaterThan(0);
+  await record.release();
+  await expect(page.getByTestId('profile-name')).toHaveText('Deniz Demir');
+  // The start's own dialog and the recent activity have come too.
+  await expect(page.getByTestId('referral-prompt').locator('img')).toHaveJSProperty(
+    'complete',
+    true,
+  );
+  await expect(page.locator('qrix-activity-row').first()).toBeVisible();
+  await expect(page.getByTestId('busy-indicator')).toHaveCount(0);
+
+  const shifts = await page.evaluate(async () => {
+    // Entries reach the observer after the frame that made them.
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+    return (window as unknown as { layoutShifts: { value: number; moved: string[] }[] })
+      .layoutShifts;
+  });
+  const total = shifts.reduce((sum, shift) => sum + shift.value, 0);
+  expect(total, JSON.stringify(shifts)).toBeLessThan(0.1);
 });

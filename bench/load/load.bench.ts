@@ -3,10 +3,11 @@
  * same framework and builder with the router and one form, nothing else),
  * serves each with the local back end, and runs Lighthouse (mobile emulation,
  * simulated throttling) on the floor, on the login screen and, signed in as the
- * demo user, on "/myProfile". Prints per page the performance score, LCP,
- * total blocking time and the JavaScript bytes transferred, and the page's
- * ratio to the floor measured in the same run, so that a slow or busy machine
- * still gives comparable figures. With several runs it prints the ranges.
+ * demo user, on "/myProfile". Prints per page the performance score, FCP, LCP,
+ * total blocking time, cumulative layout shift and the JavaScript bytes
+ * transferred, and the page's ratio to the floor measured in the same run, so
+ * that a slow or busy machine still gives comparable figures. With several
+ * runs it prints the ranges.
  *
  * Run by hand: `npm run bench:load` (add `-- --no-build` to reuse the last
  * build, `-- --runs=3` for several rounds, `-- --save` to keep the last round's Lighthouse
@@ -41,8 +42,10 @@ const COMPRESSIBLE = /^(text\/|application\/(javascript|json|manifest\+json|xml)
 interface PageResult {
   page: string;
   score: number;
+  fcpMs: number;
   lcpMs: number;
   tbtMs: number;
+  cls: number;
   jsBytes: number;
   jsRequests: number;
   totalBytes: number;
@@ -158,8 +161,10 @@ function summarise(page: string, lhr: import('lighthouse').Result): PageResult {
   return {
     page,
     score: Math.round((lhr.categories['performance']?.score ?? 0) * 100),
+    fcpMs: Math.round(audits['first-contentful-paint']?.numericValue ?? NaN),
     lcpMs: Math.round(audits['largest-contentful-paint']?.numericValue ?? NaN),
     tbtMs: Math.round(audits['total-blocking-time']?.numericValue ?? NaN),
+    cls: audits['cumulative-layout-shift']?.numericValue ?? NaN,
     jsBytes: bytes(scripts),
     jsRequests: scripts.length,
     totalBytes: bytes(items),
@@ -302,9 +307,14 @@ async function main(): Promise<void> {
       return {
         page,
         'performance score': range(of((r) => r.score)),
+        'FCP (ms)': range(of((r) => r.fcpMs)),
         'LCP (ms)': range(of((r) => r.lcpMs)),
         'LCP / floor': ratio((r) => r.lcpMs),
         'TBT (ms)': range(of((r) => r.tbtMs)),
+        CLS: range(
+          of((r) => r.cls),
+          3,
+        ),
         'JS transferred (kB)': range(
           of((r) => r.jsBytes / 1000),
           1,
