@@ -6,6 +6,8 @@ import { handOverFromAppShell } from './app/app-shell-handover';
 import { loadSettings, SettingsError, startedSettingsRead } from './app/backend/environment-config';
 import { provideSettings } from './app/backend/provide-settings';
 import { applyProductionMode } from './app/production-mode';
+import { BrowserDeviceStorage } from './app/platform/device-storage';
+import { hasStoredSignIn, warmUpSignedInArea } from './app/signed-in-area-warm-up';
 
 function showStartFailure(message: string): void {
   const box = document.createElement('div');
@@ -13,6 +15,13 @@ function showStartFailure(message: string): void {
   box.className = 'start-failure';
   box.textContent = message;
   document.body.replaceChildren(box);
+}
+
+// A start with a stored sign-in outside the sign-in area fetches the signed-in area's code and the
+// sign-in code now, beside the settings and the framework's own start, not once the guard runs.
+const address = location.pathname + location.search;
+if (!address.startsWith('/auth') && hasStoredSignIn(new BrowserDeviceStorage())) {
+  warmUpSignedInArea(address);
 }
 
 // index.html starts the read of the settings beside the scripts; take its answer.

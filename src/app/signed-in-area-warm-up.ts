@@ -1,28 +1,45 @@
 import { Injectable } from '@angular/core';
+import { fetchSignInCode } from './backend/sign-in-kit';
+import { DeviceStorage } from './platform/device-storage';
 
 /** Addresses that open the dashboard: the home area's default and "myProfile". */
 const DASHBOARD = /^\/(myProfile)?([?#].*)?$/;
 
+let started = false;
+
 /**
- * Starts downloading the code of the signed-in area while the logged-in guard
- * checks (and, on a start, renews) the stored user's credentials, so the
- * area's lazy chunks do not wait one after another behind that check. It only
- * fetches code: nothing is created, and the router still enters the area only
- * once the guard has let the user in.
+ * Starts downloading the code of the signed-in area and the sign-in code, once
+ * per run, so that their chunks do not wait one after another behind the
+ * logged-in guard's credential check. It only fetches code: nothing is created,
+ * and the router still enters the area only once the guard has let the user in.
+ * `url` is the address being entered.
  */
+export function warmUpSignedInArea(url: string): void {
+  if (started) return;
+  started = true;
+  const ignore = () => undefined;
+  fetchSignInCode().catch(ignore);
+  import('./home/home.module').catch(ignore);
+  import('./vantora-brivo/vantora-brivo.module').catch(ignore);
+  if (DASHBOARD.test(url)) {
+    import('./vantora-brivo/my-profile/my-profile.component').catch(ignore);
+  }
+}
+
+/**
+ * True when the storage holds a signed-in user, by the same test as the page's
+ * own frame: the record is there and is not the "null" a failed sign-in leaves.
+ * Nothing of the record is read.
+ */
+export function hasStoredSignIn(storage: Pick<DeviceStorage, 'get'>): boolean {
+  const stored = storage.get('user');
+  return stored !== null && stored !== 'null';
+}
+
+/** The warm-up for the logged-in guard. */
 @Injectable({ providedIn: 'root' })
 export class SignedInAreaWarmUp {
-  private started = false;
-
-  /** Once per run; `url` is the address being entered. */
   start(url: string): void {
-    if (this.started) return;
-    this.started = true;
-    const ignore = () => undefined;
-    import('./home/home.module').catch(ignore);
-    import('./vantora-brivo/vantora-brivo.module').catch(ignore);
-    if (DASHBOARD.test(url)) {
-      import('./vantora-brivo/my-profile/my-profile.component').catch(ignore);
-    }
+    warmUpSignedInArea(url);
   }
 }
