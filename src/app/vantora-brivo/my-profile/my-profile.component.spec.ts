@@ -415,7 +415,8 @@ describe('MyProfileComponent', () => {
     it('the huddle follows a closed referral prompt, but not a dismissed one', async () => {
       await loaded(profile({ 'a.referred_a_user': false }));
       const [prompt] = modal.of(ReferralPromptModalComponent);
-      expect(prompt!.options).toEqual({ backdrop: 'static', size: 'lg' });
+      // It opens without the fade, whose forced layout of the whole dashboard held up the start.
+      expect(prompt!.options).toEqual({ backdrop: 'static', size: 'lg', animation: false });
       expect(prompt!.componentInstance['userDetails']).toMatchObject({ deviceId: ACCOUNT_ID });
       prompt!.close();
       await flush();

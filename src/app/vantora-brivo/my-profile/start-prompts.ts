@@ -38,9 +38,13 @@ export class StartPrompts {
     );
   }
 
-  /** Opens the referral question; fulfilled when it closes, rejected when it is dismissed. */
+  /**
+   * Opens the referral question; fulfilled when it closes, rejected when it is dismissed. It
+   * opens without the fade: the fade's start forces a layout of the whole dashboard in the
+   * start's busiest moment, and the question counts as shown only once it is opaque.
+   */
   openReferralModal(object: UserProfileObject | null): Promise<unknown> {
-    const ref = this.modalService.open(ReferralPromptModalComponent);
+    const ref = this.modalService.open(ReferralPromptModalComponent, { animation: false });
     (ref.componentInstance as ReferralPromptModalComponent).userDetails = object ?? undefined;
     return ref.result;
   }
