@@ -3,6 +3,7 @@ import { join, resolve } from 'node:path';
 import { expect, test } from './support/test';
 import { holdAnswers } from './support/held-answers';
 import { DEMO_ACCOUNT_ID, signIn } from './support/app';
+import { resetBackend } from './support/backend-control';
 
 const ROOT = resolve(__dirname, '..');
 
@@ -180,6 +181,8 @@ interface LayoutShiftEntry extends PerformanceEntry {
 test('a start with a stored sign-in moves nothing on the dashboard: its layout shift stays under 0.1', async ({
   page,
 }) => {
+  // The referral question is part of this start: an earlier test of this worker may have answered it.
+  await resetBackend(page);
   await signIn(page);
   // Every layout shift of the next start, with the parts that moved.
   await page.addInitScript(() => {
