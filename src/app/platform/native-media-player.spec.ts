@@ -13,6 +13,11 @@ describe('BrowserNativeMediaPlayer', () => {
   });
 
   afterEach(() => {
+    // Close what a test left playing: an open player keeps its back-button listener on the window,
+    // which would swallow the back button of every later test in this worker.
+    document
+      .querySelectorAll<HTMLButtonElement>('[data-testid="native-media-close"]')
+      .forEach((close) => close.click());
     document.body.replaceChildren();
     vi.restoreAllMocks();
   });
