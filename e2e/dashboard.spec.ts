@@ -309,4 +309,27 @@ test.describe('app update', () => {
     await expect(page.getByTestId('app-update')).toHaveCount(0);
     await expect(page.getByTestId('referral-prompt')).toBeVisible();
   });
+
+  test('each start and each return to the dashboard reads the app version once', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await passPrompts(page);
+    await clearRequestLog(page);
+    const versionReads = async () =>
+      (await requestLog(page)).filter((r) => r.path === APP_VERSION_PATH).length;
+
+    // A start: the read goes out as the guard lets the user in, and the check takes it.
+    await page.reload();
+    await expect(page.getByTestId('profile-name')).toHaveText('Deniz Demir');
+    await closeCultureVideos(page);
+    expect(await versionReads()).toBe(1);
+
+    // Another screen and back: the guard passes again and the dashboard checks again, once.
+    await page.getByTestId('tile-leaders').click();
+    await expect(page).toHaveURL(/\/leaderBoard$/);
+    await navigateInApp(page, '/myProfile');
+    await expect(page.getByTestId('profile-name')).toHaveText('Deniz Demir');
+    await expect.poll(versionReads).toBe(2);
+  });
 });

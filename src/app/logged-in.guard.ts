@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { EnvironmentInjector, Injectable, inject } from '@angular/core';
 import { Router, UrlTree } from '@angular/router';
 import { Observable, catchError, defer, map, of, switchMap } from 'rxjs';
 import { AuthService } from './backend/auth.service';
@@ -6,7 +6,8 @@ import type { CognitoAuthService } from './backend/cognito-auth.service';
 import { describeFailure } from './backend/failure-description';
 import { SignInKit } from './backend/sign-in-kit';
 import { SignedInUser } from './backend/signed-in-user';
-import { SignedInAreaWarmUp } from './signed-in-area-warm-up';
+import { leaveAppVersionRead } from './app-version-read-slot';
+import { SignedInAreaWarmUp, isDashboardAddress } from './signed-in-area-warm-up';
 
 /**
  * Lets only a complete, non-API-only signed-in user with valid or renewable
@@ -20,6 +21,7 @@ export class LoggedInGuard {
   private readonly router = inject(Router);
   private readonly signInKit = inject(SignInKit);
   private readonly warmUp = inject(SignedInAreaWarmUp);
+  private readonly injector = inject(EnvironmentInjector);
 
   canMatch(): Observable<boolean | UrlTree> {
     return this.check().pipe(map((allowed) => allowed || this.router.parseUrl('/auth/login')));
@@ -59,7 +61,8 @@ export class LoggedInGuard {
         return of(false);
       }
       // The area's code and the sign-in code download side by side while the credentials renew.
-      this.warmUp.start(this.router.getCurrentNavigation()?.extractedUrl.toString() ?? '');
+      const url = this.router.getCurrentNavigation()?.extractedUrl.toString() ?? '';
+      this.warmUp.start(url);
       return this.signInKit.cognito().pipe(
         switchMap((cognito) => {
           // Three checks queue on the credential lock; the first one renews when needed,
@@ -75,11 +78,25 @@ export class LoggedInGuard {
         switchMap((valid) => {
           if (!valid) {
             this.authService.signOutUser();
+          } else if (isDashboardAddress(url)) {
+            this.startAppVersionRead();
           }
           return of(valid);
         }),
       );
     });
+  }
+
+  /**
+   * The dashboard's first read, sent as the user is let in, while the dashboard is drawn; its
+   * code came with the dashboard's. A read that cannot start leaves the check to read itself.
+   */
+  private startAppVersionRead(): void {
+    leaveAppVersionRead(
+      import('./vantora-brivo/my-profile/app-version-read')
+        .then((code) => code.startAppVersionRead(this.injector))
+        .catch(() => null),
+    );
   }
 
   private startIgnored(cognito: CognitoAuthService): void {

@@ -5,6 +5,11 @@ import { DeviceStorage } from './platform/device-storage';
 /** Addresses that open the dashboard: the home area's default and "myProfile". */
 const DASHBOARD = /^\/(myProfile)?([?#].*)?$/;
 
+/** True for an address that opens the dashboard. */
+export function isDashboardAddress(url: string): boolean {
+  return DASHBOARD.test(url);
+}
+
 let started = false;
 
 /**

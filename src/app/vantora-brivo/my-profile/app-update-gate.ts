@@ -1,6 +1,7 @@
 import { DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { catchError, forkJoin, from, of } from 'rxjs';
+import { catchError, defer, forkJoin, from, of, switchMap } from 'rxjs';
+import { takeAppVersionRead } from '../../app-version-read-slot';
 import { ENVIRONMENT_CONFIG } from '../../backend/environment-config';
 import { describeFailure } from '../../backend/failure-description';
 import { ObjectService } from '../../backend/object.service';
@@ -41,14 +42,17 @@ export class AppUpdateGate {
    * cannot be had, the dashboard goes on as if no update were due.
    */
   check(pass: () => void): void {
-    const details$ = this.objectService
-      .getObjectCustom<PlatformObject>(this.config.appVersionDetailsDeviceId)
-      .pipe(
-        catchError((error: unknown) => {
-          console.error('App version details could not be read: ' + describeFailure(error));
-          return of(null);
-        }),
-      );
+    const fresh = () =>
+      this.objectService.getObjectCustom<PlatformObject>(this.config.appVersionDetailsDeviceId);
+    // The read the logged-in guard started as it let the user in, when there is one.
+    const early = takeAppVersionRead();
+    const read$ = early ? from(early).pipe(switchMap((read) => read ?? fresh())) : defer(fresh);
+    const details$ = read$.pipe(
+      catchError((error: unknown) => {
+        console.error('App version details could not be read: ' + describeFailure(error));
+        return of(null);
+      }),
+    );
     const version$ = from(this.versionRequest).pipe(
       catchError((error: unknown) => {
         console.error('Installed app version could not be read: ' + describeFailure(error));

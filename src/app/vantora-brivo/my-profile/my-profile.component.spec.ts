@@ -39,6 +39,7 @@ import { PushRegistrationService } from './push-registration.service';
 import { RecentActivityComponent } from './recent-activity/recent-activity.component';
 import { SocialFeedComponent } from './social-feed/social-feed.component';
 import { FakeNgbModal } from '../../fake-ngb-modal';
+import { leaveAppVersionRead, takeAppVersionRead } from '../../app-version-read-slot';
 
 const ACCOUNT_ID = '5b0e7f3a-3b4d-11ee-9c1a-0242ac120002';
 const APP_VERSION_ID = 'app-version-object';
@@ -285,6 +286,32 @@ describe('MyProfileComponent', () => {
       const root = fixture.nativeElement as HTMLElement;
       expect(root.querySelector('[data-testid="app-update"]')).not.toBeNull();
       expect(root.querySelector('[data-testid="app-update-skip"]') !== null).toBe(skippable);
+    });
+
+    it.each([
+      ['the read the guard started', true],
+      ['its own read when the guard left none', false],
+    ])('takes %s, and reads the app version once', async (_, early) => {
+      shell.name = 'android';
+      const reads = vi.spyOn(objects, 'getObjectCustom');
+      const answer = new Subject<PlatformObject>();
+      if (early) leaveAppVersionRead(Promise.resolve(answer.pipe(take(1))));
+      const { fixture, component } = await create();
+      const own = reads.mock.calls.filter(([id]) => id === APP_VERSION_ID).length;
+      expect(own).toBe(early ? 0 : 1);
+      (early ? answer : objects.appVersion).next({
+        deviceId: APP_VERSION_ID,
+        typeId: 't',
+        accountId: 'a',
+        isParent: false,
+        'a.app_version_android': '2.0.0',
+        'a.force_update': 'Yes',
+      });
+      await flush();
+      fixture.detectChanges();
+      expect(component.appUpdateModel()).toBe(true);
+      // Taken once: the next dashboard reads for itself.
+      expect(takeAppVersionRead()).toBeNull();
     });
 
     it('Update sends the user to the store page and keeps the dialog; Skip loads the dashboard', async () => {
