@@ -1,23 +1,15 @@
 import { DOCUMENT, EnvironmentInjector, Injectable, inject } from '@angular/core';
 import type { NgbModal, NgbModalOptions, NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
 import { applyDialogDefaults } from './dialog-defaults';
+import { fetchOnce } from './fetch-once';
 
 type DialogCode = typeof import('@ng-bootstrap/ng-bootstrap/modal');
 
-let fetched: DialogCode | null = null;
-let fetching: Promise<DialogCode> | null = null;
+const dialogCodeDownload = fetchOnce(() => import('@ng-bootstrap/ng-bootstrap/modal'));
 
 /** Fetches the dialog code once per run; a failed download is tried again on the next call. */
 export function fetchDialogCode(): Promise<DialogCode> {
-  if (fetched) return Promise.resolve(fetched);
-  fetching ??= import('@ng-bootstrap/ng-bootstrap/modal').then(
-    (code) => (fetched = code),
-    (failure: unknown) => {
-      fetching = null;
-      throw failure;
-    },
-  );
-  return fetching;
+  return dialogCodeDownload.fetch();
 }
 
 /**
@@ -37,11 +29,13 @@ export class DialogKit {
   }
 
   hasOpenDialogs(): boolean {
+    const fetched = dialogCodeDownload.fetched();
     return fetched ? this.service(fetched).hasOpenModals() : this.windowShown();
   }
 
   /** Closes every open dialog: at once when the code is there, else as soon as it is. */
   dismissAll(): void {
+    const fetched = dialogCodeDownload.fetched();
     if (fetched) {
       this.service(fetched).dismissAll();
     } else if (this.windowShown()) {

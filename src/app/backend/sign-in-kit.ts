@@ -2,6 +2,7 @@ import { EnvironmentInjector, Injectable, inject } from '@angular/core';
 import { Observable, defer, from, map, of } from 'rxjs';
 import type { CognitoAuthService } from './cognito-auth.service';
 import type { SigV4Client } from './sig-v4-client';
+import { fetchOnce } from '../fetch-once';
 
 /** The failure of a need for the sign-in code when its download failed; it names no address. */
 export const SIGN_IN_CODE_UNAVAILABLE =
@@ -17,8 +18,10 @@ export interface SignInParts {
   md5Hex: (text: string) => string;
 }
 
-let fetched: SignInCode | null = null;
-let fetching: Promise<SignInCode> | null = null;
+const signInCodeDownload = fetchOnce(
+  () => import('./sign-in-kit-parts'),
+  () => new Error(SIGN_IN_CODE_UNAVAILABLE),
+);
 
 /**
  * Fetches the sign-in protocol's code once per run: the credential renewal with
@@ -26,20 +29,15 @@ let fetching: Promise<SignInCode> | null = null;
  * is tried again on the next call.
  */
 export function fetchSignInCode(): Promise<SignInCode> {
-  if (fetched) return Promise.resolve(fetched);
-  fetching ??= import('./sign-in-kit-parts').then(
-    (code) => (fetched = code),
-    () => {
-      fetching = null;
-      throw new Error(SIGN_IN_CODE_UNAVAILABLE);
-    },
-  );
-  return fetching;
+  return signInCodeDownload.fetch();
 }
 
 /** The sign-in code: at once when it is there, else once fetched. */
 export function signInCode(): Observable<SignInCode> {
-  return defer(() => (fetched ? of(fetched) : from(fetchSignInCode())));
+  return defer(() => {
+    const fetched = signInCodeDownload.fetched();
+    return fetched ? of(fetched) : from(fetchSignInCode());
+  });
 }
 
 /**
@@ -58,11 +56,7 @@ export class SignInKit {
   }
 
   parts(): Observable<SignInParts> {
-    return defer(() =>
-      fetched
-        ? of(this.resolve(fetched))
-        : from(fetchSignInCode()).pipe(map((code) => this.resolve(code))),
-    );
+    return signInCode().pipe(map((code) => this.resolve(code)));
   }
 
   cognito(): Observable<CognitoAuthService> {
