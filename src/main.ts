@@ -27,21 +27,10 @@ if (!address.startsWith('/auth') && hasStoredSignIn(new BrowserDeviceStorage()))
 // index.html starts the read of the settings beside the scripts; take its answer.
 const startedRead = (window as { brivoSettings?: Promise<Response | null> }).brivoSettings;
 
-/**
- * Resolves once the browser has had a frame for what index.html drew (the login frame), so the
- * start's long first task never keeps it from being painted; a hidden tab, which gets no frames,
- * goes on after a short wait.
- */
-const firstFrame = new Promise<void>((resolve) => {
-  requestAnimationFrame(() => setTimeout(resolve));
-  setTimeout(resolve, 100);
-});
-
-Promise.all([
-  loadSettings('settings.json', startedRead ? startedSettingsRead(startedRead) : fetch),
-  firstFrame,
-])
-  .then(([settings]) => {
+// The page asks for this script once it has painted its frame (see scripts/defer-app-scripts.mjs),
+// so the start's long first task cannot hold that paint up.
+loadSettings('settings.json', startedRead ? startedSettingsRead(startedRead) : fetch)
+  .then((settings) => {
     applyProductionMode(settings.environmentConfig);
     return bootstrapApplication(AppComponent, {
       providers: [...provideSettings(settings), importProvidersFrom(AppModule)],

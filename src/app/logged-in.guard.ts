@@ -7,7 +7,7 @@ import { describeFailure } from './backend/failure-description';
 import { SignInKit } from './backend/sign-in-kit';
 import { SignedInUser } from './backend/signed-in-user';
 import { leaveAppVersionRead } from './app-version-read-slot';
-import { SignedInAreaWarmUp, isDashboardAddress } from './signed-in-area-warm-up';
+import { isDashboardAddress, warmUpSignedInArea } from './signed-in-area-warm-up';
 
 /**
  * Lets only a complete, non-API-only signed-in user with valid or renewable
@@ -20,7 +20,6 @@ export class LoggedInGuard {
   private readonly authService = inject(AuthService);
   private readonly router = inject(Router);
   private readonly signInKit = inject(SignInKit);
-  private readonly warmUp = inject(SignedInAreaWarmUp);
   private readonly injector = inject(EnvironmentInjector);
 
   canMatch(): Observable<boolean | UrlTree> {
@@ -62,7 +61,7 @@ export class LoggedInGuard {
       }
       // The area's code and the sign-in code download side by side while the credentials renew.
       const url = this.router.getCurrentNavigation()?.extractedUrl.toString() ?? '';
-      this.warmUp.start(url);
+      warmUpSignedInArea(url);
       return this.signInKit.cognito().pipe(
         switchMap((cognito) => {
           // Three checks queue on the credential lock; the first one renews when needed,

@@ -1,4 +1,3 @@
-import { Injectable } from '@angular/core';
 import { fetchSignInCode } from './backend/sign-in-kit';
 import { DeviceStorage } from './platform/device-storage';
 
@@ -39,12 +38,4 @@ export function warmUpSignedInArea(url: string): void {
 export function hasStoredSignIn(storage: Pick<DeviceStorage, 'get'>): boolean {
   const stored = storage.get('user');
   return stored !== null && stored !== 'null';
-}
-
-/** The warm-up for the logged-in guard. */
-@Injectable({ providedIn: 'root' })
-export class SignedInAreaWarmUp {
-  start(url: string): void {
-    warmUpSignedInArea(url);
-  }
 }

@@ -61,14 +61,20 @@ describe('service worker registration', () => {
   });
 
   it('registers nothing in a development build (the unit tests run one)', async () => {
-    await start([
-      ...appConfig.providers,
-      { provide: GoogleAnalyticsService, useValue: new FakeGoogleAnalyticsService() },
-      { provide: ENVIRONMENT_CONFIG, useValue: {} as EnvironmentConfig },
-      { provide: QUARRIX_API_CONFIG, useValue: { quarrixApiEndpoint: '', quarrixApiKey: '' } },
-    ]);
-    await TestBed.inject(ApplicationRef).whenStable();
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(workers.register).not.toHaveBeenCalled();
+    vi.useFakeTimers();
+    try {
+      await start([
+        ...appConfig.providers,
+        { provide: GoogleAnalyticsService, useValue: new FakeGoogleAnalyticsService() },
+        { provide: ENVIRONMENT_CONFIG, useValue: {} as EnvironmentConfig },
+        { provide: QUARRIX_API_CONFIG, useValue: { quarrixApiEndpoint: '', quarrixApiKey: '' } },
+      ]);
+      // Past every wait a registration could be behind: stability and the 30 s limit.
+      await TestBed.inject(ApplicationRef).whenStable();
+      await vi.runAllTimersAsync();
+      expect(workers.register).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

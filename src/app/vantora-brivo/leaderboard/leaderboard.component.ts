@@ -221,8 +221,17 @@ export class LeaderboardComponent implements OnInit {
     };
   }
 
-  private toggle(list: ListName): void {
+  /** Opens the list, or closes it when it is the open one; any other list closes. */
+  protected toggle(list: ListName): void {
     this.openList.update((open) => (open === list ? null : list));
+  }
+
+  /** A value picked from one of the filters' lists. */
+  protected pick(list: ListName, value: string): void {
+    if (list === 'country') this.setCountryFilter(value);
+    else if (list === 'department') this.setDepartmentFilter(value);
+    else if (list === 'branch') this.setBranchNametFilter(value);
+    else this.setServiceStandrdFilter(value);
   }
 
   private failed(error: unknown): void {

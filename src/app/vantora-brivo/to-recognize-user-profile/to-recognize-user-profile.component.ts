@@ -25,6 +25,7 @@ import { RecognizeSuccessModalComponent } from '../recognize-success-modal/recog
 import { showDefaultAvatar } from '../reactions/default-avatar';
 import { DEFAULT_AVATAR } from '../reactions/default-avatar';
 import { ActivityRowComponent } from '../activity-row/activity-row.component';
+import { ActivityTabsComponent } from '../activity-tabs/activity-tabs.component';
 import {
   ProfileReactionKind,
   hasLiked,
@@ -48,7 +49,14 @@ const DIALOG = { backdrop: 'static', size: 'lg' } as const;
  */
 @Component({
   selector: 'brivo-to-recognize-user-profile',
-  imports: [ActivityRowComponent, TranslatePipe, NgbAlert, CommonHeaderComponent, SpinnerComponent],
+  imports: [
+    ActivityRowComponent,
+    ActivityTabsComponent,
+    TranslatePipe,
+    NgbAlert,
+    CommonHeaderComponent,
+    SpinnerComponent,
+  ],
   templateUrl: './to-recognize-user-profile.component.html',
   styleUrl: './to-recognize-user-profile.component.scss',
 })

@@ -13,6 +13,7 @@ import { BusyIndicatorService } from '../../busy-indicator/busy-indicator.servic
 import { PushNotificationModalComponent } from '../../push-notification-modal/push-notification-modal.component';
 import { ReactionKind, ReactionService } from '../../reaction/reaction.service';
 import { ActivityRowComponent } from '../../activity-row/activity-row.component';
+import { ActivityTabsComponent } from '../../activity-tabs/activity-tabs.component';
 import { hasNextPage, isActivityAnswer, newestFirst, readActivityPage } from './activity-page';
 
 /**
@@ -22,7 +23,7 @@ import { hasNextPage, isActivityAnswer, newestFirst, readActivityPage } from './
  */
 @Component({
   selector: 'qrix-recent-activity',
-  imports: [TranslatePipe, ActivityRowComponent],
+  imports: [TranslatePipe, ActivityRowComponent, ActivityTabsComponent],
   templateUrl: './recent-activity.component.html',
   styleUrl: './recent-activity.component.scss',
 })
