@@ -310,26 +310,32 @@ test.describe('app update', () => {
     await expect(page.getByTestId('referral-prompt')).toBeVisible();
   });
 
-  test('each start and each return to the dashboard reads the app version once', async ({
+  test("each start and each return to the dashboard reads the app version and the user's object once", async ({
     page,
   }) => {
+    const PROFILE_PATH = '/stage/vantora-brivo/device/5b0e7f3a-3b4d-11ee-9c1a-0242ac120002';
     await signIn(page);
     await passPrompts(page);
     await clearRequestLog(page);
-    const versionReads = async () =>
-      (await requestLog(page)).filter((r) => r.path === APP_VERSION_PATH).length;
+    const reads = async () => {
+      const log = await requestLog(page);
+      return [APP_VERSION_PATH, PROFILE_PATH].map(
+        (path) => log.filter((r) => r.path === path).length,
+      );
+    };
 
-    // A start: the read goes out as the guard lets the user in, and the check takes it.
+    // A start: both reads go out side by side as the guard lets the user in, and the
+    // dashboard takes them.
     await page.reload();
     await expect(page.getByTestId('profile-name')).toHaveText('Deniz Demir');
     await closeCultureVideos(page);
-    expect(await versionReads()).toBe(1);
+    expect(await reads()).toEqual([1, 1]);
 
-    // Another screen and back: the guard passes again and the dashboard checks again, once.
+    // Another screen and back: the guard passes again and the dashboard reads again, once.
     await page.getByTestId('tile-leaders').click();
     await expect(page).toHaveURL(/\/leaderBoard$/);
     await navigateInApp(page, '/myProfile');
     await expect(page.getByTestId('profile-name')).toHaveText('Deniz Demir');
-    await expect.poll(versionReads).toBe(2);
+    await expect.poll(reads).toEqual([2, 2]);
   });
 });

@@ -6,7 +6,7 @@ import type { CognitoAuthService } from './backend/cognito-auth.service';
 import { describeFailure } from './backend/failure-description';
 import { SignInKit } from './backend/sign-in-kit';
 import { SignedInUser } from './backend/signed-in-user';
-import { leaveAppVersionRead } from './app-version-read-slot';
+import { leaveDashboardStartReads } from './dashboard-start-reads';
 import { isDashboardAddress, warmUpSignedInArea } from './signed-in-area-warm-up';
 
 /**
@@ -62,6 +62,11 @@ export class LoggedInGuard {
       // The area's code and the sign-in code download side by side while the credentials renew.
       const url = this.router.getCurrentNavigation()?.extractedUrl.toString() ?? '';
       warmUpSignedInArea(url);
+      // The code of the dashboard's first reads downloads while the credentials renew.
+      const readsCode = isDashboardAddress(url)
+        ? import('./vantora-brivo/my-profile/start-reads')
+        : null;
+      readsCode?.catch(() => undefined);
       return this.signInKit.cognito().pipe(
         switchMap((cognito) => {
           // Three checks queue on the credential lock; the first one renews when needed,
@@ -77,8 +82,8 @@ export class LoggedInGuard {
         switchMap((valid) => {
           if (!valid) {
             this.authService.signOutUser();
-          } else if (isDashboardAddress(url)) {
-            this.startAppVersionRead();
+          } else if (readsCode) {
+            this.startDashboardReads(readsCode, user.account_id || null);
           }
           return of(valid);
         }),
@@ -87,14 +92,16 @@ export class LoggedInGuard {
   }
 
   /**
-   * The dashboard's first read, sent as the user is let in, while the dashboard is drawn; its
-   * code came with the dashboard's. A read that cannot start leaves the check to read itself.
+   * The dashboard's first reads (the app version and the user's own object), sent side by
+   * side as the user is let in, while the dashboard is drawn. Reads that cannot start leave
+   * the dashboard to read for itself.
    */
-  private startAppVersionRead(): void {
-    leaveAppVersionRead(
-      import('./vantora-brivo/my-profile/app-version-read')
-        .then((code) => code.startAppVersionRead(this.injector))
-        .catch(() => null),
+  private startDashboardReads(
+    code: Promise<typeof import('./vantora-brivo/my-profile/start-reads')>,
+    accountId: string | null,
+  ): void {
+    leaveDashboardStartReads(
+      code.then((reads) => reads.startDashboardReads(this.injector, accountId)).catch(() => null),
     );
   }
 

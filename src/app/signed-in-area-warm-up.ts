@@ -22,12 +22,14 @@ export function warmUpSignedInArea(url: string): void {
   if (started) return;
   started = true;
   const ignore = () => undefined;
+  const dashboard = DASHBOARD.test(url);
+  // In the order they are needed: the credentials renew first, then the dashboard's first reads
+  // go out; the screens' code has until those answers arrive.
   fetchSignInCode().catch(ignore);
+  if (dashboard) import('./vantora-brivo/my-profile/start-reads').catch(ignore);
   import('./home/home.module').catch(ignore);
   import('./vantora-brivo/vantora-brivo.module').catch(ignore);
-  if (DASHBOARD.test(url)) {
-    import('./vantora-brivo/my-profile/my-profile.component').catch(ignore);
-  }
+  if (dashboard) import('./vantora-brivo/my-profile/my-profile.component').catch(ignore);
 }
 
 /**

@@ -1,7 +1,7 @@
 import { DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { catchError, defer, forkJoin, from, of, switchMap } from 'rxjs';
-import { takeAppVersionRead } from '../../app-version-read-slot';
+import { takeAppVersionRead } from '../../dashboard-start-reads';
 import { ENVIRONMENT_CONFIG } from '../../backend/environment-config';
 import { describeFailure } from '../../backend/failure-description';
 import { ObjectService } from '../../backend/object.service';

@@ -39,7 +39,11 @@ import { PushRegistrationService } from './push-registration.service';
 import { RecentActivityComponent } from './recent-activity/recent-activity.component';
 import { SocialFeedComponent } from './social-feed/social-feed.component';
 import { FakeNgbModal } from '../../fake-ngb-modal';
-import { leaveAppVersionRead, takeAppVersionRead } from '../../app-version-read-slot';
+import {
+  leaveDashboardStartReads,
+  takeAppVersionRead,
+  takeProfileRead,
+} from '../../dashboard-start-reads';
 
 const ACCOUNT_ID = '5b0e7f3a-3b4d-11ee-9c1a-0242ac120002';
 const APP_VERSION_ID = 'app-version-object';
@@ -224,6 +228,18 @@ describe('MyProfileComponent', () => {
     };
   }
 
+  /** The app-version object with a newer Android release. */
+  function newerRelease(force: string | undefined): PlatformObject {
+    return {
+      deviceId: APP_VERSION_ID,
+      typeId: 't',
+      accountId: 'a',
+      isParent: false,
+      'a.app_version_android': '2.0.0',
+      'a.force_update': force,
+    };
+  }
+
   /** Answers the update check with equal versions, so the dashboard loads. */
   function noUpdate(): void {
     objects.appVersion.next({
@@ -273,14 +289,7 @@ describe('MyProfileComponent', () => {
     ])('%s', async (_, force, skippable) => {
       shell.name = 'android';
       const { fixture } = await create();
-      objects.appVersion.next({
-        deviceId: APP_VERSION_ID,
-        typeId: 't',
-        accountId: 'a',
-        isParent: false,
-        'a.app_version_android': '2.0.0',
-        'a.force_update': force,
-      });
+      objects.appVersion.next(newerRelease(force));
       await flush();
       fixture.detectChanges();
       const root = fixture.nativeElement as HTMLElement;
@@ -295,18 +304,14 @@ describe('MyProfileComponent', () => {
       shell.name = 'android';
       const reads = vi.spyOn(objects, 'getObjectCustom');
       const answer = new Subject<PlatformObject>();
-      if (early) leaveAppVersionRead(Promise.resolve(answer.pipe(take(1))));
+      if (early)
+        leaveDashboardStartReads(
+          Promise.resolve({ appVersion: answer.pipe(take(1)), profile: null }),
+        );
       const { fixture, component } = await create();
       const own = reads.mock.calls.filter(([id]) => id === APP_VERSION_ID).length;
       expect(own).toBe(early ? 0 : 1);
-      (early ? answer : objects.appVersion).next({
-        deviceId: APP_VERSION_ID,
-        typeId: 't',
-        accountId: 'a',
-        isParent: false,
-        'a.app_version_android': '2.0.0',
-        'a.force_update': 'Yes',
-      });
+      (early ? answer : objects.appVersion).next(newerRelease('Yes'));
       await flush();
       fixture.detectChanges();
       expect(component.appUpdateModel()).toBe(true);
@@ -314,17 +319,67 @@ describe('MyProfileComponent', () => {
       expect(takeAppVersionRead()).toBeNull();
     });
 
+    it.each([
+      ['the read the guard started for this account', ACCOUNT_ID, 0],
+      ['its own read when the guard read another account', 'someone-else', 1],
+    ])(
+      "takes %s of the user's object, only once no update is due",
+      async (_, readFor, ownReads) => {
+        const reads = vi.spyOn(objects, 'getObjectCustom');
+        const early = new Subject<UserProfileObject>();
+        let taken = false;
+        const read = new Observable<UserProfileObject>((subscriber) => {
+          taken = true;
+          return early.pipe(take(1)).subscribe(subscriber);
+        });
+        leaveDashboardStartReads(
+          Promise.resolve({
+            appVersion: objects.appVersion.pipe(take(1)),
+            profile: { accountId: readFor, read },
+          }),
+        );
+        const { fixture, text } = await create();
+        expect(taken).toBe(false);
+        noUpdate();
+        await flush();
+        const own = () => reads.mock.calls.filter(([id]) => id === ACCOUNT_ID).length;
+        expect(own()).toBe(ownReads);
+        (ownReads ? objects.profile : early).next(profile());
+        await flush();
+        fixture.detectChanges();
+        expect(text()).toContain('Deniz Demir');
+        // Taken once: the next dashboard reads for itself.
+        expect(takeProfileRead(ACCOUNT_ID)).toBeNull();
+      },
+    );
+
+    it("an update that is due takes nothing of the user's", async () => {
+      shell.name = 'android';
+      let taken = false;
+      const read = new Observable<UserProfileObject>(() => {
+        taken = true;
+      });
+      leaveDashboardStartReads(
+        Promise.resolve({
+          appVersion: objects.appVersion.pipe(take(1)),
+          profile: { accountId: ACCOUNT_ID, read },
+        }),
+      );
+      const { fixture } = await create();
+      objects.appVersion.next(newerRelease('Yes'));
+      await flush();
+      fixture.detectChanges();
+      expect(
+        (fixture.nativeElement as HTMLElement).querySelector('[data-testid="app-update"]'),
+      ).not.toBeNull();
+      expect(taken).toBe(false);
+      takeProfileRead(ACCOUNT_ID);
+    });
+
     it('Update sends the user to the store page and keeps the dialog; Skip loads the dashboard', async () => {
       shell.name = 'android';
       const { fixture, component } = await create();
-      objects.appVersion.next({
-        deviceId: APP_VERSION_ID,
-        typeId: 't',
-        accountId: 'a',
-        isParent: false,
-        'a.app_version_android': '2.0.0',
-        'a.force_update': 'No',
-      });
+      objects.appVersion.next(newerRelease('No'));
       await flush();
       component.onAppUpdateclick();
       expect(shell.opened).toEqual(['https://store.test/android']);

@@ -1,6 +1,7 @@
 import { DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { finalize } from 'rxjs';
+import { defer, finalize, from, switchMap } from 'rxjs';
+import { takeProfileRead } from '../../dashboard-start-reads';
 import { AuthService } from '../../backend/auth.service';
 import { describeFailure } from '../../backend/failure-description';
 import { ObjectService } from '../../backend/object.service';
@@ -77,39 +78,40 @@ export class StartRoad {
       this.profileUnavailable.set(true);
       return;
     }
-    this.objectService
-      .getObjectCustom<UserProfileObject>(accountId)
-      .pipe(finalize(hide), takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (object) => {
-          hide();
-          // Only the user's own record counts; any other answer says nothing about them.
-          if (!isOwnProfile(object, accountId)) {
-            console.error("Profile could not be read: the answer is not the user's object.");
-            this.profileUnavailable.set(true);
-            return;
-          }
-          this.userDetailsObject.set(object);
-          this.storage.set('accountHolderDetails', JSON.stringify(object));
-          this.steps.profileRead(object);
-          this.referredAnUser = object['a.referred_a_user'];
-          this.prompts.run(object);
-          this.platform.ready().then(
-            () => {
-              if (this.destroyRef.destroyed) return;
-              const name = this.platform.platformName();
-              if (name === 'android' || name === 'ios') this.storage.set(DEVICE_TYPE_KEY, name);
-              this.steps.push();
-            },
-            () => undefined,
-          );
-          this.steps.totals(object);
-        },
-        error: (error: unknown) => {
-          console.error('Profile could not be read: ' + describeFailure(error));
+    const fresh = () => this.objectService.getObjectCustom<UserProfileObject>(accountId);
+    // The read the logged-in guard sent as it let the user in, when there is one.
+    const early = takeProfileRead(accountId);
+    const read$ = early ? from(early).pipe(switchMap((read) => read ?? fresh())) : defer(fresh);
+    read$.pipe(finalize(hide), takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (object) => {
+        hide();
+        // Only the user's own record counts; any other answer says nothing about them.
+        if (!isOwnProfile(object, accountId)) {
+          console.error("Profile could not be read: the answer is not the user's object.");
           this.profileUnavailable.set(true);
-        },
-      });
+          return;
+        }
+        this.userDetailsObject.set(object);
+        this.storage.set('accountHolderDetails', JSON.stringify(object));
+        this.steps.profileRead(object);
+        this.referredAnUser = object['a.referred_a_user'];
+        this.prompts.run(object);
+        this.platform.ready().then(
+          () => {
+            if (this.destroyRef.destroyed) return;
+            const name = this.platform.platformName();
+            if (name === 'android' || name === 'ios') this.storage.set(DEVICE_TYPE_KEY, name);
+            this.steps.push();
+          },
+          () => undefined,
+        );
+        this.steps.totals(object);
+      },
+      error: (error: unknown) => {
+        console.error('Profile could not be read: ' + describeFailure(error));
+        this.profileUnavailable.set(true);
+      },
+    });
   }
 }
 
