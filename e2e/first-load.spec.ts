@@ -129,6 +129,36 @@ test('a signed-in start draws the dashboard frame before any script, with nothin
   expect(moved).toEqual([]);
 });
 
+test('a start with a stored sign-in asks for all the code of the dashboard at once, no piece waiting for another', async ({
+  page,
+}) => {
+  await signIn(page);
+  // Every chunk is held: a chunk only named by another would not be asked for until that one came.
+  const chunks = await holdAnswers(page, /\/chunk-[\w-]+\.js$/);
+  await page.reload({ waitUntil: 'commit' });
+  let asked = -1;
+  await expect
+    .poll(
+      () => {
+        const settled = chunks.held.length > 0 && chunks.held.length === asked;
+        asked = chunks.held.length;
+        return settled;
+      },
+      { intervals: [500] },
+    )
+    .toBe(true);
+  const whileHeld = new Set(chunks.held);
+  const later: string[] = [];
+  page.on('request', (request) => {
+    const url = request.url();
+    if (/\/chunk-[\w-]+\.js$/.test(url) && !whileHeld.has(url)) later.push(url);
+  });
+  await chunks.release();
+  await expect(page.getByTestId('profile-name')).toHaveText('Deniz Demir');
+  await expect(page.getByTestId('referral-prompt')).toBeVisible();
+  expect(later).toEqual([]);
+});
+
 test('a stored sign-in that cannot be renewed ends on the login screen, with no dashboard frame left', async ({
   page,
 }) => {

@@ -6,12 +6,21 @@
 // it never does. The scripts and their preloads are then asked for together, in
 // the order the builder wrote them, so nothing waits on anything else.
 //
+// The starter also defines the page's helper for lazily imported chunks, and
+// the built scripts' lazy imports are rewritten to preload what each chunk
+// imports (preload-lazy-imports.mjs).
+//
 // Usage: node scripts/defer-app-scripts.mjs <the build's browser folder>
-// The service worker's manifest gets index.html's new hash.
+// The service worker's manifest gets the new hashes of every file changed.
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import {
+  preloadHelperScript,
+  preloadLazyImports,
+  readBuiltScripts,
+} from './preload-lazy-imports.mjs';
 
 const MODULE_SCRIPT = /<script src="([^"]+)" type="module"><\/script>/g;
 const MODULE_PRELOAD = /<link rel="modulepreload" href="([^"]+)">/g;
@@ -36,7 +45,7 @@ export function deferAppScripts(html, readScript = () => '') {
   }
   const unique = [...new Set(preloads)].filter((href) => !scripts.includes(href));
   const starter =
-    `<script ${MARK}>(function(scripts,preloads){var started=false;function start(){if(started)return;started=true;` +
+    `<script ${MARK}>${preloadHelperScript()}(function(scripts,preloads){var started=false;function start(){if(started)return;started=true;` +
     `preloads.forEach(function(href){var link=document.createElement('link');link.rel='modulepreload';link.href=href;document.head.appendChild(link);});` +
     `scripts.forEach(function(src){var script=document.createElement('script');script.type='module';script.src=src;script.async=false;document.body.appendChild(script);});}` +
     // A hidden tab paints nothing: start at once. Else on the first paint, where the browser
@@ -57,12 +66,25 @@ function main() {
   if (!folder) throw new Error('usage: defer-app-scripts.mjs <browser build folder>');
   const indexPath = join(folder, 'index.html');
   const html = readFileSync(indexPath, 'utf8');
+  // First, so that a folder done before is refused before any script is rewritten again.
   const deferred = deferAppScripts(html, (src) => readFileSync(join(folder, src), 'utf8'));
+  const entries = [...html.matchAll(MODULE_SCRIPT)].map((match) => match[1]);
+  const changed = new Map(
+    [...preloadLazyImports(readBuiltScripts(folder, readdirSync(folder), entries))].map(
+      ([name, text]) => ['/' + name, text],
+    ),
+  );
+  for (const [path, text] of changed) writeFileSync(join(folder, path), text);
   writeFileSync(indexPath, deferred);
+  changed.set('/index.html', deferred);
   const manifestPath = join(folder, 'ngsw.json');
   if (existsSync(manifestPath)) {
     const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'));
-    manifest.hashTable['/index.html'] = createHash('sha1').update(deferred).digest('hex');
+    for (const [path, text] of changed) {
+      if (path in manifest.hashTable || path === '/index.html') {
+        manifest.hashTable[path] = createHash('sha1').update(text).digest('hex');
+      }
+    }
     writeFileSync(manifestPath, JSON.stringify(manifest, null, 2));
   }
 }

@@ -74,7 +74,7 @@ function runStarter(html, { hidden = false, paints = true } = {}) {
     for (const timer of due) timer.callback();
   };
   const loaded = () => appended.map((node) => [node.tag, node.src ?? node.href, node.async]);
-  return { frames, observers, runTimers, loaded, timers };
+  return { frames, observers, runTimers, loaded, timers, window };
 }
 
 const IN_ORDER = [
@@ -113,6 +113,19 @@ test('a hidden tab starts at once, and a page that never paints after a second',
   page.runTimers(999);
   page.runTimers(1000);
   assert.deepEqual(page.loaded(), IN_ORDER);
+});
+
+test("the page's helper preloads each lazily imported chunk once, beside its importer", () => {
+  const page = runStarter(deferAppScripts(BUILT), { hidden: true });
+  const before = page.loaded().length;
+  const preload = page.window.__qrixPreload;
+  preload('https://app.test/main-M.js', ['chunk-X.js', 'chunk-Y.js']);
+  preload('https://app.test/chunk-Z.js', ['chunk-Y.js', 'chunk-W.js']);
+  assert.deepEqual(page.loaded().slice(before), [
+    ['link', 'https://app.test/chunk-X.js', undefined],
+    ['link', 'https://app.test/chunk-Y.js', undefined],
+    ['link', 'https://app.test/chunk-W.js', undefined],
+  ]);
 });
 
 for (const [name, html, message] of [
