@@ -136,15 +136,16 @@ test('a start with a stored sign-in asks for all the code of the dashboard at on
   // Every chunk is held: a chunk only named by another would not be asked for until that one came.
   const chunks = await holdAnswers(page, /\/chunk-[\w-]+\.js$/);
   await page.reload({ waitUntil: 'commit' });
+  // Asking has stopped once the list stood still for a second.
   let asked = -1;
+  let since = Date.now();
   await expect
     .poll(
       () => {
-        const settled = chunks.held.length > 0 && chunks.held.length === asked;
-        asked = chunks.held.length;
-        return settled;
+        if (chunks.held.length !== asked) [asked, since] = [chunks.held.length, Date.now()];
+        return asked > 0 && Date.now() - since >= 1000;
       },
-      { intervals: [500] },
+      { intervals: [250], timeout: 15_000 },
     )
     .toBe(true);
   const whileHeld = new Set(chunks.held);

@@ -115,16 +115,23 @@ test('a hidden tab starts at once, and a page that never paints after a second',
   assert.deepEqual(page.loaded(), IN_ORDER);
 });
 
-test("the page's helper preloads each lazily imported chunk once, beside its importer", () => {
+test("the page's helper preloads each lazily imported chunk once, after the task's own imports", async () => {
   const page = runStarter(deferAppScripts(BUILT), { hidden: true });
   const before = page.loaded().length;
   const preload = page.window.__qrixPreload;
   preload('https://app.test/main-M.js', ['chunk-X.js', 'chunk-Y.js']);
   preload('https://app.test/chunk-Z.js', ['chunk-Y.js', 'chunk-W.js']);
+  assert.equal(page.loaded().length, before, 'not while the task still imports');
+  await null;
   assert.deepEqual(page.loaded().slice(before), [
     ['link', 'https://app.test/chunk-X.js', undefined],
     ['link', 'https://app.test/chunk-Y.js', undefined],
     ['link', 'https://app.test/chunk-W.js', undefined],
+  ]);
+  preload('https://app.test/chunk-Z.js', ['chunk-W.js', 'chunk-V.js']);
+  await null;
+  assert.deepEqual(page.loaded().slice(before + 3), [
+    ['link', 'https://app.test/chunk-V.js', undefined],
   ]);
 });
 

@@ -4,9 +4,9 @@
 // theirs only once it has them, so a screen whose code is split over shared
 // chunks arrives in as many round trips as its import chain is deep (four on
 // the dashboard's start). Each `import("./chunk-X.js")` in the built scripts
-// becomes an expression that imports X and at once asks the page to preload
-// every chunk X needs (all of X's static imports, however deep, the largest
-// first), so the whole screen downloads side by side. The page's helper
+// becomes an expression that imports X and asks the page to preload every
+// chunk X needs (all of X's static imports, however deep, the largest first),
+// so the whole screen downloads side by side. The page's helper
 // (`PRELOAD_HELPER`, defined by the starter in index.html) adds each
 // modulepreload once; where it is missing the import runs as before.
 import { readFileSync } from 'node:fs';
@@ -64,12 +64,18 @@ export function preloadLazyImports(scripts) {
   return changed;
 }
 
-/** The helper's code for the page: preloads each chunk once, resolved against the importing module. */
+/**
+ * The helper's code for the page: preloads each chunk once, resolved against the importing
+ * module. The preloads wait for the running task's own imports (a microtask): chunks imported
+ * side by side (the signed-in start asks for four) are asked for before what they need, since
+ * the browser has only a few connections to each server.
+ */
 export function preloadHelperScript() {
   return (
-    `(function(seen){window.${PRELOAD_HELPER}=function(base,files){files.forEach(function(file){` +
-    `var href=new URL(file,base).href;if(seen[href])return;seen[href]=1;` +
-    `var link=document.createElement('link');link.rel='modulepreload';link.href=href;document.head.appendChild(link);});};})({});`
+    `(function(seen,queue){window.${PRELOAD_HELPER}=function(base,files){` +
+    `if(queue.length===0)queueMicrotask(function(){queue.splice(0).forEach(function(href){` +
+    `var link=document.createElement('link');link.rel='modulepreload';link.href=href;document.head.appendChild(link);});});` +
+    `files.forEach(function(file){var href=new URL(file,base).href;if(seen[href])return;seen[href]=1;queue.push(href);});};})({},[]);`
   );
 }
 
