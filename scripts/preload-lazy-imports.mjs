@@ -17,6 +17,7 @@ export const PRELOAD_HELPER = '__qrixPreload';
 
 const CHUNK = /^chunk-[\w-]+\.js$/;
 const STATIC_IMPORT = /(?:\bfrom|\bimport)\s*["'`]\.\/(chunk-[\w-]+\.js)["'`]/g;
+const SOURCE_MAP = /^\/\/# sourceMappingURL=/m;
 const LAZY_IMPORT = /\bimport\((["'`])\.\/(chunk-[\w-]+\.js)\1\)/g;
 
 /** Every chunk `name` imports at once, however deep, without itself. */
@@ -36,7 +37,8 @@ function closure(name, staticImports) {
 /**
  * The rewritten scripts: `scripts` maps each built script's file name to its text; the answer
  * holds only the scripts that changed. A chunk already loaded where the import runs (the
- * importing script and what it imports at once) is not asked for again.
+ * importing script and what it imports at once) is not asked for again. Scripts with a
+ * source map are left out.
  */
 export function preloadLazyImports(scripts) {
   const staticImports = new Map();
@@ -45,6 +47,8 @@ export function preloadLazyImports(scripts) {
   }
   const changed = new Map();
   for (const [name, text] of scripts) {
+    // A script with a source map (a development build) stays as it is, so that its map still fits.
+    if (SOURCE_MAP.test(text)) continue;
     const present = closure(name, staticImports);
     present.add(name);
     let edits = 0;

@@ -56,6 +56,12 @@ test('the rewritten scripts run: the helper hears of the chain, the import still
   }
 });
 
+test('a script with a source map is left as it is', () => {
+  const mapped = BUILT['main-M.js'] + '\n//# sourceMappingURL=main-M.js.map';
+  const scripts = new Map(Object.entries({ ...BUILT, 'main-M.js': mapped }));
+  assert.deepEqual([...preloadLazyImports(scripts).keys()], []);
+});
+
 test('a lazy import of a chunk the build lacks is refused', () => {
   const scripts = new Map([['main-M.js', 'const x=()=>import("./chunk-GONE.js");']]);
   assert.throws(() => preloadLazyImports(scripts), /main-M\.js imports chunk-GONE\.js/);
