@@ -13,13 +13,15 @@ import { requestTimeLimit } from './backend/request-time-limit';
 import { PreloadUnguardedAreas } from './preload-unguarded-areas';
 import { GoogleAnalyticsService } from './platform/google-analytics.service';
 import { provideServiceWorkerRegistration } from './platform/service-worker-registration';
+import { provideStartInSteps, startNavigationInItsOwnStep } from './start-in-steps';
 import { provideAppTranslations } from './translations';
 
 /**
  * The app's providers. Start-up waits for the initialisers in the order they
  * stand here: the analytics tag first (it rejects without a tracking id, and
  * the app then does not start), then the router's first navigation, then the
- * service-worker registration.
+ * service-worker registration. The start runs in three shorter tasks
+ * (`provideStartInSteps`): the router's first navigation is started by it.
  */
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -29,9 +31,11 @@ export const appConfig: ApplicationConfig = {
     provideRouter(
       routes,
       withPreloading(PreloadUnguardedAreas),
+      startNavigationInItsOwnStep(),
       withInMemoryScrolling({ scrollPositionRestoration: 'top' }),
     ),
     ...provideAppTranslations(),
+    provideStartInSteps(),
     provideServiceWorkerRegistration('ngsw-worker.js', !isDevMode()),
   ],
 };
