@@ -30,11 +30,12 @@ export function provideStartInSteps(): EnvironmentProviders {
   return makeEnvironmentProviders([
     provideAppInitializer(() => {
       const injector = inject(EnvironmentInjector);
+      // An app taken down meanwhile (a test's, say) makes nothing more.
       return (async () => {
         await yieldToBrowser();
-        injector.get(Router);
+        if (!injector.destroyed) injector.get(Router);
         await yieldToBrowser();
-        injector.get(TranslateService);
+        if (!injector.destroyed) injector.get(TranslateService);
         await yieldToBrowser();
       })();
     }),

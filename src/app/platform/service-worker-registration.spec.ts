@@ -63,12 +63,18 @@ describe('service worker registration', () => {
   it('registers nothing in a development build (the unit tests run one)', async () => {
     vi.useFakeTimers();
     try {
-      await start([
-        ...appConfig.providers,
-        { provide: GoogleAnalyticsService, useValue: new FakeGoogleAnalyticsService() },
-        { provide: ENVIRONMENT_CONFIG, useValue: {} as EnvironmentConfig },
-        { provide: QUARRIX_API_CONFIG, useValue: { quarrixApiEndpoint: '', quarrixApiKey: '' } },
-      ]);
+      TestBed.configureTestingModule({
+        providers: [
+          ...appConfig.providers,
+          { provide: GoogleAnalyticsService, useValue: new FakeGoogleAnalyticsService() },
+          { provide: ENVIRONMENT_CONFIG, useValue: {} as EnvironmentConfig },
+          { provide: QUARRIX_API_CONFIG, useValue: { quarrixApiEndpoint: '', quarrixApiKey: '' } },
+        ],
+      });
+      // The start's steps wait for timers.
+      const started = TestBed.inject(ApplicationInitStatus).donePromise;
+      await vi.runAllTimersAsync();
+      await started;
       // Past every wait a registration could be behind: stability and the 30 s limit.
       await TestBed.inject(ApplicationRef).whenStable();
       await vi.runAllTimersAsync();
