@@ -25,6 +25,7 @@ import { BusyIndicatorComponent } from '../busy-indicator/busy-indicator.compone
 import { LogOutConfirmationModalComponent } from '../log-out-confirmation-modal/log-out-confirmation-modal.component';
 import { PrevPageService } from '../prev-page.service';
 import { CultureVideo } from '../tv-broadcast-records';
+import { drawnNextTask } from '../drawn-in-steps';
 import { AppUpdateGate } from './app-update-gate';
 import { AppUpdateOverlayComponent } from './app-update-overlay/app-update-overlay.component';
 import { CultureVideoPlayerComponent } from './culture-video-player/culture-video-player.component';
@@ -102,6 +103,8 @@ export class MyProfileComponent implements OnInit, OnDestroy {
   readonly currentSentBrivos = this.totals.currentSentBrivos;
   readonly currentReceivedBrivos = this.totals.currentReceivedBrivos;
   readonly showTogglePeriodBrivoBalane = signal(false);
+  /** The recent activity and the footer come a task after the rest of the first draw. */
+  readonly lowerPartDrawn = drawnNextTask();
   readonly RecognizeSomeOne = signal(false);
   readonly pathUrl = this.road.pathUrl;
   /** The stored language, read once. */

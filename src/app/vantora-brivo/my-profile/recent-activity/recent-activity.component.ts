@@ -14,7 +14,11 @@ import { PushNotificationModalComponent } from '../../push-notification-modal/pu
 import { ReactionKind, ReactionService } from '../../reaction/reaction.service';
 import { ActivityRowComponent } from '../../activity-row/activity-row.component';
 import { ActivityTabsComponent } from '../../activity-tabs/activity-tabs.component';
+import { drawnInSteps } from '../../drawn-in-steps';
 import { hasNextPage, isActivityAnswer, newestFirst, readActivityPage } from './activity-page';
+
+/** Rows drawn per task: a page of rows drawn at once was one of the longest tasks of the start. */
+const ROWS_PER_STEP = 2;
 
 /**
  * The dashboard's recent activity: the recognitions the user received and sent, page by
@@ -40,6 +44,9 @@ export class RecentActivityComponent {
 
   readonly receivedBrivos = signal<ActivityRecord[]>([]);
   readonly sentBrivos = signal<ActivityRecord[]>([]);
+  /** The rows drawn so far, a few per task. */
+  readonly receivedDrawn = drawnInSteps(this.receivedBrivos, ROWS_PER_STEP);
+  readonly sentDrawn = drawnInSteps(this.sentBrivos, ROWS_PER_STEP);
   readonly lastEvaluatedKeysReceived = signal<unknown>(undefined);
   readonly lastEvaluatedKeysSent = signal<unknown>(undefined);
   readonly receivedBrivosHistory = signal(true);
