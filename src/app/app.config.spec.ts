@@ -3,14 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 
-import { appConfig } from './app.config';
-import {
-  ENVIRONMENT_CONFIG,
-  EnvironmentConfig,
-  QUARRIX_API_CONFIG,
-} from './backend/environment-config';
+import { appProvidersInTests } from './app-config-in-tests';
 import { FakeGoogleAnalyticsService } from './platform/fake-google-analytics.service';
-import { GoogleAnalyticsService } from './platform/google-analytics.service';
 
 describe('app configuration', () => {
   let analytics: FakeGoogleAnalyticsService;
@@ -18,13 +12,7 @@ describe('app configuration', () => {
   beforeEach(() => {
     analytics = new FakeGoogleAnalyticsService();
     TestBed.configureTestingModule({
-      providers: [
-        ...appConfig.providers,
-        { provide: GoogleAnalyticsService, useValue: analytics },
-        { provide: ENVIRONMENT_CONFIG, useValue: {} as EnvironmentConfig },
-        { provide: QUARRIX_API_CONFIG, useValue: { quarrixApiEndpoint: '', quarrixApiKey: '' } },
-        provideHttpClientTesting(),
-      ],
+      providers: [...appProvidersInTests(analytics), provideHttpClientTesting()],
     });
   });
 

@@ -1,14 +1,7 @@
 import { ApplicationInitStatus, ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { appConfig } from '../app.config';
-import {
-  ENVIRONMENT_CONFIG,
-  EnvironmentConfig,
-  QUARRIX_API_CONFIG,
-} from '../backend/environment-config';
-import { FakeGoogleAnalyticsService } from './fake-google-analytics.service';
-import { GoogleAnalyticsService } from './google-analytics.service';
+import { appProvidersInTests } from '../app-config-in-tests';
 import { provideServiceWorkerRegistration } from './service-worker-registration';
 
 /** A stand-in for the browser's service-worker container. */
@@ -64,12 +57,7 @@ describe('service worker registration', () => {
     vi.useFakeTimers();
     try {
       TestBed.configureTestingModule({
-        providers: [
-          ...appConfig.providers,
-          { provide: GoogleAnalyticsService, useValue: new FakeGoogleAnalyticsService() },
-          { provide: ENVIRONMENT_CONFIG, useValue: {} as EnvironmentConfig },
-          { provide: QUARRIX_API_CONFIG, useValue: { quarrixApiEndpoint: '', quarrixApiKey: '' } },
-        ],
+        providers: appProvidersInTests(),
       });
       // The start's steps wait for timers.
       const started = TestBed.inject(ApplicationInitStatus).donePromise;

@@ -3,14 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NgbConfig, NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { FakeNgbModal } from '../../fake-ngb-modal';
-import { appConfig } from '../../app.config';
-import {
-  ENVIRONMENT_CONFIG,
-  EnvironmentConfig,
-  QUARRIX_API_CONFIG,
-} from '../../backend/environment-config';
-import { FakeGoogleAnalyticsService } from '../../platform/fake-google-analytics.service';
-import { GoogleAnalyticsService } from '../../platform/google-analytics.service';
+import { appProvidersInTests } from '../../app-config-in-tests';
 import { CommonHeaderComponent } from './common-header.component';
 
 describe('CommonHeaderComponent', () => {
@@ -81,12 +74,7 @@ describe('CommonHeaderComponent', () => {
     beforeEach(() => {
       TestBed.resetTestingModule();
       TestBed.configureTestingModule({
-        providers: [
-          ...appConfig.providers,
-          { provide: GoogleAnalyticsService, useValue: new FakeGoogleAnalyticsService() },
-          { provide: ENVIRONMENT_CONFIG, useValue: {} as EnvironmentConfig },
-          { provide: QUARRIX_API_CONFIG, useValue: { quarrixApiEndpoint: '', quarrixApiKey: '' } },
-        ],
+        providers: appProvidersInTests(),
       });
       TestBed.inject(ApplicationInitStatus);
       TestBed.inject(NgbConfig).animation = false;
