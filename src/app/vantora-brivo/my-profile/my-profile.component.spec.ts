@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { provideTranslateService } from '@ngx-translate/core';
-import { NEVER, Observable, Subject, of, take } from 'rxjs';
+import { NEVER, Observable, Subject, of, shareReplay, take } from 'rxjs';
 import { AuthService } from '../../backend/auth.service';
 import { ENVIRONMENT_CONFIG, EnvironmentConfig } from '../../backend/environment-config';
 import { TotalBrivosRequest } from '../../backend/feature-records';
@@ -352,6 +352,28 @@ describe('MyProfileComponent', () => {
         expect(takeProfileRead(ACCOUNT_ID)).toBeNull();
       },
     );
+
+    it('takes an answer that is already there in a task of its own, not right after the first draw', async () => {
+      // Taken at once, the referral question opened inside the frame callback that drew the
+      // dashboard and was painted once before its texts were filled in.
+      leaveDashboardStartReads(
+        Promise.resolve({
+          appVersion: objects.appVersion.pipe(take(1)),
+          profile: { accountId: ACCOUNT_ID, read: of(profile()).pipe(shareReplay(1)) },
+        }),
+      );
+      const microtasks = async () => {
+        for (let turn = 0; turn < 20; turn++) await Promise.resolve();
+      };
+      const fixture = TestBed.createComponent(MyProfileComponent);
+      fixture.detectChanges();
+      await microtasks();
+      noUpdate();
+      await microtasks();
+      expect(fixture.componentInstance.userDetailsObject()).toBeNull();
+      await flush();
+      expect(fixture.componentInstance.userDetailsObject()?.deviceId).toBe(ACCOUNT_ID);
+    });
 
     it("an update that is due takes nothing of the user's", async () => {
       shell.name = 'android';

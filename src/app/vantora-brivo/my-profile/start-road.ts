@@ -1,6 +1,6 @@
 import { DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { defer, finalize, from, switchMap } from 'rxjs';
+import { asyncScheduler, defer, finalize, from, observeOn, switchMap } from 'rxjs';
 import { takeProfileRead } from '../../dashboard-start-reads';
 import { AuthService } from '../../backend/auth.service';
 import { describeFailure } from '../../backend/failure-description';
@@ -82,36 +82,41 @@ export class StartRoad {
     // The read the logged-in guard sent as it let the user in, when there is one.
     const early = takeProfileRead(accountId);
     const read$ = early ? from(early).pipe(switchMap((read) => read ?? fresh())) : defer(fresh);
-    read$.pipe(finalize(hide), takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (object) => {
-        hide();
-        // Only the user's own record counts; any other answer says nothing about them.
-        if (!isOwnProfile(object, accountId)) {
-          console.error("Profile could not be read: the answer is not the user's object.");
+    // The answer is taken in a task of its own. One that is already there (the guard's read)
+    // would otherwise be taken right after the dashboard's first draw, inside the browser's
+    // frame callback, and the referral question would be painted once before its texts.
+    read$
+      .pipe(observeOn(asyncScheduler), finalize(hide), takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (object) => {
+          hide();
+          // Only the user's own record counts; any other answer says nothing about them.
+          if (!isOwnProfile(object, accountId)) {
+            console.error("Profile could not be read: the answer is not the user's object.");
+            this.profileUnavailable.set(true);
+            return;
+          }
+          this.userDetailsObject.set(object);
+          this.storage.set('accountHolderDetails', JSON.stringify(object));
+          this.steps.profileRead(object);
+          this.referredAnUser = object['a.referred_a_user'];
+          this.prompts.run(object);
+          this.platform.ready().then(
+            () => {
+              if (this.destroyRef.destroyed) return;
+              const name = this.platform.platformName();
+              if (name === 'android' || name === 'ios') this.storage.set(DEVICE_TYPE_KEY, name);
+              this.steps.push();
+            },
+            () => undefined,
+          );
+          this.steps.totals(object);
+        },
+        error: (error: unknown) => {
+          console.error('Profile could not be read: ' + describeFailure(error));
           this.profileUnavailable.set(true);
-          return;
-        }
-        this.userDetailsObject.set(object);
-        this.storage.set('accountHolderDetails', JSON.stringify(object));
-        this.steps.profileRead(object);
-        this.referredAnUser = object['a.referred_a_user'];
-        this.prompts.run(object);
-        this.platform.ready().then(
-          () => {
-            if (this.destroyRef.destroyed) return;
-            const name = this.platform.platformName();
-            if (name === 'android' || name === 'ios') this.storage.set(DEVICE_TYPE_KEY, name);
-            this.steps.push();
-          },
-          () => undefined,
-        );
-        this.steps.totals(object);
-      },
-      error: (error: unknown) => {
-        console.error('Profile could not be read: ' + describeFailure(error));
-        this.profileUnavailable.set(true);
-      },
-    });
+        },
+      });
   }
 }
 
