@@ -17,11 +17,10 @@ import { provideStartInSteps, startNavigationInItsOwnStep } from './start-in-ste
 import { provideAppTranslations } from './translations';
 
 /**
- * The app's providers. Start-up waits for the initialisers in the order they
- * stand here: the analytics tag first (it rejects without a tracking id, and
- * the app then does not start), then the router's first navigation, then the
- * service-worker registration. The start runs in three shorter tasks
- * (`provideStartInSteps`): the router's first navigation is started by it.
+ * The app's providers. The first initialiser loads the analytics tag (it rejects
+ * without a tracking id, and the app then does not start); the service worker
+ * registers once the app is stable. The start runs in several shorter tasks
+ * (`provideStartInSteps`), whose last step starts the router's first navigation.
  */
 export const appConfig: ApplicationConfig = {
   providers: [

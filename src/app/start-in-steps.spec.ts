@@ -27,27 +27,26 @@ describe('the start in steps', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  it('makes the router, then the translations, each in a task of its own, before the start goes on', async () => {
+  it('makes the translations in a task of their own, after the initialisers, before the start goes on', async () => {
     const injector = TestBed.inject(EnvironmentInjector);
     const asked: unknown[] = [];
     const get = injector.get.bind(injector) as (token: unknown) => unknown;
     vi.spyOn(injector, 'get').mockImplementation(((token: unknown) => {
-      if (token === Router || token === TranslateService) asked.push(token);
+      if (token === TranslateService) asked.push(token);
       return get(token);
     }) as never);
     let done = false;
     void TestBed.inject(ApplicationInitStatus).donePromise.then(() => (done = true));
     const tasks: [unknown[], boolean][] = [];
-    for (let task = 0; task < 3; task++) {
+    for (let task = 0; task < 2; task++) {
       // One timer, then whatever it lets run before the next task.
       vi.advanceTimersToNextTimer();
       for (let turn = 0; turn < 10; turn++) await Promise.resolve();
       tasks.push([[...asked], done]);
     }
     expect(tasks).toEqual([
-      [[Router], false],
-      [[Router, TranslateService], false],
-      [[Router, TranslateService], true],
+      [[TranslateService], false],
+      [[TranslateService], true],
     ]);
   });
 

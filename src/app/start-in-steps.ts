@@ -20,11 +20,11 @@ export function yieldToBrowser(): Promise<void> {
 export const startNavigationInItsOwnStep = withDisabledInitialNavigation;
 
 /**
- * The framework's start in steps instead of one long task: the injector and the initialisers,
- * then the router, then the translations (which ask for the language files), then the app's
- * outer view, then the first navigation, each in a task of its own. Each step is short enough
- * that a slow phone answers a touch between them. The router must be provided with
- * `startNavigationInItsOwnStep()`.
+ * The framework's start in steps instead of one long task: the injector and the initialisers
+ * (the router's among them, which makes the router), then the translations (which ask for the
+ * language files), then the app's outer view, then the first navigation, each in a task of its
+ * own. Each step is short enough that a slow phone answers a touch between them. The router must
+ * be provided with `startNavigationInItsOwnStep()`.
  */
 export function provideStartInSteps(): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -32,8 +32,6 @@ export function provideStartInSteps(): EnvironmentProviders {
       const injector = inject(EnvironmentInjector);
       // An app taken down meanwhile (a test's, say) makes nothing more.
       return (async () => {
-        await yieldToBrowser();
-        if (!injector.destroyed) injector.get(Router);
         await yieldToBrowser();
         if (!injector.destroyed) injector.get(TranslateService);
         await yieldToBrowser();
