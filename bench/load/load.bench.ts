@@ -19,25 +19,20 @@
  * front of the back end that sends Brotli where the client accepts it and gzip
  * otherwise; API calls go to the back end directly.
  */
-import { spawnSync } from 'node:child_process';
-import { once } from 'node:events';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
-import { createServer, request as httpRequest, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
-import { startBackend } from '../../local-backend/src/server';
-
-const ROOT = resolve(__dirname, '../..');
-const OUT = join(tmpdir(), 'quarrix-load-bench');
-const DIST = join(OUT, 'browser');
-const FLOOR_OUT = join(tmpdir(), 'quarrix-load-bench-floor');
-const FLOOR_DIST = join(FLOOR_OUT, 'browser');
-const CHROMIUM = process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium';
-const DEMO_USER = 'demo.user@vantora.example';
-const DEMO_PASSWORD = 'Brivo2026!';
-const COMPRESSIBLE = /^(text\/|application\/(javascript|json|manifest\+json|xml)|image\/svg\+xml)/;
+import { join } from 'node:path';
+import {
+  CHROMIUM,
+  DEMO_PASSWORD,
+  DEMO_USER,
+  DIST,
+  FLOOR_DIST,
+  FLOOR_OUT,
+  OUT,
+  build,
+  encodingsSent,
+  serve,
+} from './serving';
 
 interface PageResult {
   page: string;
@@ -49,96 +44,6 @@ interface PageResult {
   jsBytes: number;
   jsRequests: number;
   totalBytes: number;
-}
-
-function build(project: string, out: string): void {
-  console.log(`Building ${project} into ${out} ...`);
-  const result = spawnSync('npx', ['ng', 'build', project, '--output-path', out], {
-    cwd: ROOT,
-    stdio: 'inherit',
-    // As `npm run build`: the builder merges the many small shared chunks into fewer, larger ones.
-    env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
-  });
-  if (result.status !== 0) throw new Error(`the build of ${project} failed`);
-  if (project === 'quarrix-webapp') {
-    // As `npm run build`: the app's scripts start once the first frame is painted.
-    const deferred = spawnSync(
-      process.execPath,
-      ['scripts/defer-app-scripts.mjs', join(out, 'browser')],
-      { cwd: ROOT, stdio: 'inherit' },
-    );
-    if (deferred.status !== 0) throw new Error('deferring the app scripts failed');
-  }
-}
-
-/**
- * Forwards every request to the back end and compresses text answers, as a web
- * server would: Brotli (best quality, as a deployment's precompressed files)
- * where the client accepts it, gzip otherwise. Compressed files are kept per
- * address and encoding, so compression time is not counted as server time.
- */
-/** The encodings the proxy sent, for the table's heading. */
-const encodingsSent = new Set<string>();
-
-async function startCompressingProxy(target: URL): Promise<Server> {
-  const compressed = new Map<string, Buffer>();
-  const server = createServer((req, res) => {
-    const upstream = httpRequest(
-      {
-        host: target.hostname,
-        port: target.port,
-        path: req.url,
-        method: req.method,
-        headers: { ...req.headers, host: target.host },
-      },
-      (answer) => {
-        const type = String(answer.headers['content-type'] ?? '');
-        const accepted = String(req.headers['accept-encoding'] ?? '');
-        const encoding = /\bbr\b/.test(accepted) ? 'br' : /\bgzip\b/.test(accepted) ? 'gzip' : null;
-        if (!encoding || !COMPRESSIBLE.test(type) || answer.headers['content-encoding']) {
-          res.writeHead(answer.statusCode ?? 502, answer.headers);
-          answer.pipe(res);
-          return;
-        }
-        encodingsSent.add(encoding === 'br' ? 'Brotli' : 'gzip');
-        const chunks: Buffer[] = [];
-        answer.on('data', (chunk: Buffer) => chunks.push(chunk));
-        answer.on('end', () => {
-          const body = Buffer.concat(chunks);
-          const key = `${encoding} ${req.url} ${body.length}`;
-          let packed = compressed.get(key);
-          if (!packed) {
-            packed =
-              encoding === 'br'
-                ? brotliCompressSync(body, {
-                    params: {
-                      [zlib.BROTLI_PARAM_QUALITY]: 11,
-                      [zlib.BROTLI_PARAM_SIZE_HINT]: body.length,
-                    },
-                  })
-                : gzipSync(body, { level: 9 });
-            if (answer.statusCode === 200) compressed.set(key, packed);
-          }
-          const headers = {
-            ...answer.headers,
-            'content-encoding': encoding,
-            'content-length': String(packed.length),
-            vary: 'Accept-Encoding',
-          };
-          res.writeHead(answer.statusCode ?? 502, headers);
-          res.end(packed);
-        });
-      },
-    );
-    upstream.on('error', () => {
-      res.writeHead(502);
-      res.end();
-    });
-    req.pipe(upstream);
-  });
-  server.listen(0, '127.0.0.1');
-  await once(server, 'listening');
-  return server;
 }
 
 /** Where `--save` writes each page's full Lighthouse report, for a look at its trace details. */
@@ -168,21 +73,6 @@ function summarise(page: string, lhr: import('lighthouse').Result): PageResult {
     jsBytes: bytes(scripts),
     jsRequests: scripts.length,
     totalBytes: bytes(items),
-  };
-}
-
-async function serve(
-  staticDir: string,
-  compress: boolean,
-): Promise<{ origin: string; close: () => Promise<void> }> {
-  const backend = await startBackend({ port: 0, staticDir });
-  const proxy = compress ? await startCompressingProxy(new URL(backend.origin)) : null;
-  return {
-    origin: proxy ? `http://127.0.0.1:${(proxy.address() as AddressInfo).port}` : backend.origin,
-    close: async () => {
-      proxy?.close();
-      await backend.close();
-    },
   };
 }
 
