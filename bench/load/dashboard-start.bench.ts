@@ -69,8 +69,16 @@ async function main(): Promise<void> {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       await page.goto(`${app.origin}/myProfile`);
       await page.getByTestId('referral-prompt').waitFor({ timeout: 30_000 });
-      // Room for the rest of the start's tasks.
-      await page.waitForTimeout(3000);
+      // The rest of the start: the activity rows drawn, no busy indicator, and the network
+      // quiet (the rows' pictures, the culture video's first segments).
+      await page.waitForFunction(
+        () =>
+          document.querySelector('qrix-activity-row') !== null &&
+          document.querySelector('[data-testid="busy-indicator"]') === null,
+        undefined,
+        { timeout: 30_000 },
+      );
+      await page.waitForLoadState('networkidle');
       starts.push(
         await page.evaluate(() => {
           const seen = (window as unknown as { startSeen: { lcp: number; tasks: number[][] } })
