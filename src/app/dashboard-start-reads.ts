@@ -1,5 +1,15 @@
 import type { Observable } from 'rxjs';
 import type { PlatformObject, UserProfileObject } from './backend/platform-object';
+import { fetchOnce } from './fetch-once';
+
+const readsCode = fetchOnce(() => import('./vantora-brivo/my-profile/start-reads'));
+
+/** The code that sends the two reads, fetched once per run: by the start, or by the guard. */
+export function fetchDashboardReadsCode(): Promise<
+  typeof import('./vantora-brivo/my-profile/start-reads')
+> {
+  return readsCode.fetch();
+}
 
 /** The dashboard's first two reads, which need nothing but valid credentials. */
 export interface DashboardStartReads {

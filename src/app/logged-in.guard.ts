@@ -6,7 +6,7 @@ import type { CognitoAuthService } from './backend/cognito-auth.service';
 import { describeFailure } from './backend/failure-description';
 import { SignInKit } from './backend/sign-in-kit';
 import { SignedInUser } from './backend/signed-in-user';
-import { leaveDashboardStartReads } from './dashboard-start-reads';
+import { fetchDashboardReadsCode, leaveDashboardStartReads } from './dashboard-start-reads';
 import { isDashboardAddress, warmUpSignedInArea } from './signed-in-area-warm-up';
 
 /**
@@ -63,9 +63,7 @@ export class LoggedInGuard {
       const url = this.router.getCurrentNavigation()?.extractedUrl.toString() ?? '';
       warmUpSignedInArea(url);
       // The code of the dashboard's first reads downloads while the credentials renew.
-      const readsCode = isDashboardAddress(url)
-        ? import('./vantora-brivo/my-profile/start-reads')
-        : null;
+      const readsCode = isDashboardAddress(url) ? fetchDashboardReadsCode() : null;
       readsCode?.catch(() => undefined);
       return this.signInKit.cognito().pipe(
         switchMap((cognito) => {

@@ -1,4 +1,5 @@
 import { fetchSignInCode } from './backend/sign-in-kit';
+import { fetchDashboardReadsCode } from './dashboard-start-reads';
 import { DeviceStorage } from './platform/device-storage';
 
 /** Addresses that open the dashboard: the home area's default and "myProfile". */
@@ -12,6 +13,21 @@ export function isDashboardAddress(url: string): boolean {
 let started = false;
 
 /**
+ * The code of the signed-in area (and of the dashboard, when `dashboard`) with the sign-in code,
+ * asked for in the order it is needed: the credentials renew first, then the dashboard's first
+ * reads go out; the screens' code has until those answers arrive.
+ */
+export function fetchSignedInAreaCode(dashboard: boolean): Promise<unknown> {
+  return Promise.all([
+    fetchSignInCode(),
+    dashboard ? fetchDashboardReadsCode() : null,
+    import('./home/home.module'),
+    import('./vantora-brivo/vantora-brivo.module'),
+    dashboard ? import('./vantora-brivo/my-profile/my-profile.component') : null,
+  ]);
+}
+
+/**
  * Starts downloading the code of the signed-in area and the sign-in code, once
  * per run, so that their chunks do not wait one after another behind the
  * logged-in guard's credential check. It only fetches code: nothing is created,
@@ -21,15 +37,7 @@ let started = false;
 export function warmUpSignedInArea(url: string): void {
   if (started) return;
   started = true;
-  const ignore = () => undefined;
-  const dashboard = DASHBOARD.test(url);
-  // In the order they are needed: the credentials renew first, then the dashboard's first reads
-  // go out; the screens' code has until those answers arrive.
-  fetchSignInCode().catch(ignore);
-  if (dashboard) import('./vantora-brivo/my-profile/start-reads').catch(ignore);
-  import('./home/home.module').catch(ignore);
-  import('./vantora-brivo/vantora-brivo.module').catch(ignore);
-  if (dashboard) import('./vantora-brivo/my-profile/my-profile.component').catch(ignore);
+  fetchSignedInAreaCode(DASHBOARD.test(url)).catch(() => undefined);
 }
 
 /**
