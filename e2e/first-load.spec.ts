@@ -160,6 +160,26 @@ test('a start with a stored sign-in asks for all the code of the dashboard at on
   expect(later).toEqual([]);
 });
 
+test("a start with a stored sign-in asks for the dashboard's code beside the main script, not after it has run", async ({
+  page,
+}) => {
+  await signIn(page);
+  const main = await holdAnswers(page, /\/main-[\w-]+\.js$/);
+  const chunks: string[] = [];
+  page.on('request', (request) => {
+    if (/\/chunk-[\w-]+\.js$/.test(request.url())) chunks.push(request.url());
+  });
+  await page.reload({ waitUntil: 'commit' });
+  await expect.poll(() => main.held.length).toBe(1);
+  // The sign-in code and the dashboard's, with what they import, while the main script is held.
+  await expect.poll(() => chunks.length, { timeout: 10_000 }).toBeGreaterThanOrEqual(2);
+  const beside = new Set(chunks);
+  await main.release();
+  await expect(page.getByTestId('profile-name')).toHaveText('Deniz Demir');
+  await expect(page.getByTestId('referral-prompt')).toBeVisible();
+  expect(chunks.filter((url) => !beside.has(url))).toEqual([]);
+});
+
 test('a stored sign-in that cannot be renewed ends on the login screen, with no dashboard frame left', async ({
   page,
 }) => {

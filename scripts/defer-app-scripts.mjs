@@ -8,14 +8,17 @@
 //
 // The starter also defines the page's helper for lazily imported chunks, and
 // the built scripts' lazy imports are rewritten to preload what each chunk
-// imports (preload-lazy-imports.mjs).
+// imports (preload-lazy-imports.mjs). Before that, a production build's
+// signed-in start is regrouped into two chunks (group-start-chunks.mjs), which
+// the starter asks for beside the main script when it draws the dashboard.
 //
 // Usage: node scripts/defer-app-scripts.mjs <the build's browser folder>
 // The service worker's manifest gets the new hashes of every file changed.
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, unlinkSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { groupStartChunks } from './group-start-chunks.mjs';
 import {
   preloadHelperScript,
   preloadLazyImports,
@@ -26,13 +29,17 @@ const MODULE_SCRIPT = /<script src="([^"]+)" type="module"><\/script>/g;
 const MODULE_PRELOAD = /<link rel="modulepreload" href="([^"]+)">/g;
 const STATIC_IMPORT = /(?:from|import)\s*"\.\/(chunk-[\w-]+\.js)"/g;
 const MARK = 'data-app-scripts';
+const SOURCE_MAP = /^\/\/# sourceMappingURL=/m;
 
 /**
  * index.html with the builder's module scripts and preloads replaced by one
  * inline starter. `readScript(name)` gives a script's text, so that every chunk
  * the scripts import at once is preloaded too (the builder names ten at most).
+ * `dashboardScripts` are preloaded after the scripts on a start that draws the
+ * dashboard's frame (a stored sign-in): its code then downloads beside the main
+ * script instead of after it.
  */
-export function deferAppScripts(html, readScript = () => '') {
+export function deferAppScripts(html, readScript = () => '', dashboardScripts = []) {
   if (html.includes(MARK))
     throw new Error('index.html already starts its scripts after the first paint');
   const scripts = [...html.matchAll(MODULE_SCRIPT)].map((match) => match[1]);
@@ -45,30 +52,58 @@ export function deferAppScripts(html, readScript = () => '') {
   }
   const unique = [...new Set(preloads)].filter((href) => !scripts.includes(href));
   const starter =
-    `<script ${MARK}>${preloadHelperScript()}(function(scripts,preloads){var started=false;function start(){if(started)return;started=true;` +
-    `preloads.forEach(function(href){var link=document.createElement('link');link.rel='modulepreload';link.href=href;document.head.appendChild(link);});` +
-    `scripts.forEach(function(src){var script=document.createElement('script');script.type='module';script.src=src;script.async=false;document.body.appendChild(script);});}` +
+    `<script ${MARK}>${preloadHelperScript()}(function(scripts,preloads,dashboard){var started=false;` +
+    `function preload(href){var link=document.createElement('link');link.rel='modulepreload';link.href=href;document.head.appendChild(link);}` +
+    `function start(){if(started)return;started=true;preloads.forEach(preload);` +
+    `scripts.forEach(function(src){var script=document.createElement('script');script.type='module';script.src=src;script.async=false;document.body.appendChild(script);});` +
+    // After the main script, which the browser then asks for first.
+    `if(document.documentElement.getAttribute('data-first-screen')==='dashboard')dashboard.forEach(preload);}` +
     // A hidden tab paints nothing: start at once. Else on the first paint, where the browser
     // reports paints, or after two frames; a second at the latest.
     `if(document.visibilityState==='hidden')return start();setTimeout(start,1000);` +
     `var types=window.PerformanceObserver&&PerformanceObserver.supportedEntryTypes;` +
     `if(types&&types.indexOf('paint')>=0){new PerformanceObserver(function(list,observer){observer.disconnect();setTimeout(start);}).observe({type:'paint',buffered:true});}` +
     `else{requestAnimationFrame(function(){requestAnimationFrame(function(){setTimeout(start);});});}})` +
-    `(${JSON.stringify(scripts)},${JSON.stringify(unique)});</script>`;
+    `(${JSON.stringify(scripts)},${JSON.stringify(unique)},${JSON.stringify(dashboardScripts)});</script>`;
   const stripped = html.replace(MODULE_SCRIPT, '').replace(MODULE_PRELOAD, '');
   const end = stripped.lastIndexOf('</body>');
   if (end < 0) throw new Error('index.html has no </body>');
   return stripped.slice(0, end) + starter + stripped.slice(end);
 }
 
-function main() {
+async function main() {
   const folder = process.argv[2];
   if (!folder) throw new Error('usage: defer-app-scripts.mjs <browser build folder>');
   const indexPath = join(folder, 'index.html');
   const html = readFileSync(indexPath, 'utf8');
+  const read = (src) => readFileSync(join(folder, src), 'utf8');
   // First, so that a folder done before is refused before any script is rewritten again.
-  const deferred = deferAppScripts(html, (src) => readFileSync(join(folder, src), 'utf8'));
+  deferAppScripts(html, read);
   const entries = [...html.matchAll(MODULE_SCRIPT)].map((match) => match[1]);
+  const manifestPath = join(folder, 'ngsw.json');
+  const manifest = existsSync(manifestPath) ? JSON.parse(readFileSync(manifestPath, 'utf8')) : null;
+
+  // The signed-in start's code in two chunks, where the build's stats say what is where (the
+  // production builds). A development build keeps its chunks, which its source maps describe.
+  let dashboardScripts = [];
+  const statsPath = join(folder, '..', 'stats.json');
+  const main = entries.find((src) => /^main[-.]/.test(src));
+  if (existsSync(statsPath) && main && !SOURCE_MAP.test(read(main))) {
+    const scripts = new Map(
+      readdirSync(folder)
+        .filter((file) => file.endsWith('.js'))
+        .map((file) => [file, read(file)]),
+    );
+    const grouped = await groupStartChunks(scripts, JSON.parse(readFileSync(statsPath, 'utf8')));
+    for (const name of grouped.removed) unlinkSync(join(folder, name));
+    for (const [name, text] of grouped.scripts) {
+      if (scripts.get(name) !== text) writeFileSync(join(folder, name), text);
+    }
+    if (manifest) updateManifestFiles(manifest, grouped, scripts);
+    dashboardScripts = grouped.startScripts;
+  }
+
+  const deferred = deferAppScripts(html, read, dashboardScripts);
   const changed = new Map(
     [...preloadLazyImports(readBuiltScripts(folder, readdirSync(folder), entries))].map(
       ([name, text]) => ['/' + name, text],
@@ -77,21 +112,41 @@ function main() {
   for (const [path, text] of changed) writeFileSync(join(folder, path), text);
   writeFileSync(indexPath, deferred);
   changed.set('/index.html', deferred);
-  const manifestPath = join(folder, 'ngsw.json');
-  if (existsSync(manifestPath)) {
-    const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'));
+  if (manifest) {
     for (const [path, text] of changed) {
       if (path in manifest.hashTable || path === '/index.html') {
-        manifest.hashTable[path] = createHash('sha1').update(text).digest('hex');
+        manifest.hashTable[path] = sha1(text);
       }
     }
     writeFileSync(manifestPath, JSON.stringify(manifest, null, 2));
   }
 }
 
+function sha1(text) {
+  return createHash('sha1').update(text).digest('hex');
+}
+
+/**
+ * The service worker's manifest after a regrouping: the scripts gone leave it, the new ones
+ * join the group that held the main script, and every script changed gets its new hash.
+ */
+function updateManifestFiles(manifest, grouped, before) {
+  const main = [...grouped.scripts.keys()].find((name) => /^main[-.]/.test(name));
+  const removed = new Set(grouped.removed.map((name) => '/' + name));
+  const added = [...grouped.scripts.keys()].filter((name) => !before.has(name));
+  for (const group of manifest.assetGroups ?? []) {
+    group.urls = group.urls.filter((url) => !removed.has(url));
+    if (group.urls.includes('/' + main)) group.urls.push(...added.map((name) => '/' + name));
+  }
+  for (const path of removed) delete manifest.hashTable[path];
+  for (const [name, text] of grouped.scripts) {
+    if (before.get(name) !== text) manifest.hashTable['/' + name] = sha1(text);
+  }
+}
+
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   try {
-    main();
+    await main();
   } catch (error) {
     console.error(`defer-app-scripts: ${error instanceof Error ? error.message : String(error)}`);
     process.exit(1);

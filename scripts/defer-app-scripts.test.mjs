@@ -7,11 +7,15 @@ const BUILT =
   '<script>window.early = 1;</script>' +
   '<script src="polyfills-P.js" type="module"></script><script src="main-M.js" type="module"></script></body></html>';
 
-/** The two lists the starter was given. */
+/** The three lists the starter was given. */
 function starterLists(html) {
-  const match = /\}\)\((\[.*?\]),(\[.*?\])\);<\/script><\/body>/.exec(html);
+  const match = /\}\)\((\[.*?\]),(\[.*?\]),(\[.*?\])\);<\/script><\/body>/.exec(html);
   assert.ok(match, 'the starter ends the body');
-  return { scripts: JSON.parse(match[1]), preloads: JSON.parse(match[2]) };
+  return {
+    scripts: JSON.parse(match[1]),
+    preloads: JSON.parse(match[2]),
+    dashboard: JSON.parse(match[3]),
+  };
 }
 
 test('the module scripts and preloads leave the page and start together in their order', () => {
@@ -24,10 +28,13 @@ test('the module scripts and preloads leave the page and start together in their
   assert.deepEqual(scripts, ['polyfills-P.js', 'main-M.js']);
   // The main script's static imports too, each once; a lazy import is not preloaded.
   assert.deepEqual(preloads, ['chunk-A.js', 'chunk-B.js']);
+  assert.deepEqual(starterLists(deferAppScripts(BUILT, () => '', ['chunk-D.js'])).dashboard, [
+    'chunk-D.js',
+  ]);
 });
 
 /** Runs the starter in a small page model; `paints` says whether the browser reports paints. */
-function runStarter(html, { hidden = false, paints = true } = {}) {
+function runStarter(html, { hidden = false, paints = true, firstScreen = null } = {}) {
   const code = /<script data-app-scripts>(.*)<\/script>/.exec(html)[1];
   const appended = [];
   const frames = [];
@@ -49,6 +56,9 @@ function runStarter(html, { hidden = false, paints = true } = {}) {
   }
   const document = {
     visibilityState: hidden ? 'hidden' : 'visible',
+    documentElement: {
+      getAttribute: (name) => (name === 'data-first-screen' ? firstScreen : null),
+    },
     createElement: (tag) => ({ tag }),
     head: { appendChild: (node) => appended.push(node) },
     body: { appendChild: (node) => appended.push(node) },
@@ -95,6 +105,20 @@ test('the scripts start on the first paint the browser reports, and only once', 
   page.runTimers(1000);
   assert.deepEqual(page.loaded(), IN_ORDER, 'the safety timer starts nothing twice');
 });
+
+for (const [firstScreen, expected] of [
+  [
+    'dashboard',
+    [...IN_ORDER, ['link', 'chunk-D.js', undefined], ['link', 'chunk-E.js', undefined]],
+  ],
+  ['login', IN_ORDER],
+  [null, IN_ORDER],
+]) {
+  test(`the dashboard's code is preloaded after the scripts only under its frame (${firstScreen})`, () => {
+    const html = deferAppScripts(BUILT, () => '', ['chunk-D.js', 'chunk-E.js']);
+    assert.deepEqual(runStarter(html, { hidden: true, firstScreen }).loaded(), expected);
+  });
+}
 
 test('without paint reports the scripts start after two frames', () => {
   const page = runStarter(deferAppScripts(BUILT), { paints: false });

@@ -23,7 +23,7 @@ const COMPRESSIBLE = /^(text\/|application\/(javascript|json|manifest\+json|xml)
 
 export function build(project: string, out: string): void {
   console.log(`Building ${project} into ${out} ...`);
-  const result = spawnSync('npx', ['ng', 'build', project, '--output-path', out], {
+  const result = spawnSync('npx', ['ng', 'build', project, '--stats-json', '--output-path', out], {
     cwd: ROOT,
     stdio: 'inherit',
     // As `npm run build`: the builder merges the many small shared chunks into fewer, larger ones.
