@@ -160,24 +160,36 @@ test('a start with a stored sign-in asks for all the code of the dashboard at on
   expect(later).toEqual([]);
 });
 
-test("a start with a stored sign-in asks for the dashboard's code beside the main script, not after it has run", async ({
+test('a start with a stored sign-in asks for the sign-in code beside the main script, the rest once it runs', async ({
   page,
 }) => {
   await signIn(page);
   const main = await holdAnswers(page, /\/main-[\w-]+\.js$/);
   const chunks: string[] = [];
   page.on('request', (request) => {
-    if (/\/chunk-[\w-]+\.js$/.test(request.url())) chunks.push(request.url());
+    const name = /\/(chunk-[\w-]+\.js)$/.exec(request.url())?.[1];
+    if (name) chunks.push(name);
   });
   await page.reload({ waitUntil: 'commit' });
   await expect.poll(() => main.held.length).toBe(1);
-  // The sign-in code and the dashboard's, with what they import, while the main script is held.
-  await expect.poll(() => chunks.length, { timeout: 10_000 }).toBeGreaterThanOrEqual(2);
-  const beside = new Set(chunks);
+  // What the page asked for before any of the app's code ran: the starter's preloads.
+  const preloads = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll<HTMLLinkElement>('link[rel=modulepreload]')].map((link) =>
+        link.href.replace(/^.*\//, ''),
+      ),
+    );
+  await expect
+    .poll(async () => (await preloads()).some((name) => name.startsWith('chunk-sign-in-')))
+    .toBe(true);
+  // The dashboard's code would share the line with the main script, which the renewal waits for.
+  expect((await preloads()).filter((name) => name.startsWith('chunk-dashboard-start-'))).toEqual(
+    [],
+  );
   await main.release();
   await expect(page.getByTestId('profile-name')).toHaveText('Deniz Demir');
   await expect(page.getByTestId('referral-prompt')).toBeVisible();
-  expect(chunks.filter((url) => !beside.has(url))).toEqual([]);
+  expect(chunks.filter((name) => name.startsWith('chunk-dashboard-start-'))).toHaveLength(1);
 });
 
 test('a stored sign-in that cannot be renewed ends on the login screen, with no dashboard frame left', async ({

@@ -9,8 +9,9 @@
 // The starter also defines the page's helper for lazily imported chunks, and
 // the built scripts' lazy imports are rewritten to preload what each chunk
 // imports (preload-lazy-imports.mjs). Before that, a production build's
-// signed-in start is regrouped into two chunks (group-start-chunks.mjs), which
-// the starter asks for beside the main script when it draws the dashboard.
+// signed-in start is regrouped into two chunks (group-start-chunks.mjs); the
+// starter asks for the sign-in one beside the main script when it draws the
+// dashboard.
 //
 // Usage: node scripts/defer-app-scripts.mjs <the build's browser folder>
 // The service worker's manifest gets the new hashes of every file changed.
@@ -35,11 +36,11 @@ const SOURCE_MAP = /^\/\/# sourceMappingURL=/m;
  * index.html with the builder's module scripts and preloads replaced by one
  * inline starter. `readScript(name)` gives a script's text, so that every chunk
  * the scripts import at once is preloaded too (the builder names ten at most).
- * `dashboardScripts` are preloaded after the scripts on a start that draws the
- * dashboard's frame (a stored sign-in): its code then downloads beside the main
- * script instead of after it.
+ * `signInScripts` are preloaded after the scripts on a start that draws the
+ * dashboard's frame (a stored sign-in): the credentials' renewal needs that code
+ * as soon as the main script has run, instead of a round trip later.
  */
-export function deferAppScripts(html, readScript = () => '', dashboardScripts = []) {
+export function deferAppScripts(html, readScript = () => '', signInScripts = []) {
   if (html.includes(MARK))
     throw new Error('index.html already starts its scripts after the first paint');
   const scripts = [...html.matchAll(MODULE_SCRIPT)].map((match) => match[1]);
@@ -52,19 +53,19 @@ export function deferAppScripts(html, readScript = () => '', dashboardScripts = 
   }
   const unique = [...new Set(preloads)].filter((href) => !scripts.includes(href));
   const starter =
-    `<script ${MARK}>${preloadHelperScript()}(function(scripts,preloads,dashboard){var started=false;` +
+    `<script ${MARK}>${preloadHelperScript()}(function(scripts,preloads,signIn){var started=false;` +
     `function preload(href){var link=document.createElement('link');link.rel='modulepreload';link.href=href;document.head.appendChild(link);}` +
     `function start(){if(started)return;started=true;preloads.forEach(preload);` +
     `scripts.forEach(function(src){var script=document.createElement('script');script.type='module';script.src=src;script.async=false;document.body.appendChild(script);});` +
     // After the main script, which the browser then asks for first.
-    `if(document.documentElement.getAttribute('data-first-screen')==='dashboard')dashboard.forEach(preload);}` +
+    `if(document.documentElement.getAttribute('data-first-screen')==='dashboard')signIn.forEach(preload);}` +
     // A hidden tab paints nothing: start at once. Else on the first paint, where the browser
     // reports paints, or after two frames; a second at the latest.
     `if(document.visibilityState==='hidden')return start();setTimeout(start,1000);` +
     `var types=window.PerformanceObserver&&PerformanceObserver.supportedEntryTypes;` +
     `if(types&&types.indexOf('paint')>=0){new PerformanceObserver(function(list,observer){observer.disconnect();setTimeout(start);}).observe({type:'paint',buffered:true});}` +
     `else{requestAnimationFrame(function(){requestAnimationFrame(function(){setTimeout(start);});});}})` +
-    `(${JSON.stringify(scripts)},${JSON.stringify(unique)},${JSON.stringify(dashboardScripts)});</script>`;
+    `(${JSON.stringify(scripts)},${JSON.stringify(unique)},${JSON.stringify(signInScripts)});</script>`;
   const stripped = html.replace(MODULE_SCRIPT, '').replace(MODULE_PRELOAD, '');
   const end = stripped.lastIndexOf('</body>');
   if (end < 0) throw new Error('index.html has no </body>');
@@ -85,7 +86,7 @@ async function main() {
 
   // The signed-in start's code in two chunks, where the build's stats say what is where (the
   // production builds). A development build keeps its chunks, which its source maps describe.
-  let dashboardScripts = [];
+  let signInScripts = [];
   const statsPath = join(folder, '..', 'stats.json');
   const main = entries.find((src) => /^main[-.]/.test(src));
   if (existsSync(statsPath) && main && !SOURCE_MAP.test(read(main))) {
@@ -100,10 +101,10 @@ async function main() {
       if (scripts.get(name) !== text) writeFileSync(join(folder, name), text);
     }
     if (manifest) updateManifestFiles(manifest, grouped, scripts);
-    dashboardScripts = grouped.startScripts;
+    signInScripts = grouped.startScripts;
   }
 
-  const deferred = deferAppScripts(html, read, dashboardScripts);
+  const deferred = deferAppScripts(html, read, signInScripts);
   const changed = new Map(
     [...preloadLazyImports(readBuiltScripts(folder, readdirSync(folder), entries))].map(
       ([name, text]) => ['/' + name, text],

@@ -14,7 +14,7 @@ function starterLists(html) {
   return {
     scripts: JSON.parse(match[1]),
     preloads: JSON.parse(match[2]),
-    dashboard: JSON.parse(match[3]),
+    signIn: JSON.parse(match[3]),
   };
 }
 
@@ -28,7 +28,7 @@ test('the module scripts and preloads leave the page and start together in their
   assert.deepEqual(scripts, ['polyfills-P.js', 'main-M.js']);
   // The main script's static imports too, each once; a lazy import is not preloaded.
   assert.deepEqual(preloads, ['chunk-A.js', 'chunk-B.js']);
-  assert.deepEqual(starterLists(deferAppScripts(BUILT, () => '', ['chunk-D.js'])).dashboard, [
+  assert.deepEqual(starterLists(deferAppScripts(BUILT, () => '', ['chunk-D.js'])).signIn, [
     'chunk-D.js',
   ]);
 });
@@ -114,7 +114,7 @@ for (const [firstScreen, expected] of [
   ['login', IN_ORDER],
   [null, IN_ORDER],
 ]) {
-  test(`the dashboard's code is preloaded after the scripts only under its frame (${firstScreen})`, () => {
+  test(`the sign-in code is preloaded after the scripts only under the dashboard's frame (${firstScreen})`, () => {
     const html = deferAppScripts(BUILT, () => '', ['chunk-D.js', 'chunk-E.js']);
     assert.deepEqual(runStarter(html, { hidden: true, firstScreen }).loaded(), expected);
   });

@@ -64,8 +64,8 @@ function holderOf(source, stats) {
  * `stats` is the build's stats file; `groups` names each group's source files, in the order
  * a start needs them. Answers the scripts after the regrouping (`scripts`: the
  * main script keeps its name), the names no longer there (`removed`), and the scripts a
- * dashboard start needs beside the main script's own, in the order to ask for them
- * (`startScripts`).
+ * signed-in start asks for beside the main script (`startScripts`: the first group with what
+ * it imports).
  */
 export async function groupStartChunks(scripts, stats, groups = START_GROUPS) {
   const main = [...scripts.keys()].find((name) => MAIN.test(name));
@@ -148,24 +148,16 @@ export async function groupStartChunks(scripts, stats, groups = START_GROUPS) {
   for (const chunk of chunks) result.set(chunk.fileName, chunk.code);
   if (!result.has(main)) throw new Error(`the regrouped main script is not named ${main}`);
 
-  // What a dashboard start imports: the groups and the chunks that stand for the start's own
-  // lazily imported modules, with everything they import, in the groups' order (the sign-in
-  // code is needed first).
-  const order = (chunk) => {
-    const index = Object.keys(groups).indexOf(chunk.name);
-    return index < 0 ? Object.keys(groups).length : index;
-  };
-  const roots = chunks
-    .filter(
-      (chunk) =>
-        chunk.name in groups ||
-        (chunk.facadeModuleId !== null && startRoots.has(chunk.facadeModuleId)),
-    )
-    .sort((a, b) => order(a) - order(b))
-    .map((chunk) => chunk.fileName);
+  // What a signed-in start asks for beside the main script: the first group (the sign-in
+  // code, which the credentials' renewal needs first) with what it imports. The rest of the
+  // start is asked for as the main script runs: beside it, it would share the line with the
+  // main script, which the renewal's round trips wait for.
+  const first = chunks.find((chunk) => chunk.name === Object.keys(groups)[0]);
   const regroupedImports = (name) => staticImportsOf(result.get(name) ?? '');
   const withMain = closure([main], regroupedImports);
-  const startScripts = [...closure(roots, regroupedImports)].filter((name) => !withMain.has(name));
+  const startScripts = first
+    ? [...closure([first.fileName], regroupedImports)].filter((name) => !withMain.has(name))
+    : [];
   const removed = [...used].filter((name) => !result.has(name));
   return { scripts: result, removed, startScripts };
 }

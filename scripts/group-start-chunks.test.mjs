@@ -70,8 +70,8 @@ test('the start comes in its two groups; what the login road shares stays apart'
   const modal = holding(scripts, 'modal-1');
   assert.ok(![signIn, start].includes(modal));
   assert.doesNotMatch(scripts.get(holding(scripts, 'dialogModal')), /chunk-(sign-in|dashboard)/);
-  assert.deepEqual(startScripts.slice(0, 1), [signIn], 'the sign-in code first');
-  assert.deepEqual(new Set(startScripts), new Set([signIn, start, modal, ...runtimeOf(scripts)]));
+  // Asked for beside the main script: the sign-in code with what it imports, nothing of the rest.
+  assert.deepEqual(startScripts, [signIn, ...runtimeOf(scripts)]);
   assert.ok(scripts.has('main-M.js') && scripts.has('polyfills-P.js'));
   for (const name of ['chunk-SIGN.js', 'chunk-DASH.js', 'chunk-TINY.js', 'chunk-UUID.js']) {
     assert.ok(removed.includes(name) && !scripts.has(name), name);
