@@ -131,7 +131,7 @@ function sha1(text) {
  * The service worker's manifest after a regrouping: the scripts gone leave it, the new ones
  * join the group that held the main script, and every script changed gets its new hash.
  */
-function updateManifestFiles(manifest, grouped, before) {
+export function updateManifestFiles(manifest, grouped, before) {
   const main = [...grouped.scripts.keys()].find((name) => /^main[-.]/.test(name));
   const removed = new Set(grouped.removed.map((name) => '/' + name));
   const added = [...grouped.scripts.keys()].filter((name) => !before.has(name));

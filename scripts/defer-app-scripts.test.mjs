@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { deferAppScripts } from './defer-app-scripts.mjs';
+import { createHash } from 'node:crypto';
+import { deferAppScripts, updateManifestFiles } from './defer-app-scripts.mjs';
 
 const BUILT =
   '<html><head><link rel="modulepreload" href="chunk-A.js"></head><body><brivo-root></brivo-root>' +
@@ -165,3 +166,47 @@ for (const [name, html, message] of [
 ]) {
   test(`refuses ${name}`, () => assert.throws(() => deferAppScripts(html), message));
 }
+
+test("after a regrouping the worker's manifest lists the new scripts with their hashes, and no gone one", () => {
+  const sha1 = (text) => createHash('sha1').update(text).digest('hex');
+  const manifest = {
+    assetGroups: [
+      {
+        name: 'app',
+        urls: ['/index.html', '/main-M.js', '/chunk-A.js', '/chunk-B.js', '/chunk-C.js'],
+      },
+      { name: 'assets', urls: ['/assets/logo.png'] },
+    ],
+    hashTable: {
+      '/index.html': 'h0',
+      '/main-M.js': 'h1',
+      '/chunk-A.js': 'h2',
+      '/chunk-B.js': 'h3',
+      '/chunk-C.js': 'h4',
+      '/assets/logo.png': 'h5',
+    },
+  };
+  const before = new Map([
+    ['main-M.js', 'main'],
+    ['chunk-A.js', 'a'],
+    ['chunk-B.js', 'b'],
+    ['chunk-C.js', 'c'],
+  ]);
+  const scripts = new Map([
+    ['main-M.js', 'main, importing the group'],
+    ['chunk-C.js', 'c'],
+    ['chunk-start-S.js', 'a and b'],
+  ]);
+  updateManifestFiles(manifest, { scripts, removed: ['chunk-A.js', 'chunk-B.js'] }, before);
+  assert.deepEqual(manifest.assetGroups, [
+    { name: 'app', urls: ['/index.html', '/main-M.js', '/chunk-C.js', '/chunk-start-S.js'] },
+    { name: 'assets', urls: ['/assets/logo.png'] },
+  ]);
+  assert.deepEqual(manifest.hashTable, {
+    '/index.html': 'h0',
+    '/main-M.js': sha1('main, importing the group'),
+    '/chunk-C.js': 'h4',
+    '/chunk-start-S.js': sha1('a and b'),
+    '/assets/logo.png': 'h5',
+  });
+});
