@@ -21,6 +21,7 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { groupStartChunks } from './group-start-chunks.mjs';
 import {
+  SOURCE_MAP,
   preloadHelperScript,
   preloadLazyImports,
   readBuiltScripts,
@@ -30,7 +31,6 @@ const MODULE_SCRIPT = /<script src="([^"]+)" type="module"><\/script>/g;
 const MODULE_PRELOAD = /<link rel="modulepreload" href="([^"]+)">/g;
 const STATIC_IMPORT = /(?:from|import)\s*"\.\/(chunk-[\w-]+\.js)"/g;
 const MARK = 'data-app-scripts';
-const SOURCE_MAP = /^\/\/# sourceMappingURL=/m;
 
 /**
  * index.html with the builder's module scripts and preloads replaced by one

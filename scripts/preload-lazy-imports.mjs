@@ -17,7 +17,8 @@ export const PRELOAD_HELPER = '__qrixPreload';
 
 const CHUNK = /^chunk-[\w-]+\.js$/;
 const STATIC_IMPORT = /(?:\bfrom|\bimport)\s*["'`]\.\/(chunk-[\w-]+\.js)["'`]/g;
-const SOURCE_MAP = /^\/\/# sourceMappingURL=/m;
+/** A script's source-map comment: a development build, whose maps must still fit. */
+export const SOURCE_MAP = /^\/\/# sourceMappingURL=/m;
 const LAZY_IMPORT = /\bimport\((["'`])\.\/(chunk-[\w-]+\.js)\1\)/g;
 
 /** Every chunk `name` imports at once, however deep, without itself. */

@@ -1,4 +1,4 @@
-import type { Observable } from 'rxjs';
+import { Observable, defer, from, switchMap } from 'rxjs';
 import type { PlatformObject, UserProfileObject } from './backend/platform-object';
 import { fetchOnce } from './fetch-once';
 
@@ -33,6 +33,17 @@ let profile: Promise<DashboardStartReads['profile']> | null = null;
 export function leaveDashboardStartReads(reads: Promise<DashboardStartReads | null>): void {
   appVersion = reads.then((started) => started?.appVersion ?? null);
   profile = reads.then((started) => started?.profile ?? null);
+}
+
+/**
+ * The read the guard left (`early`, from a take below), or a `fresh` one where it left none or
+ * none for this entry.
+ */
+export function guardReadOr<T>(
+  early: Promise<Observable<T> | null> | null,
+  fresh: () => Observable<T>,
+): Observable<T> {
+  return early ? from(early).pipe(switchMap((read) => read ?? fresh())) : defer(fresh);
 }
 
 /** The app-version read the guard started for this entry, once; null when there is none. */

@@ -37,7 +37,7 @@ export function fetchSignedInAreaCode(dashboard: boolean): Promise<unknown> {
 export function warmUpSignedInArea(url: string): void {
   if (started) return;
   started = true;
-  fetchSignedInAreaCode(DASHBOARD.test(url)).catch(() => undefined);
+  fetchSignedInAreaCode(isDashboardAddress(url)).catch(() => undefined);
 }
 
 /**

@@ -1,7 +1,7 @@
 import { DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { catchError, defer, forkJoin, from, of, switchMap } from 'rxjs';
-import { takeAppVersionRead } from '../../dashboard-start-reads';
+import { catchError, forkJoin, from, of } from 'rxjs';
+import { guardReadOr, takeAppVersionRead } from '../../dashboard-start-reads';
 import { ENVIRONMENT_CONFIG } from '../../backend/environment-config';
 import { describeFailure } from '../../backend/failure-description';
 import { ObjectService } from '../../backend/object.service';
@@ -45,9 +45,7 @@ export class AppUpdateGate {
     const fresh = () =>
       this.objectService.getObjectCustom<PlatformObject>(this.config.appVersionDetailsDeviceId);
     // The read the logged-in guard started as it let the user in, when there is one.
-    const early = takeAppVersionRead();
-    const read$ = early ? from(early).pipe(switchMap((read) => read ?? fresh())) : defer(fresh);
-    const details$ = read$.pipe(
+    const details$ = guardReadOr(takeAppVersionRead(), fresh).pipe(
       catchError((error: unknown) => {
         console.error('App version details could not be read: ' + describeFailure(error));
         return of(null);

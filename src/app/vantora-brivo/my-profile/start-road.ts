@@ -1,7 +1,7 @@
 import { DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { asyncScheduler, defer, finalize, from, observeOn, switchMap } from 'rxjs';
-import { takeProfileRead } from '../../dashboard-start-reads';
+import { asyncScheduler, finalize, observeOn } from 'rxjs';
+import { guardReadOr, takeProfileRead } from '../../dashboard-start-reads';
 import { AuthService } from '../../backend/auth.service';
 import { describeFailure } from '../../backend/failure-description';
 import { ObjectService } from '../../backend/object.service';
@@ -80,8 +80,7 @@ export class StartRoad {
     }
     const fresh = () => this.objectService.getObjectCustom<UserProfileObject>(accountId);
     // The read the logged-in guard sent as it let the user in, when there is one.
-    const early = takeProfileRead(accountId);
-    const read$ = early ? from(early).pipe(switchMap((read) => read ?? fresh())) : defer(fresh);
+    const read$ = guardReadOr(takeProfileRead(accountId), fresh);
     // The answer is taken in a task of its own. One that is already there (the guard's read)
     // would otherwise be taken right after the dashboard's first draw, inside the browser's
     // frame callback, and the referral question would be painted once before its texts.
