@@ -40,7 +40,7 @@ async function signInAs(page: Page, username: string, password: string): Promise
 
 async function expectSignInRefused(page: Page, username: string, password: string): Promise<void> {
   await submitLogin(page, { username, password, from: '/auth/login' });
-  await expect(page.locator('ngb-alert')).toBeVisible();
+  await expect(page.locator('.alert-danger')).toBeVisible();
   await expect(page).toHaveURL(/\/auth\/login/);
 }
 

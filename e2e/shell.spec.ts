@@ -139,7 +139,7 @@ test.describe('a refused sign-in shows the server text in a dismissible red aler
       await fillLogin(page, c.user, 'not-the-password');
       await page.locator('button[type=submit]').click();
 
-      const alert = page.locator('ngb-alert.alert-danger');
+      const alert = page.locator('.alert-danger');
       await expect(alert).toContainText(c.text);
       await expect(page).toHaveURL(/\/auth\/login$/);
       expect(await storageValue(page, 'user')).toBeNull();
@@ -218,7 +218,7 @@ test('an API-only user is let through by the sign-in but refused by the home are
   await submitLogin(page, { username: 'api.user@vantora.example' });
   await expect(page).toHaveURL(/\/auth\/login$/);
   await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
-  await expect(page.locator('ngb-alert')).toHaveCount(0);
+  await expect(page.locator('.alert')).toHaveCount(0);
   await expect(page.locator('qrix-spinner')).toHaveCount(0);
   expect(await storageValue(page, 'user')).toBeNull();
 });

@@ -35,6 +35,15 @@ describe('ProgressbarComponent', () => {
   function barElement(): HTMLElement {
     return fixture.nativeElement.querySelector('#progressbar') as HTMLElement;
   }
+  /** The drawn bar: its colour and stripe classes, its width and its reported value. */
+  function drawnBar(): { classes: string[]; width: string; valueNow: string | null } {
+    const fill = barElement().querySelector('.progress-bar') as HTMLElement;
+    return {
+      classes: [...fill.classList].sort(),
+      width: fill.style.width,
+      valueNow: barElement().querySelector('.progress')!.getAttribute('aria-valuenow'),
+    };
+  }
   let fixture: ReturnType<typeof TestBed.createComponent<ProgressbarComponent>>;
 
   beforeEach(() => {
@@ -86,6 +95,11 @@ describe('ProgressbarComponent', () => {
       expect(bar.progressbarValue()).toBe(100);
       fixture.detectChanges();
       expect(barElement().hidden).toBe(false);
+      expect(drawnBar()).toEqual({
+        classes: ['progress-bar', 'progress-bar-striped', 'text-bg-danger'],
+        width: '100%',
+        valueNow: '100',
+      });
 
       vi.advanceTimersByTime(1499);
       expect(bar.progressbarType()).toBe('danger');
@@ -93,6 +107,13 @@ describe('ProgressbarComponent', () => {
       expect(bar.progressbarType()).toBe('success');
       expect(bar.progressbarAnimated()).toBe(true);
       expect(bar.loadingNextPage()).toBe(false);
+      fixture.detectChanges();
+      expect(drawnBar().classes).toEqual([
+        'progress-bar',
+        'progress-bar-animated',
+        'progress-bar-striped',
+        'text-bg-success',
+      ]);
       fixture.detectChanges();
       expect(barElement().hidden).toBe(true);
     } finally {

@@ -9,7 +9,6 @@ import {
   NavigationStart,
   Router,
 } from '@angular/router';
-import { NgbProgressbar } from '@ng-bootstrap/ng-bootstrap';
 import { DialogKit } from './dialog-kit';
 
 /**
@@ -23,16 +22,26 @@ import { DialogKit } from './dialog-kit';
  */
 @Component({
   selector: 'qrix-progressbar',
-  imports: [NgbProgressbar],
+  // Bootstrap's progress bar, drawn here rather than by a library component: the bar is part of
+  // the first screen of every start, and this markup is all it needs.
   template: `
     <div id="progressbar" [hidden]="!loadingNextPage()">
-      <ngb-progressbar
-        [value]="progressbarValue()"
-        [type]="progressbarType()"
-        [striped]="true"
-        [animated]="progressbarAnimated()"
-        height="4px"
-      />
+      <div
+        class="progress"
+        role="progressbar"
+        aria-valuemin="0"
+        [attr.aria-valuemax]="progressbarMaxPercentage"
+        [attr.aria-valuenow]="progressbarValue()"
+        style="height: 4px"
+      >
+        <div
+          class="progress-bar progress-bar-striped"
+          [class.text-bg-success]="progressbarType() === 'success'"
+          [class.text-bg-danger]="progressbarType() === 'danger'"
+          [class.progress-bar-animated]="progressbarAnimated()"
+          [style.width.%]="progressbarValue()"
+        ></div>
+      </div>
     </div>
   `,
   styles: `

@@ -1,7 +1,6 @@
 import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { HttpErrorResponse } from '@angular/common/http';
 import { ActivatedRoute, Router } from '@angular/router';
-import { NgbAlert } from '@ng-bootstrap/ng-bootstrap';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, Subscription, catchError, map, switchMap, take, throwError } from 'rxjs';
 
@@ -33,7 +32,7 @@ export interface LoginModel {
  */
 @Component({
   selector: 'brivo-login',
-  imports: [TranslatePipe, NgbAlert, SpinnerComponent],
+  imports: [TranslatePipe, SpinnerComponent],
   templateUrl: './login.component.html',
   styleUrl: './login.component.scss',
 })
