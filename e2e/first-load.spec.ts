@@ -192,6 +192,40 @@ test('a start with a stored sign-in asks for the sign-in code beside the main sc
   expect(chunks.filter((name) => name.startsWith('chunk-dashboard-start-'))).toHaveLength(1);
 });
 
+test('a start with a stored sign-in opens connections to the servers of the renewal and the first reads', async ({
+  page,
+}) => {
+  // The identity service and the custom API on another origin than the page (the same back end
+  // under its other loopback name), as in a deployment.
+  await page.route('**/settings.json', async (route) => {
+    const response = await route.fetch();
+    const settings = (await response.json()) as { EnvironmentConfig: Record<string, string> };
+    const config = settings.EnvironmentConfig;
+    for (const key of ['vantoraCustomAPIEndpoint', 'cognitoIdentityEndpoint'] as const) {
+      const address = new URL(config[key]!);
+      address.hostname = 'localhost';
+      config[key] = address.href.replace(/\/$/, '');
+    }
+    await route.fulfill({ response, json: settings });
+  });
+  const preconnects = () =>
+    page
+      .locator('link[rel="preconnect"]')
+      .evaluateAll((links) =>
+        links.map((link) => `${link.getAttribute('href')} ${link.getAttribute('crossorigin')}`),
+      );
+
+  await page.goto('/auth/login');
+  await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+  expect(await preconnects()).toEqual([]);
+
+  await signIn(page);
+  await page.reload();
+  await expect(page.getByTestId('profile-name')).toHaveText('Deniz Demir');
+  const api = `http://localhost:${new URL(page.url()).port}`;
+  expect(await preconnects()).toEqual([`${api} anonymous`]);
+});
+
 test('a stored sign-in that cannot be renewed ends on the login screen, with no dashboard frame left', async ({
   page,
 }) => {

@@ -8,6 +8,7 @@ import { provideSettings } from './app/backend/provide-settings';
 import { applyProductionMode } from './app/production-mode';
 import { BrowserDeviceStorage } from './app/platform/device-storage';
 import { hasStoredSignIn, warmUpSignedInArea } from './app/signed-in-area-warm-up';
+import { preconnect, signedInStartOrigins } from './app/start-preconnect';
 
 function showStartFailure(message: string): void {
   const box = document.createElement('div');
@@ -20,7 +21,9 @@ function showStartFailure(message: string): void {
 // A start with a stored sign-in outside the sign-in area fetches the signed-in area's code and the
 // sign-in code now, beside the settings and the framework's own start, not once the guard runs.
 const address = location.pathname + location.search;
-if (!address.startsWith('/auth') && hasStoredSignIn(new BrowserDeviceStorage())) {
+const storage = new BrowserDeviceStorage();
+const signedInStart = !address.startsWith('/auth') && hasStoredSignIn(storage);
+if (signedInStart) {
   warmUpSignedInArea(address);
 }
 
@@ -32,6 +35,11 @@ const startedRead = (window as { brivoSettings?: Promise<Response | null> }).bri
 loadSettings('settings.json', startedRead ? startedSettingsRead(startedRead) : fetch)
   .then((settings) => {
     applyProductionMode(settings.environmentConfig);
+    // The renewal's calls and the first reads go to other servers, one after another: open the
+    // connections to them now, beside the framework's start.
+    if (signedInStart) {
+      preconnect(signedInStartOrigins(storage.get('user'), settings.environmentConfig));
+    }
     return bootstrapApplication(AppComponent, {
       providers: [...provideSettings(settings), importProvidersFrom(AppModule)],
     });

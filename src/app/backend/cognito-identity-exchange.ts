@@ -3,6 +3,7 @@ import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http
 import { firstValueFrom } from 'rxjs';
 
 import { ENVIRONMENT_CONFIG } from './environment-config';
+import { identityServiceEndpoint } from './identity-endpoint';
 import { isRecord } from './is-record';
 import { TemporaryCredentials } from './temporary-credentials';
 
@@ -11,8 +12,6 @@ export const COGNITO_OPENID_PROVIDER = 'cognito-identity.amazonaws.com';
 
 const TARGET = 'AWSCognitoIdentityService.GetCredentialsForIdentity';
 const JSON_11 = 'application/x-amz-json-1.1';
-/** A region name as the service spells them ("eu-west-1"); anything else never reaches a host name. */
-const REGION = /^[a-z]{2}(-[a-z0-9]+)+$/;
 
 /** A refusal of the identity service, named by its error type ("NotAuthorizedException"). */
 export class IdentityServiceError extends Error {
@@ -59,12 +58,7 @@ export class CognitoIdentityExchange {
   }
 
   private endpoint(region: string): string {
-    const configured = this.environmentConfig.cognitoIdentityEndpoint;
-    if (configured) return configured;
-    if (!REGION.test(region)) {
-      throw new Error('The sign-in answer names no valid region for the identity service.');
-    }
-    return `https://cognito-identity.${region}.amazonaws.com/`;
+    return identityServiceEndpoint(this.environmentConfig, region);
   }
 }
 
