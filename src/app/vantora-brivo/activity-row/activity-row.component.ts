@@ -1,9 +1,9 @@
 import { Component, input, output } from '@angular/core';
-import { format } from 'date-fns';
 import { ActivityRecord } from '../../backend/activity-record';
 import { UserProfileObject } from '../../backend/platform-object';
 import { DEFAULT_AVATAR, showDefaultAvatar } from '../reactions/default-avatar';
 import { ReactionsComponent } from '../reactions/reactions.component';
+import { dayAndMonth } from '../short-dates';
 
 /** The reactions a row can send: the star beside the message, the like and the love. */
 export type ActivityRowReaction = 1 | 'heart' | 'star';
@@ -42,7 +42,7 @@ export class ActivityRowComponent {
   /** The day as two digits and the English month abbreviation, in the phone's time zone. */
   dateText(epochTime: unknown): string {
     const date = new Date(Number(epochTime));
-    return isNaN(date.getTime()) ? '' : format(date, 'dd MMM');
+    return isNaN(date.getTime()) ? '' : dayAndMonth(date);
   }
 
   hasText(value: unknown): boolean {

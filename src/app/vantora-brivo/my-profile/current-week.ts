@@ -1,5 +1,4 @@
 import { endOfWeek, startOfWeek } from 'date-fns';
-import { enUS } from 'date-fns/locale';
 
 /** The first and the last millisecond of a week, as epoch milliseconds. */
 export interface WeekBounds {
@@ -9,12 +8,12 @@ export interface WeekBounds {
 
 /**
  * The week that holds `now`, in the phone's local time: Sunday 00:00:00.000 to
- * Saturday 23:59:59.999. The English locale is fixed on purpose, so the week does
- * not move when the app's language changes.
+ * Saturday 23:59:59.999. The Sunday start (as in English) is fixed on purpose, so
+ * the week does not move when the app's language changes.
  */
 export function currentWeek(now: number): WeekBounds {
   return {
-    start: startOfWeek(now, { locale: enUS }).getTime(),
-    end: endOfWeek(now, { locale: enUS }).getTime(),
+    start: startOfWeek(now, { weekStartsOn: 0 }).getTime(),
+    end: endOfWeek(now, { weekStartsOn: 0 }).getTime(),
   };
 }

@@ -2,7 +2,7 @@ import { Component, OnChanges, OnInit, inject, input, output, signal } from '@an
 import { FormsModule } from '@angular/forms';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { TranslatePipe } from '@ngx-translate/core';
-import { format } from 'date-fns';
+import { monthDayYear } from '../short-dates';
 import { ActivityRecord } from '../../backend/activity-record';
 import { UserProfileObject } from '../../backend/platform-object';
 import { ReactionUsersModalComponent } from '../reaction-users-modal/reaction-users-modal.component';
@@ -145,7 +145,7 @@ export class ReactionsComponent implements OnChanges, OnInit {
   commentDate(time: number | string | undefined): string {
     if (time === undefined || time === null || time === '') return '';
     const date = new Date(typeof time === 'string' && /^\d+$/.test(time) ? Number(time) : time);
-    return isNaN(date.getTime()) ? '' : format(date, 'MMM d, y');
+    return isNaN(date.getTime()) ? '' : monthDayYear(date);
   }
 
   readonly useDefaultAvatar = showDefaultAvatar;

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { twoDigitDay, twoDigitMonth } from '../short-dates';
 import { ActivityRecord } from '../../backend/activity-record';
 import { RecognizeUserRequest } from '../../backend/feature-records';
 import { UserProfileObject } from '../../backend/platform-object';
@@ -29,7 +29,7 @@ export interface RecognitionDate {
 
 /** The date members from the phone's local calendar. */
 export function recognitionDate(now: Date): RecognitionDate {
-  return { date: format(now, 'dd'), year: format(now, 'MM'), month: now.getFullYear() };
+  return { date: twoDigitDay(now), year: twoDigitMonth(now), month: now.getFullYear() };
 }
 
 /**
