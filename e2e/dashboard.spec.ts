@@ -128,44 +128,6 @@ test("the referral prompt shows until skipped, and Skip stores the refusal in th
   await expect(page.getByTestId('referral-prompt')).toHaveCount(0);
 });
 
-test("the referral question's code comes after the dashboard's; a dashboard left before it came opens no question", async ({
-  page,
-}) => {
-  await signIn(page);
-  await expect(page.getByTestId('referral-prompt')).toBeVisible();
-  // Hold the one script that holds the question (its template names its test id).
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  let held = 0;
-  await page.route(/\/chunk-[\w-]+\.js$/, async (route) => {
-    const response = await route.fetch();
-    const body = await response.text();
-    if (body.includes('referral-prompt')) {
-      held++;
-      await released;
-    }
-    await route.fulfill({ response, body });
-  });
-
-  await page.reload();
-  await expect(page.getByTestId('profile-name')).toHaveText('Deniz Demir');
-  await expect.poll(() => held).toBe(1);
-  await expect(page.getByTestId('referral-prompt')).toHaveCount(0);
-  // Away by the app's own navigation (the culture videos cover the tiles).
-  await navigateInApp(page, '/leaderBoard');
-  await expect(page).toHaveURL(/\/leaderBoard$/);
-  const served = page.waitForResponse((r) => r.url().includes('/chunk-') && r.ok());
-  release();
-  await served;
-  // Whatever the download's end set going has run: still no question over the leaderboard.
-  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));
-  await expect(page.locator('ngb-modal-window')).toHaveCount(0);
-
-  // Back on the dashboard the question opens, from the code now there.
-  await page.goBack();
-  await expect(page.getByTestId('referral-prompt')).toBeVisible();
-});
-
 test('a tapped suggestion leaves for the search result in referral mode', async ({ page }) => {
   await signIn(page);
   await page.getByTestId('referral-name').fill('aylin');

@@ -149,36 +149,15 @@ test('a start with a stored sign-in asks for all the code of the dashboard at on
     )
     .toBe(true);
   const whileHeld = new Set(chunks.held);
-  // What is asked for once that code runs: only the referral question's own code, which the
-  // dashboard asks for as it starts, all of it at once too. Held until the asking has stopped.
-  let releaseLater!: () => void;
-  const laterReleased = new Promise<void>((resolve) => (releaseLater = resolve));
   const later: string[] = [];
-  // (Another pattern than the hold's: its release removes the routes of its own pattern.)
-  await page.route(/\/chunk-[^/]+\.js$/, async (route) => {
-    const url = route.request().url();
-    if (whileHeld.has(url)) return route.fallback();
-    const response = await route.fetch();
-    const body = await response.text();
-    later.push(body.includes('referral-prompt') ? 'the question' : 'code it imports');
-    await laterReleased;
-    await route.fulfill({ response, body });
+  page.on('request', (request) => {
+    const url = request.url();
+    if (/\/chunk-[\w-]+\.js$/.test(url) && !whileHeld.has(url)) later.push(url);
   });
   await chunks.release();
   await expect(page.getByTestId('profile-name')).toHaveText('Deniz Demir');
-  asked = -1;
-  await expect
-    .poll(
-      () => {
-        if (later.length !== asked) [asked, since] = [later.length, Date.now()];
-        return asked > 0 && Date.now() - since >= 1000;
-      },
-      { intervals: [250], timeout: 15_000 },
-    )
-    .toBe(true);
-  expect(later.sort()).toEqual(['code it imports', 'the question']);
-  releaseLater();
   await expect(page.getByTestId('referral-prompt')).toBeVisible();
+  expect(later).toEqual([]);
 });
 
 test('a start with a stored sign-in asks for the sign-in code beside the main script, the rest once it runs', async ({

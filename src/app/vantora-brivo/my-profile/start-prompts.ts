@@ -1,23 +1,12 @@
-import { DestroyRef, PendingTasks, inject, signal } from '@angular/core';
+import { inject, signal } from '@angular/core';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { UserProfileObject } from '../../backend/platform-object';
 import { Clock } from '../../platform/clock';
 import { DeviceStorage } from '../../platform/device-storage';
 import { DailyHuddleModalComponent } from '../daily-huddle-modal/daily-huddle-modal.component';
-import { describeFailure } from '../../backend/failure-description';
-import { fetchOnce } from '../../fetch-once';
-import type { ReferralPromptModalComponent } from '../referral-prompt-modal/referral-prompt-modal.component';
+import { ReferralPromptModalComponent } from '../referral-prompt-modal/referral-prompt-modal.component';
 import { decideDailyHuddle } from './daily-huddle-decision';
 import { isTrue } from './is-true';
-
-/**
- * The referral question's code, with the form code it needs: its own chunk, so that the
- * dashboard's first draw does not wait for it. The dashboard asks for it as it starts, beside
- * its first reads, which say whether the question opens.
- */
-const referralQuestionCode = fetchOnce(
-  () => import('../referral-prompt-modal/referral-prompt-modal.component'),
-);
 
 /**
  * The prompts of the dashboard's start: the referral question, unless the user has
@@ -28,13 +17,6 @@ export class StartPrompts {
   private readonly modalService = inject(NgbModal);
   private readonly storage = inject(DeviceStorage);
   private readonly clock = inject(Clock);
-  private readonly pendingTasks = inject(PendingTasks);
-  private destroyed = false;
-
-  constructor() {
-    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
-    referralQuestionCode.fetch().catch(() => undefined);
-  }
 
   /** True once no further prompt of this start will open (the last one may still be open). */
   readonly settled = signal(false);
@@ -57,38 +39,12 @@ export class StartPrompts {
   }
 
   /**
-   * Opens the referral question; fulfilled when it closes, rejected when it is dismissed, when
-   * its code cannot be downloaded or when the dashboard is left before it is there. It
+   * Opens the referral question; fulfilled when it closes, rejected when it is dismissed. It
    * opens without the fade: the fade's start forces a layout of the whole dashboard in the
    * start's busiest moment, and the question counts as shown only once it is opaque.
    */
   openReferralModal(object: UserProfileObject | null): Promise<unknown> {
-    const loaded = referralQuestionCode.fetched();
-    if (loaded) return this.showReferralModal(loaded.ReferralPromptModalComponent, object);
-    // The app counts as busy until the question is open; a dashboard left meanwhile opens none.
-    const done = this.pendingTasks.add();
-    return referralQuestionCode.fetch().then(
-      (code) => {
-        try {
-          if (this.destroyed) throw new Error('The dashboard was left before the question opened.');
-          return this.showReferralModal(code.ReferralPromptModalComponent, object);
-        } finally {
-          done();
-        }
-      },
-      (failure: unknown) => {
-        done();
-        console.error('The referral question could not be loaded:', describeFailure(failure));
-        throw failure;
-      },
-    );
-  }
-
-  private showReferralModal(
-    component: typeof ReferralPromptModalComponent,
-    object: UserProfileObject | null,
-  ): Promise<unknown> {
-    const ref = this.modalService.open(component, { animation: false });
+    const ref = this.modalService.open(ReferralPromptModalComponent, { animation: false });
     (ref.componentInstance as ReferralPromptModalComponent).userDetails = object ?? undefined;
     return ref.result;
   }

@@ -1,4 +1,5 @@
 import { Component, OnChanges, OnInit, inject, input, output, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { TranslatePipe } from '@ngx-translate/core';
 import { monthDayYear } from '../short-dates';
@@ -27,7 +28,7 @@ export type ReactedRecord = Pick<
  */
 @Component({
   selector: 'quarrix-webapp-reactions',
-  imports: [TranslatePipe],
+  imports: [FormsModule, TranslatePipe],
   templateUrl: './reactions.component.html',
   styleUrl: './reactions.component.scss',
 })
@@ -107,11 +108,6 @@ export class ReactionsComponent implements OnChanges, OnInit {
   ): UserProfileObject[] {
     const own = this.userDetailsObject()?.deviceId;
     return (Array.isArray(list) ? list : []).filter((user) => user?.deviceId !== own);
-  }
-
-  /** Keeps `commentText` to the field's text as the user types. */
-  onCommentInput(event: Event): void {
-    this.commentText.set((event.target as HTMLInputElement).value);
   }
 
   sendComment(text: string): void {
