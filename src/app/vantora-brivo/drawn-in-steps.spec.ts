@@ -92,6 +92,25 @@ describe('drawnInSteps', () => {
     expect([drawn(), busy]).toEqual([true, 0]);
   });
 
+  it('drawnNextTask after another part turns true only in the task after that part is drawn', () => {
+    const [middle, lower] = TestBed.runInInjectionContext(() => {
+      const first = drawnNextTask();
+      return [first, drawnNextTask(first)];
+    });
+    // Every timer that is due fires before the next change detection: the second part's must
+    // not be among them, or both parts would be drawn in one task.
+    const timersThenDraw = () => {
+      vi.advanceTimersByTime(0);
+      tick();
+    };
+    tick();
+    expect([middle(), lower(), busy]).toEqual([false, false, 2]);
+    timersThenDraw();
+    expect([middle(), lower(), busy]).toEqual([true, false, 1]);
+    timersThenDraw();
+    expect([middle(), lower(), busy]).toEqual([true, true, 0]);
+  });
+
   it('drawnNextTask of a view gone before then stays false and gives the mark back', () => {
     const view = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
     const drawn = view.runInContext(() => drawnNextTask());

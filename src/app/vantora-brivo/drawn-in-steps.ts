@@ -36,18 +36,29 @@ export function drawnInSteps<T>(rows: Signal<readonly T[]>, step: number): Signa
 
 /**
  * False, then true from the next task on: a part of a view drawn a task after the rest, so that
- * a large first draw is two shorter tasks. The app counts as busy until then. Made in an
- * injection context.
+ * a large first draw is shorter tasks. With `after`, the task after the one that draws that
+ * part. The app counts as busy until then. Made in an injection context.
  */
-export function drawnNextTask(): Signal<boolean> {
+export function drawnNextTask(after?: Signal<boolean>): Signal<boolean> {
   const drawn = signal(false);
   const done = inject(PendingTasks).add();
-  const timer = setTimeout(() => {
-    drawn.set(true);
-    done();
-  });
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const start = () => {
+    timer ??= setTimeout(() => {
+      drawn.set(true);
+      done();
+    });
+  };
+  if (after) {
+    // Set off by the draw that shows `after`'s part, so the next timer falls after that draw.
+    effect(() => {
+      if (after()) start();
+    });
+  } else {
+    start();
+  }
   inject(DestroyRef).onDestroy(() => {
-    clearTimeout(timer);
+    if (timer !== null) clearTimeout(timer);
     done();
   });
   return drawn.asReadonly();

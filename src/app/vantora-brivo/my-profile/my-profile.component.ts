@@ -103,8 +103,12 @@ export class MyProfileComponent implements OnInit, OnDestroy {
   readonly currentSentBrivos = this.totals.currentSentBrivos;
   readonly currentReceivedBrivos = this.totals.currentReceivedBrivos;
   readonly showTogglePeriodBrivoBalane = signal(false);
-  /** The recent activity and the footer come a task after the rest of the first draw. */
-  readonly lowerPartDrawn = drawnNextTask();
+  /**
+   * The first draw in three tasks: the header and the profile, then the balance and the tiles,
+   * then the recent activity and the footer.
+   */
+  readonly middlePartDrawn = drawnNextTask();
+  readonly lowerPartDrawn = drawnNextTask(this.middlePartDrawn);
   readonly RecognizeSomeOne = signal(false);
   readonly pathUrl = this.road.pathUrl;
   /** The stored language, read once. */
