@@ -1,13 +1,16 @@
 import type { EnvironmentConfig } from './backend/environment-config';
+import { parseStoredUser } from './backend/auth.service';
 import { identityServiceEndpoint } from './backend/identity-endpoint';
 import { isRecord } from './backend/is-record';
+import { splitSigningEndpoint } from './backend/signing-endpoint';
 
 /**
  * The origins a signed-in start calls one after another: the account's gateway (the token
  * request), the identity service (the credentials) and the custom API (the first reads). Each
  * is a new connection, over HTTPS a few round trips before its first answer; opened as the app
- * starts, they are ready by the time their calls go out. Taken from the stored user record and
- * the settings; what the record lacks, or what is no web address, is left out. Each origin once.
+ * starts, they are ready by the time their calls go out. Taken from the stored user record
+ * and the settings; what the record lacks, or what the calls themselves would refuse, is left
+ * out. Each origin once.
  */
 export function signedInStartOrigins(
   storedUser: string | null,
@@ -16,8 +19,8 @@ export function signedInStartOrigins(
   },
 ): string[] {
   const addresses: unknown[] = [];
-  const cognito = storedCognito(storedUser);
-  if (cognito) {
+  const cognito = parseStoredUser(storedUser)?.cognito;
+  if (isRecord(cognito)) {
     addresses.push(cognito['api_gateway_endpoint']);
     const poolId = cognito['cognito_identity_pool_id'];
     if (typeof poolId === 'string') {
@@ -54,22 +57,11 @@ export function preconnect(origins: readonly string[], doc: Document = document)
   }
 }
 
-function storedCognito(storedUser: string | null): Record<string, unknown> | null {
-  if (storedUser === null) return null;
-  try {
-    const user: unknown = JSON.parse(storedUser);
-    return isRecord(user) && isRecord(user['cognito']) ? user['cognito'] : null;
-  } catch {
-    return null;
-  }
-}
-
-/** "https://host:port" of an http(s) address; null for anything else. */
+/** Scheme and host of an address the app would call, by the calls' own rule; else null. */
 function webOrigin(address: unknown): string | null {
   if (typeof address !== 'string') return null;
   try {
-    const url = new URL(address);
-    return url.protocol === 'https:' || url.protocol === 'http:' ? url.origin : null;
+    return splitSigningEndpoint(address).endpoint;
   } catch {
     return null;
   }

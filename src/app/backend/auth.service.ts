@@ -7,6 +7,7 @@ import { CacheService } from './cache.service';
 import { CognitoData } from './cognito-data';
 import { ENVIRONMENT_CONFIG, QUARRIX_API_CONFIG } from './environment-config';
 import { describeFailure } from './failure-description';
+import { isRecord } from './is-record';
 import { PasswordPolicy, passwordPolicies } from './password-policies';
 import { SignedInUser } from './signed-in-user';
 import { DeviceStorage } from '../platform/device-storage';
@@ -399,18 +400,7 @@ export class AuthService {
   }
 
   private readStoredUser(): SignedInUser | null {
-    const text = this.storage.get(USER);
-    if (text === null) {
-      return null;
-    }
-    try {
-      const parsed: unknown = JSON.parse(text);
-      return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
-        ? (parsed as SignedInUser)
-        : null;
-    } catch {
-      return null;
-    }
+    return parseStoredUser(this.storage.get(USER));
   }
 
   /** Holds `value` as the signed-in user; a different record starts a new session. */
@@ -483,4 +473,17 @@ function isCognitoData(value: unknown): value is CognitoData {
     typeof record['cognito_identity_pool_id'] === 'string' &&
     typeof record['cognito_developer_provider_name'] === 'string'
   );
+}
+
+/** The stored user record (storage key "user"), or null for none, no JSON or no record. */
+export function parseStoredUser(text: string | null): SignedInUser | null {
+  if (text === null) {
+    return null;
+  }
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return isRecord(parsed) ? (parsed as SignedInUser) : null;
+  } catch {
+    return null;
+  }
 }
