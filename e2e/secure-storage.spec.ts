@@ -11,6 +11,9 @@ test.beforeAll(async () => {
 type Api = typeof import('../src/app/platform/browser-secure-storage');
 
 test('a secure value survives a reload without being stored in the clear', async ({ page }) => {
+  // The page's origin without the app: started with nobody signed in, the app signs the empty
+  // session out, which clears the device's storage while this test reads it.
+  await page.route(/\/main-[\w-]+\.js$/, (route) => route.abort());
   await page.goto('/');
   await page.addScriptTag({ content: bundle });
   await page.evaluate(async (secret) => {
