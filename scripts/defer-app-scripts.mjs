@@ -38,9 +38,11 @@ const MARK = 'data-app-scripts';
  * the scripts import at once is preloaded too (the builder names ten at most).
  * `signInScripts` are preloaded after the scripts on a start that draws the
  * dashboard's frame (a stored sign-in): the credentials' renewal needs that code
- * as soon as the main script has run, instead of a round trip later.
+ * as soon as the main script has run, instead of a round trip later. The scripts
+ * named in `inline` (see `inlinedScripts`) come with the page, in their place in
+ * the order, instead of a request each.
  */
-export function deferAppScripts(html, readScript = () => '', signInScripts = []) {
+export function deferAppScripts(html, readScript = () => '', signInScripts = [], inline = []) {
   if (html.includes(MARK))
     throw new Error('index.html already starts its scripts after the first paint');
   const scripts = [...html.matchAll(MODULE_SCRIPT)].map((match) => match[1]);
@@ -52,11 +54,12 @@ export function deferAppScripts(html, readScript = () => '', signInScripts = [])
     for (const match of readScript(src).matchAll(STATIC_IMPORT)) preloads.push(match[1]);
   }
   const unique = [...new Set(preloads)].filter((href) => !scripts.includes(href));
+  const started = scripts.map((src) => (inline.includes(src) ? { code: readScript(src) } : src));
   const starter =
     `<script ${MARK}>${preloadHelperScript()}(function(scripts,preloads,signIn){var started=false;` +
     `function preload(href){var link=document.createElement('link');link.rel='modulepreload';link.href=href;document.head.appendChild(link);}` +
     `function start(){if(started)return;started=true;preloads.forEach(preload);` +
-    `scripts.forEach(function(src){var script=document.createElement('script');script.type='module';script.src=src;script.async=false;document.body.appendChild(script);});` +
+    `scripts.forEach(function(s){var script=document.createElement('script');script.type='module';if(typeof s==='string')script.src=s;else script.textContent=s.code;script.async=false;document.body.appendChild(script);});` +
     // After the main script, which the browser then asks for first.
     `if(document.documentElement.getAttribute('data-first-screen')==='dashboard')signIn.forEach(preload);}` +
     // A hidden tab paints nothing: start at once. Else on the first paint, where the browser
@@ -65,11 +68,40 @@ export function deferAppScripts(html, readScript = () => '', signInScripts = [])
     `var types=window.PerformanceObserver&&PerformanceObserver.supportedEntryTypes;` +
     `if(types&&types.indexOf('paint')>=0){new PerformanceObserver(function(list,observer){observer.disconnect();setTimeout(start);}).observe({type:'paint',buffered:true});}` +
     `else{requestAnimationFrame(function(){requestAnimationFrame(function(){setTimeout(start);});});}})` +
-    `(${JSON.stringify(scripts)},${JSON.stringify(unique)},${JSON.stringify(signInScripts)});</script>`;
+    `(${inlineJson(started)},${inlineJson(unique)},${inlineJson(signInScripts)});</script>`;
   const stripped = html.replace(MODULE_SCRIPT, '').replace(MODULE_PRELOAD, '');
   const end = stripped.lastIndexOf('</body>');
   if (end < 0) throw new Error('index.html has no </body>');
   return stripped.slice(0, end) + starter + stripped.slice(end);
+}
+
+/** JSON that cannot end the inline script it stands in, nor open a comment there. */
+function inlineJson(value) {
+  return JSON.stringify(value)
+    .replace(/</g, '\\u003c')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
+}
+
+/** The longest script that comes with the page rather than by a request of its own. */
+export const INLINE_SCRIPT_LIMIT = 2048;
+
+/**
+ * The page's scripts, other than the main one, small enough to come with the page (the
+ * builder's polyfills, a few hundred bytes) and standing alone: they import nothing and
+ * nothing imports them, so they need no file.
+ */
+export function inlinedScripts(scripts, readScript) {
+  return scripts.filter((src) => {
+    if (/^main[-.]/.test(src)) return false;
+    const text = readScript(src);
+    return (
+      text.length > 0 &&
+      text.length <= INLINE_SCRIPT_LIMIT &&
+      !/\b(?:import|export)\b/.test(text) &&
+      !SOURCE_MAP.test(text)
+    );
+  });
 }
 
 async function main() {
@@ -104,13 +136,19 @@ async function main() {
     signInScripts = grouped.startScripts;
   }
 
-  const deferred = deferAppScripts(html, read, signInScripts);
+  const inline = inlinedScripts(entries, read);
+  const deferred = deferAppScripts(html, read, signInScripts, inline);
   const changed = new Map(
     [...preloadLazyImports(readBuiltScripts(folder, readdirSync(folder), entries))].map(
       ([name, text]) => ['/' + name, text],
     ),
   );
   for (const [path, text] of changed) writeFileSync(join(folder, path), text);
+  // What came into the page needs no file of its own.
+  for (const name of inline) {
+    unlinkSync(join(folder, name));
+    if (manifest) dropFromManifest(manifest, '/' + name);
+  }
   writeFileSync(indexPath, deferred);
   changed.set('/index.html', deferred);
   if (manifest) {
@@ -121,6 +159,14 @@ async function main() {
     }
     writeFileSync(manifestPath, JSON.stringify(manifest, null, 2));
   }
+}
+
+/** The manifest without one file. */
+export function dropFromManifest(manifest, path) {
+  for (const group of manifest.assetGroups ?? []) {
+    group.urls = group.urls.filter((url) => url !== path);
+  }
+  delete manifest.hashTable[path];
 }
 
 function sha1(text) {

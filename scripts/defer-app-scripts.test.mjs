@@ -1,7 +1,13 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { createHash } from 'node:crypto';
-import { deferAppScripts, updateManifestFiles } from './defer-app-scripts.mjs';
+import {
+  INLINE_SCRIPT_LIMIT,
+  deferAppScripts,
+  dropFromManifest,
+  inlinedScripts,
+  updateManifestFiles,
+} from './defer-app-scripts.mjs';
 
 const BUILT =
   '<html><head><link rel="modulepreload" href="chunk-A.js"></head><body><brivo-root></brivo-root>' +
@@ -84,7 +90,12 @@ function runStarter(html, { hidden = false, paints = true, firstScreen = null } 
     timers.splice(0, timers.length, ...timers.filter((t) => t.ms > upTo));
     for (const timer of due) timer.callback();
   };
-  const loaded = () => appended.map((node) => [node.tag, node.src ?? node.href, node.async]);
+  const loaded = () =>
+    appended.map((node) => [
+      node.tag,
+      node.src ?? node.href ?? { code: node.textContent },
+      node.async,
+    ]);
   return { frames, observers, runTimers, loaded, timers, window };
 }
 
@@ -158,6 +169,52 @@ test("the page's helper preloads each lazily imported chunk once, after the task
   assert.deepEqual(page.loaded().slice(before + 3), [
     ['link', 'https://app.test/chunk-V.js', undefined],
   ]);
+});
+
+test('a script named inline comes with the page, in its place before the main script', () => {
+  // A text that would end the starter's own script element, were it written as it is.
+  const code = 'globalThis.tag="</script><!--";';
+  const html = deferAppScripts(
+    BUILT,
+    (src) => (src === 'polyfills-P.js' ? code : ''),
+    [],
+    ['polyfills-P.js'],
+  );
+  assert.doesNotMatch(html, /polyfills-P\.js/);
+  assert.equal(html.split('</script>').length, 3, 'the early script and the starter, no more');
+  assert.deepEqual(runStarter(html, { hidden: true }).loaded(), [
+    ['link', 'chunk-A.js', undefined],
+    ['script', { code }, false],
+    ['script', 'main-M.js', false],
+  ]);
+});
+
+test('only small standalone scripts other than the main one come with the page', () => {
+  const texts = {
+    'polyfills-P.js': 'globalThis.$localize=function(){};',
+    'main-M.js': 'console.log(1);',
+    'imports-I.js': 'import{a}from"./chunk-A.js";a();',
+    'exports-E.js': 'const a=1;export{a};',
+    'large-L.js': 'x'.repeat(INLINE_SCRIPT_LIMIT + 1),
+    'mapped-S.js': 'var a;\n//# sourceMappingURL=mapped-S.js.map',
+    'missing-X.js': '',
+  };
+  assert.deepEqual(
+    inlinedScripts(Object.keys(texts), (src) => texts[src]),
+    ['polyfills-P.js'],
+  );
+});
+
+test("a file that came into the page leaves the worker's manifest", () => {
+  const manifest = {
+    assetGroups: [{ name: 'app', urls: ['/index.html', '/polyfills-P.js', '/main-M.js'] }],
+    hashTable: { '/index.html': 'h0', '/polyfills-P.js': 'h1', '/main-M.js': 'h2' },
+  };
+  dropFromManifest(manifest, '/polyfills-P.js');
+  assert.deepEqual(manifest, {
+    assetGroups: [{ name: 'app', urls: ['/index.html', '/main-M.js'] }],
+    hashTable: { '/index.html': 'h0', '/main-M.js': 'h2' },
+  });
 });
 
 for (const [name, html, message] of [
