@@ -226,6 +226,29 @@ test('a start with a stored sign-in opens connections to the servers of the rene
   expect(await preconnects()).toEqual([`${api} anonymous`]);
 });
 
+test("a signed-in start asks for the analytics tag's script once its first reads are in, with its commands queued from the start", async ({
+  page,
+}) => {
+  await signIn(page);
+  const tagScripts: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith('/gtag/js')) tagScripts.push(request.url());
+  });
+  // The app version and the user's own object, read as the user is let in.
+  const reads = await holdAnswers(page, '**/vantora-brivo/device/*');
+  await page.reload();
+  await expect.poll(() => reads.held.length).toBe(2);
+  // The data layer and its first two commands are there; the tag's script is not asked for yet.
+  expect(await page.evaluate(() => (window as { dataLayer?: unknown[] }).dataLayer?.length)).toBe(
+    2,
+  );
+  expect(tagScripts).toEqual([]);
+  await reads.release();
+  await expect(page.getByTestId('profile-name')).toHaveText('Deniz Demir');
+  await expect.poll(() => tagScripts.length).toBe(1);
+  expect(await page.locator('head script[src*="/gtag/js"] + script:not([src])').count()).toBe(1);
+});
+
 test('a stored sign-in that cannot be renewed ends on the login screen, with no dashboard frame left', async ({
   page,
 }) => {

@@ -30,7 +30,8 @@ export function handOverFromAppShell(appRef: ApplicationRef, doc: Document = doc
   router.events.pipe(filter(settlesFirstScreen), take(1)).subscribe(remove);
 }
 
-function settlesFirstScreen(event: Event): boolean {
+/** True for the event that ends the first screen's navigation; a redirect or a newer one is waited out. */
+export function settlesFirstScreen(event: Event): boolean {
   if (event instanceof NavigationCancel) {
     return (
       event.code !== NavigationCancellationCode.Redirect &&

@@ -1,10 +1,16 @@
-import { DOCUMENT, DestroyRef, Injectable, inject } from '@angular/core';
+import { ApplicationRef, DOCUMENT, DestroyRef, Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
 import { Subject } from 'rxjs';
 import { ENVIRONMENT_CONFIG } from '../backend/environment-config';
+import { whenStartSettled } from './start-settled';
 
 /**
  * Adds the Google Analytics tag to the page at start. The promise settles
  * without waiting for the tag's script: the app must not wait on a tracker.
+ * The tag's own script (a deployment's is large) is asked for once the first
+ * screen has settled, so that it does not share the line with the start's code
+ * and reads; the data layer and its first commands are there at once, and the
+ * script takes them up when it arrives.
  */
 @Injectable({
   providedIn: 'root',
@@ -14,6 +20,7 @@ import { ENVIRONMENT_CONFIG } from '../backend/environment-config';
       config.googleAnalyticsTrackingId,
       config.analyticsScriptHost,
       inject(DOCUMENT),
+      whenStartSettled(inject(ApplicationRef), inject(Router)),
     );
     inject(DestroyRef).onDestroy(() => service.destroy());
     return service;
@@ -33,6 +40,8 @@ export class BrowserGoogleAnalyticsService extends GoogleAnalyticsService {
     private readonly trackingId: string | undefined,
     private readonly scriptHost: string,
     private readonly document: Document,
+    /** Settles when the loader script may be added (at once by default); false: never. */
+    private readonly loaderDue: Promise<boolean> = Promise.resolve(true),
   ) {
     super();
   }
@@ -45,7 +54,6 @@ export class BrowserGoogleAnalyticsService extends GoogleAnalyticsService {
     loader.async = true;
     loader.src =
       this.scriptHost.replace(/\/+$/, '') + '/gtag/js?id=' + encodeURIComponent(this.trackingId);
-    this.document.head.appendChild(loader);
 
     const setup = this.document.createElement('script');
     setup.textContent =
@@ -54,6 +62,10 @@ export class BrowserGoogleAnalyticsService extends GoogleAnalyticsService {
       "gtag('js', new Date());" +
       `gtag('config', ${scriptLiteral(this.trackingId)});`;
     this.document.head.appendChild(setup);
+    // The loader goes before the set-up, where it would have been had it come at once.
+    void this.loaderDue.then((due) => {
+      if (due && setup.isConnected) this.document.head.insertBefore(loader, setup);
+    });
     return Promise.resolve();
   }
 

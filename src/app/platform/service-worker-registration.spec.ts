@@ -1,5 +1,6 @@
 import { ApplicationInitStatus, ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
 
 import { appProvidersInTests } from '../app-config-in-tests';
 import { provideServiceWorkerRegistration } from './service-worker-registration';
@@ -27,9 +28,13 @@ describe('service worker registration', () => {
     await TestBed.inject(ApplicationInitStatus).donePromise;
   }
 
-  it('registers the worker once the app is stable, and tells a new controller to take the page', async () => {
-    await start([provideServiceWorkerRegistration('ngsw-worker.js', true)]);
+  it('registers the worker once the first navigation has ended and the app is stable, and tells a new controller to take the page', async () => {
+    await start([provideRouter([]), provideServiceWorkerRegistration('ngsw-worker.js', true)]);
     await TestBed.inject(ApplicationRef).whenStable();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    // Stable, but before the first screen's navigation: not yet.
+    expect(workers.register).not.toHaveBeenCalled();
+    await TestBed.inject(Router).navigateByUrl('/');
     await vi.waitFor(() => expect(workers.register).toHaveBeenCalledWith('ngsw-worker.js'));
     workers.controller = { postMessage: vi.fn() };
     workers.dispatchEvent(new Event('controllerchange'));

@@ -1,10 +1,10 @@
 import { ApplicationRef, EnvironmentProviders, inject, provideAppInitializer } from '@angular/core';
-
-/** The longest the registration waits for the app to become stable. */
-const REGISTRATION_WAIT_MS = 30_000;
+import { Router } from '@angular/router';
+import { whenStartSettled } from './start-settled';
 
 /**
- * Registers the offline worker `script` once the app is stable, or after 30 s
+ * Registers the offline worker `script` once the start has settled (the first
+ * navigation ended and the app then stable), or after 30 s
  * at the latest, so that its download and start never compete with the first
  * screen; nothing outside `enabled` builds or where the browser has no service
  * workers. A worker that takes control later is told to take up this page.
@@ -22,11 +22,8 @@ export function provideServiceWorkerRegistration(
     const onControllerChange = () => workers.controller?.postMessage({ action: 'INITIALIZE' });
     workers.addEventListener('controllerchange', onControllerChange);
     appRef.onDestroy(() => workers.removeEventListener('controllerchange', onControllerChange));
-    void Promise.race([
-      appRef.whenStable(),
-      new Promise((resolve) => setTimeout(resolve, REGISTRATION_WAIT_MS)),
-    ]).then(() => {
-      if (appRef.destroyed) return;
+    void whenStartSettled(appRef, inject(Router)).then((settled) => {
+      if (!settled) return;
       workers.register(script).catch((failure: unknown) => {
         console.error(
           'Service worker registration failed: ' +

@@ -1,0 +1,31 @@
+import { ApplicationRef } from '@angular/core';
+import { Router } from '@angular/router';
+import { filter, firstValueFrom } from 'rxjs';
+import { settlesFirstScreen } from '../app-shell-handover';
+
+/** The longest a step waits for the start to settle. */
+export const START_SETTLE_WAIT_MS = 30_000;
+
+/**
+ * True once the start has settled: the first navigation has ended and the app is then stable
+ * (the first screen drawn, the reads it started answered), or after `maxWaitMs` at the latest;
+ * false when the app has been taken down before. For work that must not compete with the first
+ * screen. Before the first navigation the app has nothing pending and counts as stable at once,
+ * hence the wait for the navigation first.
+ */
+export function whenStartSettled(
+  appRef: ApplicationRef,
+  router: Router,
+  maxWaitMs = START_SETTLE_WAIT_MS,
+): Promise<boolean> {
+  const navigated = router.navigated
+    ? Promise.resolve()
+    : firstValueFrom(router.events.pipe(filter(settlesFirstScreen))).then(() => undefined);
+  return Promise.race([
+    navigated.then(() => appRef.whenStable()),
+    new Promise((resolve) => setTimeout(resolve, maxWaitMs)),
+  ]).then(
+    () => !appRef.destroyed,
+    () => !appRef.destroyed,
+  );
+}
