@@ -13,6 +13,7 @@ import { requestTimeLimit } from './backend/request-time-limit';
 import { PreloadUnguardedAreas } from './preload-unguarded-areas';
 import { GoogleAnalyticsService } from './platform/google-analytics.service';
 import { provideServiceWorkerRegistration } from './platform/service-worker-registration';
+import { provideCredentialCheckAhead } from './logged-in.guard';
 import { provideStartInSteps, startNavigationInItsOwnStep } from './start-in-steps';
 import { provideAppTranslations } from './translations';
 
@@ -25,6 +26,7 @@ import { provideAppTranslations } from './translations';
 export const appConfig: ApplicationConfig = {
   providers: [
     provideAppInitializer(() => inject(GoogleAnalyticsService).loadGoogleAnalytics()),
+    provideCredentialCheckAhead(),
     provideBrowserGlobalErrorListeners(),
     provideHttpClient(withFetch(), withInterceptors([requestTimeLimit])),
     provideRouter(

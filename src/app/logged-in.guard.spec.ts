@@ -2,9 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Router, UrlTree, provideRouter } from '@angular/router';
-import { firstValueFrom } from 'rxjs';
+import { Observable, Subject, firstValueFrom, of } from 'rxjs';
 
 import { AuthService } from './backend/auth.service';
+import { CognitoAuthService } from './backend/cognito-auth.service';
 import { CredentialHolder } from './backend/credential-holder';
 import {
   ENVIRONMENT_CONFIG,
@@ -201,5 +202,75 @@ describe('LoggedInGuard', () => {
     const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
     expect(await firstValueFrom(guard.canLoad())).toBe(false);
     expect(navigate).toHaveBeenCalledWith(['/auth/login']);
+  });
+
+  describe('with the check started ahead of the first navigation', () => {
+    /** The credential checks asked for; the first answers when the test says. */
+    function watchChecks() {
+      const first = new Subject<boolean>();
+      const check = vi
+        .spyOn(CognitoAuthService.prototype, 'checkAWSCredentials')
+        .mockImplementationOnce(() => first.asObservable())
+        .mockImplementation(() => of(true));
+      return { check, first };
+    }
+
+    afterEach(() => vi.restoreAllMocks());
+
+    it("takes the check as the guard's answer, so the credentials renew once and the guard waits for it", async () => {
+      arrange({ user: COMPLETE_USER, key: true, validCredentials: false });
+      const { check, first } = watchChecks();
+      guard.checkAhead();
+      await vi.waitFor(() => expect(check).toHaveBeenCalledTimes(1));
+
+      let answer: string | true | undefined;
+      void enter().then((value) => (answer = value));
+      // The guard's two other checks queue behind it; no check of its own is awaited.
+      await vi.waitFor(() => expect(check).toHaveBeenCalledTimes(3));
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(answer).toBeUndefined();
+      first.next(true);
+      first.complete();
+      await vi.waitFor(() => expect(answer).toBe(true));
+      expect(check).toHaveBeenCalledTimes(3);
+    });
+
+    it.each<[string, Observable<boolean>]>([
+      ['fails', new Observable<boolean>((observer) => observer.error(new Error('offline')))],
+      ['finds the credentials cannot be renewed', of(false)],
+    ])('signs the user out when the check %s', async (_, outcome) => {
+      arrange({ user: COMPLETE_USER, key: true, validCredentials: false });
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      vi.spyOn(CognitoAuthService.prototype, 'checkAWSCredentials')
+        .mockImplementationOnce(() => outcome)
+        .mockImplementation(() => of(true));
+      guard.checkAhead();
+      expect(await enter()).toBe('/auth/login');
+      expect(authService.user).toBeNull();
+    });
+
+    it('counts only for the user it checked', async () => {
+      arrange({ user: COMPLETE_USER, key: true, validCredentials: false });
+      const { check, first } = watchChecks();
+      guard.checkAhead();
+      await vi.waitFor(() => expect(check).toHaveBeenCalledTimes(1));
+      authService.user = { ...COMPLETE_USER, id: 'u-2002', username: 'other@vantora.example' };
+      // The guard runs its own three checks, the last of which it awaits.
+      expect(await enter()).toBe(true);
+      expect(check).toHaveBeenCalledTimes(4);
+      first.complete();
+    });
+
+    it('starts nothing for an incomplete identity', async () => {
+      arrange({
+        user: { ...COMPLETE_USER, api_user_only: true },
+        key: true,
+        validCredentials: true,
+      });
+      const { check } = watchChecks();
+      guard.checkAhead();
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(check).not.toHaveBeenCalled();
+    });
   });
 });

@@ -1,6 +1,13 @@
-import { EnvironmentInjector, Injectable, inject } from '@angular/core';
+import {
+  DOCUMENT,
+  EnvironmentInjector,
+  EnvironmentProviders,
+  Injectable,
+  inject,
+  provideAppInitializer,
+} from '@angular/core';
 import { Router, UrlTree } from '@angular/router';
-import { Observable, catchError, defer, map, of, switchMap } from 'rxjs';
+import { Observable, catchError, defer, firstValueFrom, from, map, of, switchMap } from 'rxjs';
 import { AuthService } from './backend/auth.service';
 import type { CognitoAuthService } from './backend/cognito-auth.service';
 import { describeFailure } from './backend/failure-description';
@@ -21,6 +28,8 @@ export class LoggedInGuard {
   private readonly router = inject(Router);
   private readonly signInKit = inject(SignInKit);
   private readonly injector = inject(EnvironmentInjector);
+  /** The check started ahead of the first navigation, and for whom, until the guard's next check. */
+  private ahead: { user: SignedInUser; answer: Promise<boolean> } | null = null;
 
   canMatch(): Observable<boolean | UrlTree> {
     return this.check().pipe(map((allowed) => allowed || this.router.parseUrl('/auth/login')));
@@ -46,6 +55,23 @@ export class LoggedInGuard {
     );
   }
 
+  /**
+   * Starts the credential check of a start with a stored sign-in as the app starts, before the
+   * first navigation reaches this guard, which then takes its answer instead of starting its own:
+   * the renewal's round trips are the longest wait of such a start. Only a complete identity is
+   * checked; the guard still decides, and nothing is read for the user before it has.
+   */
+  checkAhead(): void {
+    const user = this.authService.user;
+    if (this.ahead || !hasCompleteIdentity(user)) return;
+    const answer = firstValueFrom(
+      this.signInKit.cognito().pipe(switchMap((cognito) => cognito.checkAWSCredentials())),
+    );
+    // Taken by the guard's next check; a failure is the guard's to report.
+    answer.catch(() => undefined);
+    this.ahead = { user, answer };
+  }
+
   signOut(): void {
     this.authService.signOutUser();
     void this.router.navigate(['/auth/login']);
@@ -65,13 +91,18 @@ export class LoggedInGuard {
       // The code of the dashboard's first reads downloads while the credentials renew.
       const readsCode = isDashboardAddress(url) ? fetchDashboardReadsCode() : null;
       readsCode?.catch(() => undefined);
+      // A check started ahead counts only for the user it checked.
+      const ahead = this.ahead?.user === user ? this.ahead.answer : null;
+      this.ahead = null;
       return this.signInKit.cognito().pipe(
         switchMap((cognito) => {
           // Three checks queue on the credential lock; the first one renews when needed,
-          // so the later ones find the credentials valid.
+          // so the later ones find the credentials valid. A check started ahead is the first,
+          // and the one awaited.
+          const awaited = ahead ? from(ahead) : null;
           this.startIgnored(cognito);
           this.startIgnored(cognito);
-          return cognito.checkAWSCredentials();
+          return awaited ?? cognito.checkAWSCredentials();
         }),
         catchError((error: unknown) => {
           console.error('Credential check failed:', describeFailure(error));
@@ -106,6 +137,18 @@ export class LoggedInGuard {
   private startIgnored(cognito: CognitoAuthService): void {
     cognito.checkAWSCredentials().subscribe({ error: () => undefined });
   }
+}
+
+/**
+ * On a start outside the sign-in area, the guard's credential check starts as the app starts
+ * (`LoggedInGuard.checkAhead`), beside the framework's start and the first screen's code.
+ */
+export function provideCredentialCheckAhead(): EnvironmentProviders {
+  return provideAppInitializer(() => {
+    if (!inject(DOCUMENT).location.pathname.startsWith('/auth')) {
+      inject(LoggedInGuard).checkAhead();
+    }
+  });
 }
 
 function hasCompleteIdentity(user: SignedInUser | null): user is SignedInUser {
