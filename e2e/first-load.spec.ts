@@ -249,6 +249,25 @@ test("a signed-in start asks for the analytics tag's script once its first reads
   expect(await page.locator('head script[src*="/gtag/js"] + script:not([src])').count()).toBe(1);
 });
 
+test('a signed-in start renews the credentials once, and its signed reads follow the renewal', async ({
+  page,
+}) => {
+  await signIn(page);
+  await clearRequestLog(page);
+  await page.reload();
+  await expect(page.getByTestId('profile-name')).toHaveText('Deniz Demir');
+  await expect(page.getByTestId('referral-prompt')).toBeVisible();
+  const log = await requestLog(page);
+  const renewals = log.filter(
+    (r) => r.path.endsWith('/quarrix/token2') || r.path.endsWith('/quarrix/token'),
+  );
+  expect(renewals.map((r) => r.method + ' ' + r.status)).toEqual(['POST 200']);
+  const exchange = log.findIndex((r) => r.path.startsWith('/identity'));
+  const firstSigned = log.findIndex((r) => r.path.startsWith('/stage/'));
+  expect(exchange).toBeGreaterThan(log.indexOf(renewals[0]!));
+  expect(firstSigned).toBeGreaterThan(exchange);
+});
+
 test('a stored sign-in that cannot be renewed ends on the login screen, with no dashboard frame left', async ({
   page,
 }) => {

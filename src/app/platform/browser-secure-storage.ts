@@ -35,9 +35,27 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
 export class IndexedDbKeyStore implements CryptoKeyStore {
   private db: Promise<IDBDatabase> | null = null;
 
-  constructor(private readonly factory: IDBFactory) {}
+  /**
+   * `started`: the connection and the key's read the page began before the app ran (index.html
+   * does on a start with a stored sign-in); each taken at its first use, and where one yields
+   * nothing the store opens or reads for itself.
+   */
+  constructor(
+    private readonly factory: IDBFactory,
+    started: StartedKeyStore | null = null,
+  ) {
+    this.started = started?.db ?? null;
+    this.startedRead = started?.key ?? null;
+  }
+
+  private started: Promise<IDBDatabase | null> | null;
+  private startedRead: Promise<CryptoKey | null> | null;
 
   async load(): Promise<CryptoKey | null> {
+    const early = this.startedRead;
+    this.startedRead = null;
+    const read = early ? await early.catch(() => null) : null;
+    if (read) return read;
     const db = await this.open();
     const found = await request(
       db.transaction(DB_STORE, 'readonly').objectStore(DB_STORE).get(KEY_ID),
@@ -59,7 +77,16 @@ export class IndexedDbKeyStore implements CryptoKeyStore {
   }
 
   private open(): Promise<IDBDatabase> {
-    this.db ??= new Promise<IDBDatabase>((resolve, reject) => {
+    const started = this.started;
+    this.started = null;
+    this.db ??= (started ?? Promise.resolve(null))
+      .catch(() => null)
+      .then((db) => db ?? this.openOwn());
+    return this.db;
+  }
+
+  private openOwn(): Promise<IDBDatabase> {
+    return new Promise<IDBDatabase>((resolve, reject) => {
       const req = this.factory.open(DB_NAME, 1);
       req.onupgradeneeded = () => req.result.createObjectStore(DB_STORE);
       req.onsuccess = () => resolve(req.result);
@@ -69,8 +96,26 @@ export class IndexedDbKeyStore implements CryptoKeyStore {
       this.db = null;
       throw error;
     });
-    return this.db;
   }
+}
+
+/** The opening of the key's database, and the key's read, begun by the page before the app ran. */
+export interface StartedKeyStore {
+  db: Promise<IDBDatabase | null>;
+  key: Promise<CryptoKey | null>;
+}
+
+/** What index.html began of the key store, once; null when it began nothing. */
+function takeStartedKeyStore(): StartedKeyStore | null {
+  const page = globalThis as {
+    brivoKeyStore?: Promise<IDBDatabase | null>;
+    brivoWrappingKey?: Promise<CryptoKey | null>;
+  };
+  const db = page.brivoKeyStore;
+  const key = page.brivoWrappingKey;
+  delete page.brivoKeyStore;
+  delete page.brivoWrappingKey;
+  return db && key ? { db, key } : null;
 }
 
 /** Options for tests and for browsers that need another key home. */
@@ -129,7 +174,7 @@ export class BrowserSecureStorage implements SecureStorage {
       'keyStore' in options
         ? options.keyStore
         : g.indexedDB
-          ? new IndexedDbKeyStore(g.indexedDB)
+          ? new IndexedDbKeyStore(g.indexedDB, takeStartedKeyStore())
           : undefined;
     try {
       this.storage = 'storage' in options ? options.storage : g.localStorage;
