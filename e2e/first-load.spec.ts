@@ -253,6 +253,9 @@ test('a signed-in start renews the credentials once, and its signed reads follow
   page,
 }) => {
   await signIn(page);
+  // The page before the reload must have sent all it sends, or its reads would mix with the new.
+  await expect(page.getByTestId('profile-name')).toHaveText('Deniz Demir');
+  await page.waitForLoadState('networkidle');
   await clearRequestLog(page);
   await page.reload();
   await expect(page.getByTestId('profile-name')).toHaveText('Deniz Demir');
