@@ -7,6 +7,7 @@ import { loadSettings, SettingsError, startedSettingsRead } from './app/backend/
 import { provideSettings } from './app/backend/provide-settings';
 import { applyProductionMode } from './app/production-mode';
 import { BrowserDeviceStorage } from './app/platform/device-storage';
+import { isSignInAreaPath } from './app/logged-in.guard';
 import { hasStoredSignIn, warmUpSignedInArea } from './app/signed-in-area-warm-up';
 import { preconnect, signedInStartOrigins } from './app/start-preconnect';
 
@@ -22,7 +23,7 @@ function showStartFailure(message: string): void {
 // sign-in code now, beside the settings and the framework's own start, not once the guard runs.
 const address = location.pathname + location.search;
 const storage = new BrowserDeviceStorage();
-const signedInStart = !address.startsWith('/auth') && hasStoredSignIn(storage);
+const signedInStart = !isSignInAreaPath(location.pathname) && hasStoredSignIn(storage);
 if (signedInStart) {
   warmUpSignedInArea(address);
 }

@@ -13,7 +13,7 @@ import {
   QUARRIX_API_CONFIG,
 } from './backend/environment-config';
 import { SignedInUser } from './backend/signed-in-user';
-import { LoggedInGuard } from './logged-in.guard';
+import { LoggedInGuard, isSignInAreaPath } from './logged-in.guard';
 import { BrowserInfo } from './platform/browser-info';
 import { Clock, FakeClock } from './platform/clock';
 import { DeviceStorage } from './platform/device-storage';
@@ -272,5 +272,16 @@ describe('LoggedInGuard', () => {
       await new Promise((resolve) => setTimeout(resolve));
       expect(check).not.toHaveBeenCalled();
     });
+  });
+
+  it.each([
+    ['/auth', true],
+    ['/auth/login', true],
+    ['/auth/resetPassword', true],
+    ['/', false],
+    ['/myProfile', false],
+    ['/authors', false],
+  ])('%s is in the sign-in area: %s', (path, expected) => {
+    expect(isSignInAreaPath(path)).toBe(expected);
   });
 });

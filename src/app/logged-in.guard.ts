@@ -145,10 +145,15 @@ export class LoggedInGuard {
  */
 export function provideCredentialCheckAhead(): EnvironmentProviders {
   return provideAppInitializer(() => {
-    if (!inject(DOCUMENT).location.pathname.startsWith('/auth')) {
+    if (!isSignInAreaPath(inject(DOCUMENT).location.pathname)) {
       inject(LoggedInGuard).checkAhead();
     }
   });
+}
+
+/** True for an address of the sign-in area ("/auth" and below), which needs no credentials. */
+export function isSignInAreaPath(pathname: string): boolean {
+  return pathname === '/auth' || pathname.startsWith('/auth/');
 }
 
 function hasCompleteIdentity(user: SignedInUser | null): user is SignedInUser {
