@@ -8,7 +8,7 @@ import {
   NavigationSkipped,
   Router,
 } from '@angular/router';
-import { filter, take } from 'rxjs';
+import { filter, firstValueFrom } from 'rxjs';
 
 /**
  * Removes the frame index.html draws before the scripts run (`#app-shell`) once
@@ -23,15 +23,24 @@ export function handOverFromAppShell(appRef: ApplicationRef, doc: Document = doc
   const remove = () =>
     afterNextRender({ read: () => shell.remove() }, { injector: appRef.injector });
   const router = appRef.injector.get(Router);
+  // At once, not a microtask later, when the navigation is over already.
   if (router.navigated) {
     remove();
     return;
   }
-  router.events.pipe(filter(settlesFirstScreen), take(1)).subscribe(remove);
+  void firstScreenNavigated(router).then(remove, () => undefined);
 }
 
-/** True for the event that ends the first screen's navigation; a redirect or a newer one is waited out. */
-export function settlesFirstScreen(event: Event): boolean {
+/**
+ * Settles once the router's first navigation has ended, at once when it already has; a
+ * redirect or a newer navigation is waited out. Fails when the router goes away before.
+ */
+export function firstScreenNavigated(router: Router): Promise<void> {
+  if (router.navigated) return Promise.resolve();
+  return firstValueFrom(router.events.pipe(filter(settlesFirstScreen))).then(() => undefined);
+}
+
+function settlesFirstScreen(event: Event): boolean {
   if (event instanceof NavigationCancel) {
     return (
       event.code !== NavigationCancellationCode.Redirect &&

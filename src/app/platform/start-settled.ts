@@ -1,7 +1,6 @@
 import { ApplicationRef } from '@angular/core';
 import { Router } from '@angular/router';
-import { filter, firstValueFrom } from 'rxjs';
-import { settlesFirstScreen } from '../app-shell-handover';
+import { firstScreenNavigated } from '../app-shell-handover';
 
 /** The longest a step waits for the start to settle. */
 export const START_SETTLE_WAIT_MS = 30_000;
@@ -18,11 +17,8 @@ export function whenStartSettled(
   router: Router,
   maxWaitMs = START_SETTLE_WAIT_MS,
 ): Promise<boolean> {
-  const navigated = router.navigated
-    ? Promise.resolve()
-    : firstValueFrom(router.events.pipe(filter(settlesFirstScreen))).then(() => undefined);
   return Promise.race([
-    navigated.then(() => appRef.whenStable()),
+    firstScreenNavigated(router).then(() => appRef.whenStable()),
     new Promise((resolve) => setTimeout(resolve, maxWaitMs)),
   ]).then(
     () => !appRef.destroyed,
