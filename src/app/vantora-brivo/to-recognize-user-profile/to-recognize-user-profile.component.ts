@@ -37,6 +37,7 @@ import {
 } from './profile-reaction';
 import { ColleagueActivity } from './colleague-activity';
 import { SENDING_LIMITATION_PERIOD, SendingLimitCheck } from './sending-limit';
+import { emptyRecord, readStoredOwnRecord } from './stored-own-record';
 
 /** Shown when the viewer's record or the three-month check could not be read. */
 export const CHECK_FAILED_MESSAGE = 'Sending Quota exceeded';
@@ -107,7 +108,7 @@ export class ToRecognizeUserProfileComponent implements OnInit {
   readonly badgeTag = activityTagText;
 
   ngOnInit(): void {
-    this.accountHolderDetails.set(this.readAccountHolder());
+    this.accountHolderDetails.set(readStoredOwnRecord(this.storage));
     this.userAccountId = this.authService.user?.account_id ?? '';
     // Going from one colleague's address straight to another's (the browser's history)
     // keeps this screen: each new id starts the screen over for that colleague.
@@ -282,24 +283,6 @@ export class ToRecognizeUserProfileComponent implements OnInit {
     }));
     this.openRecognizeSuccessModal();
   }
-
-  private readAccountHolder(): UserProfileObject {
-    const text = this.storage.get('accountHolderDetails');
-    if (text === null) return emptyRecord();
-    try {
-      const parsed: unknown = JSON.parse(text);
-      return isRecord(parsed)
-        ? (parsed as Partial<UserProfileObject> as UserProfileObject)
-        : emptyRecord();
-    } catch (error) {
-      console.error('Stored own record is not readable: ' + describeFailure(error));
-      return emptyRecord();
-    }
-  }
-}
-
-function emptyRecord(): UserProfileObject {
-  return {} as UserProfileObject;
 }
 
 function numberOrZero(value: unknown): number {
