@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './support/test';
 import { DEMO_ACCOUNT_ID, passPrompts, signIn } from './support/app';
 import { failRequests, requestsTo, resetBackend } from './support/backend-control';
+import { holdAnswers } from './support/held-answers';
 
 const API = '/stage/vantora-brivo';
 const AYLIN = '5b0e7f40-3b4d-11ee-9c1a-0242ac120002';
@@ -113,4 +114,29 @@ test('referral: a failing refer-a-user leaves the user on the list, and a new ta
   await expect(page).toHaveURL(/\/searchResult\?/);
   await row.click();
   await expect(page.getByTestId('referral-thanks')).toBeVisible();
+});
+
+test('the busy overlay covers the result while the list and then the referral are on their way', async ({
+  page,
+}) => {
+  await signIn(page);
+  const overlay = page.locator('.spinner[data-testid="busy-indicator"]');
+  const list = await holdAnswers(page, '**/recognize/search-result?*');
+  await page.getByTestId('referral-name').fill('aylin');
+  await page.getByTestId('referral-suggestion').first().click();
+  await expect(page).toHaveURL(/\/searchResult\?/);
+  await expect.poll(() => list.held.length).toBe(1);
+  await expect(overlay).toBeVisible();
+  await expect(page.getByTestId('search-result-count')).toHaveText('Showing 0 Results');
+  await list.release();
+  await expect(page.getByTestId('search-result-count')).toHaveText('Showing 1 Results');
+  await expect(overlay).toHaveCount(0);
+
+  const referral = await holdAnswers(page, `**${API}/refer-a-user`);
+  await page.getByTestId('search-result-row').click();
+  await expect(overlay).toBeVisible();
+  await expect.poll(() => referral.held.length).toBe(1);
+  await referral.release();
+  await expect(page.getByTestId('referral-thanks')).toBeVisible();
+  await expect(overlay).toHaveCount(0);
 });

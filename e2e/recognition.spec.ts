@@ -198,6 +198,25 @@ test('a failed publish keeps the dialog and every entry; the next send checks th
   expect(await requestsTo(page, 'POST', `${API}/publish-brivos`)).toHaveLength(1);
 });
 
+test('the profile follows its address: Aylin straight after Mehmet, then back to Mehmet, whom the send link targets', async ({
+  page,
+}) => {
+  await openProfile(page, MEHMET, 'Mehmet Yılmaz');
+  await navigateInApp(page, `/userProfile/${AYLIN}`);
+  await expect(page.getByTestId('colleague-name')).toHaveText('Aylin Kaya');
+  await page.goBack();
+  await expect(page).toHaveURL(new RegExp(`/userProfile/${MEHMET}$`));
+  await expect(page.getByTestId('colleague-name')).toHaveText('Mehmet Yılmaz');
+  await expect(page.getByTestId('colleague-total')).toHaveText('275');
+  await expect(page.getByTestId('received-row').first().getByTestId('row-name')).toHaveText(
+    'Aylin Kaya',
+  );
+  await page.getByTestId('send-brivos-link').click();
+  await expect(page.getByTestId('send-form')).toBeVisible();
+  const checks = await requestsTo(page, 'GET', `${API}/recognize/check-limitation`);
+  expect(checks.map((check) => check.query['sent_to_object_id'])).toEqual([MEHMET]);
+});
+
 test('a failed limit check shows "Sending Quota exceeded" and opens no form', async ({ page }) => {
   await openProfile(page, MEHMET, 'Mehmet Yılmaz');
   await failRequests(page, { path: `${API}/recognize/check-limitation`, status: 503 });

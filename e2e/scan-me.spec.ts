@@ -4,6 +4,7 @@ import decodeQR from 'qr/decode.js';
 import { expect, test } from './support/test';
 import { DEMO_ACCOUNT_ID, passPrompts, signIn } from './support/app';
 import { resetBackend } from './support/backend-control';
+import { holdAnswers } from './support/held-answers';
 import { pixelsOf } from './support/qr-pixels';
 
 const AVATAR = readFileSync(join(__dirname, 'fixtures', 'avatar.jpg'));
@@ -25,6 +26,20 @@ test('the own QR code reads back as the own account id; copy stays disabled', as
   expect(decodeQR(await pixelsOf(qr))).toBe(DEMO_ACCOUNT_ID);
   await expect(page.getByTestId('scan-me-copy')).toBeDisabled();
   await expect(page.getByTestId('scan-me-copy')).toHaveText('Copy My Profile URL');
+});
+
+test('the busy overlay covers the screen while the own record is on its way', async ({ page }) => {
+  const overlay = page.locator('.spinner[data-testid="busy-indicator"]');
+  await expect(overlay).toHaveCount(0);
+  const record = await holdAnswers(page, `**/vantora-brivo/device/${DEMO_ACCOUNT_ID}`);
+  await page.getByTestId('tile-scan-me').click();
+  await expect(page).toHaveURL(/\/scanMe$/);
+  await expect.poll(() => record.held.length).toBe(1);
+  await expect(overlay).toBeVisible();
+  await expect(page.getByTestId('scan-me-name')).toHaveText('');
+  await record.release();
+  await expect(page.getByTestId('scan-me-name')).toHaveText('Deniz Demir');
+  await expect(overlay).toHaveCount(0);
 });
 
 test('a picture just chosen on the dashboard shows on the own QR code screen', async ({ page }) => {

@@ -129,6 +129,48 @@ describe('ScanView', () => {
     });
   });
 
+  it.each([
+    ['in the order asked', [0, 1], true],
+    ['the later one first', [1, 0], true],
+    ['only after the close', [0, 1], false],
+  ])(
+    'two switches before the camera answers, answered %s: one camera live, none after the close',
+    async (_, order, beforeClose) => {
+      const first = fakeStream(false, 'rear');
+      const media = fakeMedia(() => Promise.resolve(first.stream), ['rear', 'front']);
+      open(media);
+      await settle();
+      const grants: ((stream: MediaStream) => void)[] = [];
+      media.getUserMedia.mockImplementation(
+        () => new Promise<MediaStream>((resolve) => grants.push(resolve)),
+      );
+      byId('scan-flip')!.click();
+      byId('scan-flip')!.click();
+      await settle();
+      expect(media.getUserMedia.mock.calls.slice(1)).toEqual([
+        [{ video: { deviceId: { exact: 'front' } }, audio: false }],
+        [{ video: { deviceId: { exact: 'rear' } }, audio: false }],
+      ]);
+      const asked = [fakeStream(false, 'front'), fakeStream(false, 'rear')];
+      const grant = async () => {
+        for (const which of order) grants[which]!(asked[which]!.stream);
+        await settle();
+      };
+      if (beforeClose) {
+        await grant();
+        expect([first, ...asked].map(({ track }) => track.stop.mock.calls.length > 0)).toEqual([
+          true,
+          true,
+          false,
+        ]);
+        expect(document.querySelector('video')!.srcObject).toBe(asked[1]!.stream);
+      }
+      view!.close();
+      if (!beforeClose) await grant();
+      for (const { track } of [first, ...asked]) expect(track.stop).toHaveBeenCalled();
+    },
+  );
+
   it('closing stops the camera and removes the view; a camera that starts later is stopped at once', async () => {
     const early = fakeStream(false);
     open(fakeMedia(() => Promise.resolve(early.stream)));

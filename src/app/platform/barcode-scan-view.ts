@@ -43,6 +43,13 @@ export class ScanView {
   private flipButton?: HTMLButtonElement;
   private torchButton?: HTMLButtonElement;
   private stream?: MediaStream;
+  /**
+   * Counts the camera requests: only the latest one's stream is kept. Two quick switches ask
+   * twice before the first camera answers, and an earlier answer must not stay live.
+   */
+  private cameraRequest = 0;
+  /** The camera last asked for, so that a switch before it answers moves on from it. */
+  private wantedCamera?: string;
   private timer?: ReturnType<typeof setInterval>;
   private decode?: QrDecoder;
   private torchOn = false;
@@ -153,17 +160,20 @@ export class ScanView {
       this.sayCamera(TEXTS.noCamera);
       return;
     }
+    const request = ++this.cameraRequest;
+    const current = () => !this.closed && request === this.cameraRequest;
     let stream: MediaStream;
     try {
       stream = await this.media.getUserMedia({ video, audio: false });
     } catch {
-      if (!this.closed) this.sayCamera(TEXTS.noCamera);
+      if (current()) this.sayCamera(TEXTS.noCamera);
       return;
     }
-    if (this.closed) {
+    if (!current()) {
       stopTracks(stream);
       return;
     }
+    this.stopCamera();
     this.stream = stream;
     this.torchOn = false;
     if (this.video) {
@@ -214,8 +224,9 @@ export class ScanView {
   private async switchCamera(): Promise<void> {
     const cameras = await this.cameraIds();
     if (cameras.length < 2 || this.closed) return;
-    const current = cameras.indexOf(this.track?.getSettings().deviceId ?? '');
+    const current = cameras.indexOf(this.wantedCamera ?? this.track?.getSettings().deviceId ?? '');
     const next = cameras[(current + 1) % cameras.length]!;
+    this.wantedCamera = next;
     this.stopCamera();
     this.sayCamera(TEXTS.starting);
     await this.startCamera({ deviceId: { exact: next } });

@@ -66,18 +66,22 @@ describe('RecognizeResultComponent', () => {
         .querySelector(`[data-testid="${id}"]`)
         ?.textContent?.replace(/\s+/g, ' ')
         .trim();
-    return { fixture, component: fixture.componentInstance, text };
+    const overlay = () =>
+      (fixture.nativeElement as HTMLElement).querySelector('[data-testid="busy-indicator"]');
+    return { fixture, component: fixture.componentInstance, text, overlay };
   }
 
   it('looks the user name up behind the busy indicator and drops the own record, keeping order', () => {
     const busy = TestBed.inject(BusyIndicatorService);
-    const { fixture, component, text } = create();
+    const { fixture, component, text, overlay } = create();
     expect(recognize.argsOf('getSearchResult')).toEqual([['aylin.kaya@vantora.example']]);
     expect(busy.visible()).toBe(true);
+    expect(overlay()?.classList).toContain('spinner');
     recognize.answer('getSearchResult', [user('b', 'B'), user(OWN, 'Own'), user('a', 'A')]);
     fixture.detectChanges();
     expect(component.searchResults().map((row) => row.deviceId)).toEqual(['b', 'a']);
     expect(busy.visible()).toBe(false);
+    expect(overlay()).toBeNull();
     expect(text('search-result-count')).toBe('Showing 2 Results');
   });
 
@@ -151,6 +155,27 @@ describe('RecognizeResultComponent', () => {
       await Promise.resolve();
       expect(navigateByUrl).toHaveBeenCalledWith('/myProfile');
       expect(navigate).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    ['while the first is sent', () => undefined, 0],
+    ['once it is saved, the notice dismissed', () => recognize.answer('referAUser', {}), 1],
+  ])(
+    'referral mode: a second tap %s sends nothing and opens no second notice',
+    async (_, between, notices) => {
+      query['isReferral'] = 'true';
+      const { fixture, component, overlay } = create();
+      recognize.answer('getSearchResult', [user(AYLIN, 'Aylin')]);
+      component.onClick(AYLIN);
+      fixture.detectChanges();
+      expect(overlay()?.classList).toContain('spinner');
+      between();
+      modal.last?.dismiss();
+      await Promise.resolve();
+      component.onClick(AYLIN);
+      expect(recognize.callsOf('referAUser')).toHaveLength(1);
+      expect(modal.opened).toHaveLength(notices);
     },
   );
 

@@ -16,6 +16,7 @@ import { isRecord } from '../../backend/is-record';
 import { UserProfileObject } from '../../backend/platform-object';
 import { RecognizeService } from '../../backend/recognize.service';
 import { DeviceStorage } from '../../platform/device-storage';
+import { BusyIndicatorComponent } from '../busy-indicator/busy-indicator.component';
 import { BusyIndicatorService } from '../busy-indicator/busy-indicator.service';
 import { DEFAULT_AVATAR, showDefaultAvatar } from '../reactions/default-avatar';
 import { ReferralModalComponent } from '../referral-modal/referral-modal.component';
@@ -27,7 +28,7 @@ import { ReferralModalComponent } from '../referral-modal/referral-modal.compone
  */
 @Component({
   selector: 'qrix-recognize-result',
-  imports: [RouterLink, TranslatePipe],
+  imports: [RouterLink, TranslatePipe, BusyIndicatorComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './recognize-result.component.html',
   styleUrl: './recognize-result.component.scss',
@@ -50,6 +51,12 @@ export class RecognizeResultComponent implements OnInit {
   readonly searchResults = signal<UserProfileObject[]>([]);
   language: string | null = null;
   backButtonRouting = '/recognize';
+
+  /**
+   * The referral of this visit: a second tap while it is sent, or once it is saved, must not
+   * credit a colleague again; a failed one can be sent anew.
+   */
+  private referral: 'none' | 'sending' | 'saved' = 'none';
 
   readonly defaultAvatar = DEFAULT_AVATAR;
   readonly useDefaultAvatar = showDefaultAvatar;
@@ -87,6 +94,8 @@ export class RecognizeResultComponent implements OnInit {
       void this.router.navigate(['/userProfile', deviceId]);
       return;
     }
+    if (this.referral !== 'none') return;
+    this.referral = 'sending';
     this.busy.show();
     this.recognizeService
       .referAUser({
@@ -96,11 +105,13 @@ export class RecognizeResultComponent implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: () => {
+          this.referral = 'saved';
           this.busy.hide();
           this.openThanks();
         },
         error: (error: unknown) => {
           console.error('Referral not saved: ' + describeFailure(error));
+          this.referral = 'none';
           this.busy.hide();
         },
       });

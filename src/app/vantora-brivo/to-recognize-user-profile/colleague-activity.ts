@@ -1,5 +1,5 @@
 import { computed, signal } from '@angular/core';
-import { forkJoin } from 'rxjs';
+import { Subscription, forkJoin } from 'rxjs';
 import { ActivityRecord } from '../../backend/activity-record';
 import { describeFailure } from '../../backend/failure-description';
 import { RecentActivityRequest } from '../../backend/feature-records';
@@ -11,6 +11,7 @@ import {
   readActivityPage,
 } from '../my-profile/recent-activity/activity-page';
 import { updateRecentActivityArray } from './profile-reaction';
+import { heldByPage } from './held-by-page';
 
 export type ActivityListName = 'received' | 'sent';
 
@@ -19,6 +20,15 @@ export type ActivityListName = 'received' | 'sent';
  * set from the id lists. A list asks for no further page while its next page loads.
  */
 export class ColleagueActivity {
+  /** The loads of the colleague shown; `reset` drops them when another colleague opens. */
+  private loads = new Subscription();
+  /**
+   * Brivos the viewer sent from the screen before the first pages were taken in: the first
+   * pages replace the lists, and may have been read before the brivo was stored.
+   */
+  private sentBeforeFirstPages: ActivityRecord[] = [];
+  private firstPagesTaken = false;
+
   readonly receivedBrivos = signal<ActivityRecord[]>([]);
   readonly sentBrivos = signal<ActivityRecord[]>([]);
   readonly lastEvaluatedKeysReceived = signal<unknown>(undefined);
@@ -37,10 +47,31 @@ export class ColleagueActivity {
     private readonly viewerId: () => string,
   ) {}
 
+  /** Forgets the colleague shown: no load of theirs lands any more, and the lists are empty. */
+  reset(): void {
+    this.loads.unsubscribe();
+    this.loads = new Subscription();
+    this.receivedBrivos.set([]);
+    this.sentBrivos.set([]);
+    this.lastEvaluatedKeysReceived.set(undefined);
+    this.lastEvaluatedKeysSent.set(undefined);
+    this.firstPagesLoading.set(false);
+    this.nextPageLoading.received.set(false);
+    this.nextPageLoading.sent.set(false);
+    this.sentBeforeFirstPages = [];
+    this.firstPagesTaken = false;
+  }
+
+  /** A brivo the viewer has just sent the colleague leads the Received list. */
+  putFirstReceived(record: ActivityRecord): void {
+    this.receivedBrivos.update((rows) => [record, ...rows]);
+    if (!this.firstPagesTaken) this.sentBeforeFirstPages = [record, ...this.sentBeforeFirstPages];
+  }
+
   /** Both first pages together; the lists change only once both have answered. */
   loadFirstPages(colleague: UserProfileObject): void {
     this.firstPagesLoading.set(true);
-    forkJoin([
+    const load = forkJoin([
       this.recognizeService.getRecentActivity(pageRequest(colleague, 'received', undefined)),
       this.recognizeService.getRecentActivity(pageRequest(colleague, 'sent', undefined)),
     ]).subscribe({
@@ -49,7 +80,12 @@ export class ColleagueActivity {
         const received = readActivityPage(receivedAnswer, 'received');
         this.lastEvaluatedKeysSent.set(sent.key);
         this.lastEvaluatedKeysReceived.set(received.key);
-        this.receivedBrivos.set(this.flagged(received.rows));
+        const kept = this.sentBeforeFirstPages.filter(
+          (row) => !heldByPage(received.rows, row, this.viewerId()),
+        );
+        this.sentBeforeFirstPages = [];
+        this.firstPagesTaken = true;
+        this.receivedBrivos.set([...kept, ...this.flagged(received.rows)]);
         this.sentBrivos.set(this.flagged(sent.rows));
       },
       error: (error: unknown) => {
@@ -58,6 +94,7 @@ export class ColleagueActivity {
       },
       complete: () => this.firstPagesLoading.set(false),
     });
+    this.loads.add(load);
   }
 
   /**
@@ -70,23 +107,26 @@ export class ColleagueActivity {
     const rows = list === 'received' ? this.receivedBrivos : this.sentBrivos;
     const key = list === 'received' ? this.lastEvaluatedKeysReceived : this.lastEvaluatedKeysSent;
     loading.set(true);
-    this.recognizeService.getRecentActivity(pageRequest(colleague, list, key())).subscribe({
-      next: (answer) => {
-        if (!isActivityAnswer(answer, list)) {
-          // Says nothing about a last page: the key stays for another try.
-          console.error('Next activity page not readable');
-          return;
-        }
-        const page = readActivityPage(answer, list);
-        rows.update((shown) => this.flagged([...shown, ...newestFirst(page.rows)]));
-        key.set(page.key);
-      },
-      error: (error: unknown) => {
-        console.error('Next activity page not loaded: ' + describeFailure(error));
-        loading.set(false);
-      },
-      complete: () => loading.set(false),
-    });
+    const load = this.recognizeService
+      .getRecentActivity(pageRequest(colleague, list, key()))
+      .subscribe({
+        next: (answer) => {
+          if (!isActivityAnswer(answer, list)) {
+            // Says nothing about a last page: the key stays for another try.
+            console.error('Next activity page not readable');
+            return;
+          }
+          const page = readActivityPage(answer, list);
+          rows.update((shown) => this.flagged([...shown, ...newestFirst(page.rows)]));
+          key.set(page.key);
+        },
+        error: (error: unknown) => {
+          console.error('Next activity page not loaded: ' + describeFailure(error));
+          loading.set(false);
+        },
+        complete: () => loading.set(false),
+      });
+    this.loads.add(load);
   }
 
   private flagged(rows: ActivityRecord[]): ActivityRecord[] {

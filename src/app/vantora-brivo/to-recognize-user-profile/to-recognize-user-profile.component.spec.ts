@@ -1,9 +1,10 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
 import { NgbConfig, NgbModal } from '@ng-bootstrap/ng-bootstrap';
-import { provideTranslateService } from '@ngx-translate/core';
-import { Observable, Subject } from 'rxjs';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { BehaviorSubject, Observable, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import tu from '../../../assets/i18n/tu.json';
 import { ActivityRecord } from '../../backend/activity-record';
 import { AuthService } from '../../backend/auth.service';
 import { RecognizeLimitationQuery, RecentActivityRequest } from '../../backend/feature-records';
@@ -85,6 +86,7 @@ describe('ToRecognizeUserProfileComponent', () => {
   let dialogs: OpenedDialog[];
   let storage: FakeDeviceStorage;
   let routeId: string;
+  let params: BehaviorSubject<ReturnType<typeof convertToParamMap>>;
   let onOpen: (() => void) | undefined;
 
   beforeEach(() => {
@@ -103,7 +105,10 @@ describe('ToRecognizeUserProfileComponent', () => {
         { provide: DeviceStorage, useValue: storage },
         {
           provide: ActivatedRoute,
-          useFactory: () => ({ snapshot: { paramMap: convertToParamMap({ user_id: routeId }) } }),
+          useFactory: () => {
+            params = new BehaviorSubject(convertToParamMap({ user_id: routeId }));
+            return { paramMap: params };
+          },
         },
         {
           provide: AuthService,
@@ -203,6 +208,62 @@ describe('ToRecognizeUserProfileComponent', () => {
     el(fixture, 'tab-sent')!.click();
     await fixture.whenStable();
     expect(names(fixture)).toEqual(['Ece']);
+  });
+
+  it('going straight to another colleague’s address shows that colleague; the first one’s late answers land nowhere', async () => {
+    const fixture = await create();
+    params.next(convertToParamMap({ user_id: 'ayse' }));
+    await fixture.whenStable();
+    expect(reads.all).toEqual(['mehmet', 'ayse']);
+    reads.answer({ ...colleague, 'a.total_point_received': 275 }, 0); // Mehmet's, too late
+    reads.answer({
+      ...colleague,
+      deviceId: 'ayse',
+      'a.user_first_name': 'Ayşe',
+      'a.user_brivo_received_reference': 'recv-ayse',
+      'a.user_brivo_sent_reference': 'sent-ayse',
+    });
+    expect(pages.all).toEqual([
+      { received_from_details: { deviceId: 'recv-ayse' } },
+      { sent_to_details: { deviceId: 'sent-ayse' } },
+    ]);
+    pages.answer([{ receivedBrivos: [received('a', 5)] }]);
+    pages.answer([{ sentBrivos: [] }]);
+    await fixture.whenStable();
+    expect(el(fixture, 'colleague-name')?.textContent?.trim()).toBe('Ayşe Yılmaz');
+    expect(el(fixture, 'colleague-total')?.textContent).toBe('0');
+    expect(names(fixture)).toEqual(['Sender a']);
+    el(fixture, 'send-brivos-link')!.click();
+    reads.answer({ deviceId: VIEWER, 'a.user_brivo_sent_reference': 'sent-me' });
+    expect(checks.all).toEqual([expect.objectContaining({ sent_to_object_id: 'ayse' })]);
+  });
+
+  it('going on from a colleague to one’s own id opens the dashboard and drops the colleague', async () => {
+    const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+    const fixture = await loaded();
+    el(fixture, 'send-brivos-link')!.click();
+    params.next(convertToParamMap({ user_id: VIEWER }));
+    await fixture.whenStable();
+    expect(navigate).toHaveBeenCalledWith('/myProfile');
+    reads.answer({ deviceId: VIEWER }); // the check's read of the own record, too late
+    expect(checks.all).toEqual([]);
+    expect(names(fixture)).toEqual([]);
+    expect(el(fixture, 'colleague-name')?.textContent?.trim()).toBe('');
+  });
+
+  it('reads in Turkish with the words of this screen', async () => {
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('tu', tu);
+    translate.use('tu');
+    const fixture = await loaded([], { epochTime: 10 });
+    const text = () => (fixture.nativeElement as HTMLElement).textContent!.replace(/\s+/g, ' ');
+    expect(text()).toContain('Kazanılan Toplam BRIVO');
+    expect(text()).toContain('Şimdi BRIVO Gönder');
+    expect(text()).toContain('Yeni tarihli aktiviteler');
+    expect(text()).toContain('Alınanlar');
+    expect(text()).toContain('Gönderilenler');
+    expect(text()).toContain('Yeni aktivite yok');
+    expect(el(fixture, 'load-more-received')?.textContent?.trim()).toBe('daha fazla yükle');
   });
 
   it('an unreadable colleague leaves the empty profile and asks for no activity', async () => {
@@ -333,6 +394,60 @@ describe('ToRecognizeUserProfileComponent', () => {
     expect(seenWhenNoticeOpened).toEqual(['Deniz Demir', 10]);
     expect(names(fixture)[0]).toBe('Deniz Demir');
     expect(el(fixture, 'colleague-total')?.textContent).toBe('10');
+  });
+
+  describe('a brivo sent before the first pages have arrived', () => {
+    const now = Date.UTC(2026, 4, 12, 9, 30);
+    const sent: ActivityRecord = {
+      'a.received_from_name': 'Deniz Demir',
+      'a.received_from_object_id': VIEWER,
+      'a.point_recieved': '10',
+      'a.badge_recieved_type': 'care',
+      'a.feedback': 'Well done',
+      epochTime: now,
+    };
+    // The server's copy: its own id and clock, the points as a number.
+    const stored = {
+      ...sent,
+      deviceId: 'recv-mehmet',
+      'a.point_recieved': 10,
+      epochTime: now + 90_000,
+    };
+    const day = 24 * 60 * 60 * 1000;
+
+    it.each<[string, ActivityRecord[], string[]]>([
+      ['a page without it keeps it first', [received('a', 10)], ['Deniz Demir', 'Sender a']],
+      [
+        'a page that holds it shows it once',
+        [stored, received('a', 10)],
+        ['Deniz Demir', 'Sender a'],
+      ],
+      [
+        'a like brivo of the viewer months ago is another one',
+        [{ ...stored, epochTime: now - 100 * day }],
+        ['Deniz Demir', 'Deniz Demir'],
+      ],
+      [
+        'a brivo of the viewer with other points is another one',
+        [{ ...stored, 'a.point_recieved': 5 }],
+        ['Deniz Demir', 'Deniz Demir'],
+      ],
+    ])('%s', async (_, page, shown) => {
+      const fixture = await create();
+      reads.answer({ ...colleague });
+      el(fixture, 'send-brivos-link')!.click();
+      reads.answer({ deviceId: VIEWER, 'a.user_brivo_sent_reference': 'sent-me' });
+      checks.answer({ result: true });
+      dialogs[0]!.settle.close(sent);
+      await Promise.resolve();
+      await fixture.whenStable();
+      expect(names(fixture)).toEqual(['Deniz Demir']);
+      pages.answer([{ receivedBrivos: page }]);
+      pages.answer([{ sentBrivos: [] }]);
+      await fixture.whenStable();
+      expect(names(fixture)).toEqual(shown);
+      expect(el(fixture, 'colleague-total')?.textContent).toBe('10');
+    });
   });
 
   it.each([

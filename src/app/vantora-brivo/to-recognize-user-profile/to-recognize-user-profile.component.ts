@@ -1,8 +1,9 @@
 import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { NgbAlert, NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { TranslatePipe } from '@ngx-translate/core';
-import { switchMap, take } from 'rxjs';
+import { Subscription, distinctUntilChanged, map, switchMap, take } from 'rxjs';
 import { ActivityRecord } from '../../backend/activity-record';
 import { AuthService } from '../../backend/auth.service';
 import { describeFailure } from '../../backend/failure-description';
@@ -36,6 +37,7 @@ import {
 } from './profile-reaction';
 import { ColleagueActivity } from './colleague-activity';
 import { SENDING_LIMITATION_PERIOD, SendingLimitCheck } from './sending-limit';
+import { emptyRecord, readStoredOwnRecord } from './stored-own-record';
 
 /** Shown when the viewer's record or the three-month check could not be read. */
 export const CHECK_FAILED_MESSAGE = 'Sending Quota exceeded';
@@ -71,6 +73,10 @@ export class ToRecognizeUserProfileComponent implements OnInit {
   private readonly storage = inject(DeviceStorage);
   // A check or a load that answers after the screen is left must not open a dialog elsewhere.
   private readonly destroyRef = inject(DestroyRef);
+  /** The colleague's record read and the sending-limit check of the colleague shown. */
+  private visit = new Subscription();
+  /** The `user_id` of the address shown; the router keeps this screen from one colleague to the next. */
+  private routeUserId = '';
 
   userAccountId = '';
   readonly deviceId = signal('');
@@ -102,19 +108,26 @@ export class ToRecognizeUserProfileComponent implements OnInit {
   readonly badgeTag = activityTagText;
 
   ngOnInit(): void {
-    this.accountHolderDetails.set(this.readAccountHolder());
+    this.accountHolderDetails.set(readStoredOwnRecord(this.storage));
     this.userAccountId = this.authService.user?.account_id ?? '';
-    const userId = this.route.snapshot.paramMap.get('user_id') ?? '';
-    if (userId === this.userAccountId) {
-      void this.router.navigateByUrl('/myProfile');
-      return;
-    }
-    this.getUsersDetails();
+    // Going from one colleague's address straight to another's (the browser's history)
+    // keeps this screen: each new id starts the screen over for that colleague.
+    this.route.paramMap
+      .pipe(
+        map((params) => params.get('user_id') ?? ''),
+        distinctUntilChanged(),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((userId) => this.open(userId));
+    this.destroyRef.onDestroy(() => {
+      this.visit.unsubscribe();
+      this.activity.reset();
+    });
   }
 
   getUsersDetails(): void {
-    this.deviceId.set(this.route.snapshot.paramMap.get('user_id') ?? '');
-    this.objectService.getObjectCustom<UserProfileObject>(this.deviceId()).subscribe({
+    this.deviceId.set(this.routeUserId);
+    const read = this.objectService.getObjectCustom<UserProfileObject>(this.deviceId()).subscribe({
       next: (record) => {
         if (!isRecord(record)) return;
         this.userDetailsObject.set(record);
@@ -122,6 +135,7 @@ export class ToRecognizeUserProfileComponent implements OnInit {
       },
       error: (error: unknown) => console.error('Colleague not loaded: ' + describeFailure(error)),
     });
+    this.visit.add(read);
   }
 
   getRecentActivity(): void {
@@ -149,6 +163,7 @@ export class ToRecognizeUserProfileComponent implements OnInit {
       this.checkSendingPointsQuota.set(false);
       this.errorMessage.set(CHECK_FAILED_MESSAGE);
     };
+    const colleagueId = this.deviceId();
     const check = this.objectService
       .getObjectCustom<UserProfileObject>(this.userAccountId)
       .pipe(
@@ -163,7 +178,7 @@ export class ToRecognizeUserProfileComponent implements OnInit {
         next: (allowed) => {
           settled = true;
           this.checkSendingPointsQuota.set(false);
-          if (allowed) this.openSendForm(own!);
+          if (allowed) this.openSendForm(own!, colleagueId);
           else this.openRecognizeWarningModal();
         },
         error: failed,
@@ -171,7 +186,7 @@ export class ToRecognizeUserProfileComponent implements OnInit {
           if (!settled) failed(new Error('No answer'));
         },
       });
-    this.destroyRef.onDestroy(() => check.unsubscribe());
+    this.visit.add(check);
   }
 
   openRecognizeSuccessModal(): void {
@@ -220,26 +235,46 @@ export class ToRecognizeUserProfileComponent implements OnInit {
     return typeof value === 'string' ? value !== '' : value !== undefined && value !== null;
   }
 
-  private openSendForm(own: UserProfileObject): void {
+  /** Starts the screen over for the colleague of `userId`, or leaves for the dashboard on one's own. */
+  private open(userId: string): void {
+    this.visit.unsubscribe();
+    this.visit = new Subscription();
+    this.activity.reset();
+    this.routeUserId = userId;
+    this.deviceId.set('');
+    this.userDetailsObject.set(emptyRecord());
+    this.receivedBrivosHistory.set(true);
+    this.checkSendingPointsQuota.set(false);
+    this.errorMessage.set('');
+    if (userId === this.userAccountId) {
+      void this.router.navigateByUrl('/myProfile');
+      return;
+    }
+    this.getUsersDetails();
+  }
+
+  private openSendForm(own: UserProfileObject, colleagueId: string): void {
     const ref = this.modalService.open(RecognizeModalComponent, DIALOG);
     const form = ref.componentInstance as RecognizeModalComponent;
     form.toSendUserId = this.deviceId();
     form.sendingUserId = this.userAccountId;
     form.userDetailsObject = this.userDetailsObject();
     form.currentPointsQuota = own['a.points_quota'];
+    // A form that ends after the screen has moved on to another colleague is not theirs.
+    const stillShown = () => this.deviceId() === colleagueId;
     ref.result.then(
       (record: unknown) => {
-        if (isRecord(record)) this.takeInSent(record as unknown as ActivityRecord);
+        if (isRecord(record) && stillShown()) this.takeInSent(record as unknown as ActivityRecord);
       },
       (reason: unknown) => {
-        if (reason === ALREADY_RECOGNISED) this.openRecognizeWarningModal();
+        if (reason === ALREADY_RECOGNISED && stillShown()) this.openRecognizeWarningModal();
       },
     );
   }
 
   /** The new brivo leads the Received list and raises the total before the success notice. */
   private takeInSent(record: ActivityRecord): void {
-    this.receivedBrivos.update((rows) => [record, ...rows]);
+    this.activity.putFirstReceived(record);
     this.userDetailsObject.update((colleague) => ({
       ...colleague,
       'a.total_point_received':
@@ -248,24 +283,6 @@ export class ToRecognizeUserProfileComponent implements OnInit {
     }));
     this.openRecognizeSuccessModal();
   }
-
-  private readAccountHolder(): UserProfileObject {
-    const text = this.storage.get('accountHolderDetails');
-    if (text === null) return emptyRecord();
-    try {
-      const parsed: unknown = JSON.parse(text);
-      return isRecord(parsed)
-        ? (parsed as Partial<UserProfileObject> as UserProfileObject)
-        : emptyRecord();
-    } catch (error) {
-      console.error('Stored own record is not readable: ' + describeFailure(error));
-      return emptyRecord();
-    }
-  }
-}
-
-function emptyRecord(): UserProfileObject {
-  return {} as UserProfileObject;
 }
 
 function numberOrZero(value: unknown): number {

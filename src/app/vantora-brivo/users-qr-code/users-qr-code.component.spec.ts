@@ -69,10 +69,12 @@ describe('UsersQrCodeComponent', () => {
     const { element, answer } = create();
     expect(reads.map((read) => read.id)).toEqual([OWN]);
     expect(busy.visible()).toBe(true);
+    expect(element('busy-indicator')?.classList).toContain('spinner');
     expect(element('scan-me-picture')?.getAttribute('src')).toBe(QR_SCREEN_AVATAR);
     expect(element('scan-me-qr')).toBeNull();
     answer(RECORD);
     expect(busy.visible()).toBe(false);
+    expect(element('busy-indicator')).toBeNull();
     expect(element('scan-me-name')?.textContent?.trim()).toBe('Deniz Demir');
     expect(element('scan-me-picture')?.getAttribute('src')).toBe('/images/avatar-own.svg');
     expect(element('scan-me-qr')?.getAttribute('src')).toBe('/images/qr-own.svg');

@@ -14,6 +14,7 @@ import { isRecord } from '../../backend/is-record';
 import { ObjectService } from '../../backend/object.service';
 import { UserProfileObject } from '../../backend/platform-object';
 import { RecognizeService } from '../../backend/recognize.service';
+import { BusyIndicatorComponent } from '../busy-indicator/busy-indicator.component';
 import { BusyIndicatorService } from '../busy-indicator/busy-indicator.service';
 import { CommonHeaderComponent } from '../common-header/common-header.component';
 
@@ -26,7 +27,7 @@ export const QR_SCREEN_AVATAR = 'assets/img/Nuvi%2020.png';
  */
 @Component({
   selector: 'brivo-users-qr-code',
-  imports: [TranslatePipe, CommonHeaderComponent],
+  imports: [TranslatePipe, CommonHeaderComponent, BusyIndicatorComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './users-qr-code.component.html',
   styleUrl: './users-qr-code.component.scss',

@@ -61,7 +61,12 @@ describe('readActivityPage', () => {
     [null, false],
     ['', false],
     [{}, false],
+    [[], false],
+    [false, false],
+    [0, false],
+    [Number.NaN, false],
     [{ deviceId: 'x' }, true],
+    [1, true],
     ['token', true],
   ])('key %j has a next page: %s', (key, expected) => {
     expect(hasNextPage(key)).toBe(expected);

@@ -50,10 +50,10 @@ export function newestFirst(rows: readonly ActivityRecord[]): ActivityRecord[] {
   return [...rows].sort((a, b) => time(b) - time(a));
 }
 
-/** A paging key that is absent or empty ends the paging of its list. */
+/** A paging key that is absent, empty or otherwise false (`false`, 0) ends the paging of its list. */
 export function hasNextPage(key: unknown): boolean {
-  if (key === undefined || key === null || key === '') return false;
-  if (typeof key === 'object' && !Array.isArray(key) && Object.keys(key).length === 0) return false;
+  if (!key) return false;
+  if (typeof key === 'object' && Object.keys(key).length === 0) return false;
   return true;
 }
 
