@@ -8,6 +8,7 @@ import { TEST_CREDENTIAL } from '../src/seed/credentials';
 import { DEMO_USER_ACCOUNT_ID, OBJECT_IDS, ROOT_ACCOUNT_ID, TYPE_IDS } from '../src/seed/ids';
 import { LIVE_STREAM_ID } from '../src/seed/live-stream';
 import { OZGE_ACCOUNT_ID, receivedReference, sentReference } from '../src/seed/profiles';
+import { USER_ACCOUNT_IDS } from '../src/seed/users';
 import { control, seededBackend } from './support/backend';
 import type { SignedAnswer, SigningCredential } from './support/sign';
 
@@ -22,7 +23,7 @@ const MEHMET = '5b0e7f41-3b4d-11ee-9c1a-0242ac120002';
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex').toString('base64');
 const MEGABYTE = 'x'.repeat(1024 * 1024);
 
-type Signer = 'demo' | 'ozge';
+type Signer = 'demo' | 'ozge' | 'mfa';
 
 interface Context {
   origin: string;
@@ -241,6 +242,16 @@ const REFUSED: ReadonlyArray<[string, Refused, 403 | 400]> = [
     403,
   ]),
   [
+    'a new user record of its own with points',
+    {
+      method: 'POST',
+      path: `${GW}/device`,
+      body: userRecord(USER_ACCOUNT_IDS.mfa, { 'a.redeemable_points': 5000 }),
+      signer: 'mfa',
+    },
+    403,
+  ],
+  [
     'a redemption that also raises the balance',
     {
       method: 'PUT',
@@ -348,6 +359,13 @@ describe('what a signed user may not do', () => {
         userId: 'ozge',
         identityId: 'us-east-1:ozge',
       }),
+    // A user who has no record yet.
+    mfa: () =>
+      server().credentials.issue({
+        accountId: USER_ACCOUNT_IDS.mfa,
+        userId: 'mfa',
+        identityId: 'us-east-1:mfa',
+      }),
   };
   const context = (): Context => ({
     origin: server().origin,
@@ -362,6 +380,7 @@ describe('what a signed user may not do', () => {
   const snapshot = async () => ({
     demo: await record(DEMO),
     ozge: await record(OZGE_ACCOUNT_ID),
+    mfa: (await signed('GET', `${GW}/device/${USER_ACCOUNT_IDS.mfa}`)).status,
     config: await record(OBJECT_IDS.livestreamCongigDeviceid),
     shop: await record(OBJECT_IDS.redeemConfigDeviceId),
     sent: (

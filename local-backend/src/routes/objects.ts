@@ -120,6 +120,8 @@ export function register(app: BackendApp): void {
       if (!record) return badRequest('An object needs a deviceId and a typeId.');
       if (objects.get().has(record.deviceId))
         return { status: 409, json: { message: 'Object already exists' } };
+      const kept = Object.keys(record).find(isServerKept);
+      if (kept !== undefined) return keptByServer(kept);
       const stored = newObject(record, request);
       objects.get().set(stored.deviceId, stored);
       return { json: stored };
@@ -151,11 +153,7 @@ export function register(app: BackendApp): void {
         if (refusal) return refusal;
       }
       const changed = kept.find((attribute) => !sameValue(record[attribute], merged[attribute]));
-      if (changed !== undefined)
-        return {
-          status: 403,
-          json: { message: `${changed} is kept by the server and cannot be changed.` },
-        };
+      if (changed !== undefined) return keptByServer(changed);
       objects.get().set(merged.deviceId, merged);
       return { json: merged };
     },
@@ -265,6 +263,10 @@ function objectRecord(
 }
 
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
+
+function keptByServer(attribute: string): BackendResponse {
+  return { status: 403, json: { message: `${attribute} is kept by the server.` } };
+}
 
 /** Whether two attribute values are the same JSON value. */
 function sameValue(a: unknown, b: unknown): boolean {
