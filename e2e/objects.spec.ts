@@ -2,7 +2,7 @@ import { expect, test, type Page } from './support/test';
 import { TEST_CREDENTIAL } from '../local-backend/src/seed/credentials';
 import { signedFetch } from '../local-backend/test/support/sign';
 import { closeStartPrompts, DEMO_ACCOUNT_ID, signIn } from './support/app';
-import { requestLog, resetBackend } from './support/backend-control';
+import { backendControl, requestLog, resetBackend } from './support/backend-control';
 
 /** Waits until the back end has answered a signed request of this method and path with 200. */
 async function expectAnswered(page: Page, method: string, path: string): Promise<void> {
@@ -83,8 +83,12 @@ test('a new profile picture is stored, served back and set on the user object wi
   await signIn(page);
   await expectAnswered(page, 'GET', `/stage/vantora-brivo/device/${DEMO_ACCOUNT_ID}`);
 
-  // The server changes the points after the dashboard has read the object.
-  await demoObject(origin, { ...identity, 'a.total_point_received': 999 });
+  // The server changes the points after the dashboard has read the object (the points are
+  // the server's own: no signed client may write them).
+  const changed = await backendControl(page).send('POST', `objects/${DEMO_ACCOUNT_ID}`, {
+    'a.total_point_received': 999,
+  });
+  expect(changed.status).toBe(200);
 
   // The dashboard greets a first visit with prompts of its own (the day's huddle, a culture
   // video); close whichever come up until the picture control can be reached.

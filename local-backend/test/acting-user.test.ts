@@ -11,6 +11,8 @@ import type { SigningCredential } from './support/sign';
 const API = '/stage/vantora-brivo';
 const GW = '/gateway/quarrix';
 const AYLIN = '5b0e7f40-3b4d-11ee-9c1a-0242ac120002';
+// Neither the demo user nor Özge has recognised Can within the sending limit.
+const CAN = '5b0e7f43-3b4d-11ee-9c1a-0242ac120002';
 const USER_NAMES: Record<string, string> = {
   [DEMO_USER_ACCOUNT_ID]: 'demo.user@vantora.example',
   [OZGE_ACCOUNT_ID]: 'ozge.sahin@vantora.example',
@@ -49,7 +51,7 @@ const WRITES: ReadonlyArray<[string, Write]> = [
           point_sent: '5',
           feedback: 'Thanks',
           badge_sent_type: 'care',
-          sent_to_object_id: AYLIN,
+          sent_to_object_id: CAN,
         },
         user_receiving_data: {
           point_recieved: '5',
@@ -111,8 +113,18 @@ const WRITES: ReadonlyArray<[string, Write]> = [
     },
   ],
   [
-    "points set on the actor's profile object",
-    { method: 'PUT', path: `${GW}/device`, body: (actor) => profileUpdate(actor) },
+    "the feed's seen time set on the actor's profile object",
+    {
+      method: 'PUT',
+      path: `${GW}/device`,
+      body: (actor) => ({
+        deviceId: actor,
+        typeId: TYPE_IDS.userInitializationObjectTypeId,
+        accountId: ROOT_ACCOUNT_ID,
+        isParent: false,
+        'a.social_feed_view_timestamp': '1700000000000',
+      }),
+    },
   ],
   [
     'a new record owned by the actor',
@@ -259,7 +271,7 @@ describe('the acting user is the one who signed', () => {
 
   it("lets the sender raise the receiver's totals and reactions land on another user's row", async () => {
     const call = caller(TEST_CREDENTIAL);
-    const received = (await call('GET', `${GW}/device/${AYLIN}`)).json['a.total_point_received'];
+    const received = (await call('GET', `${GW}/device/${CAN}`)).json['a.total_point_received'];
     expect(
       (
         await call(
@@ -269,7 +281,7 @@ describe('the acting user is the one who signed', () => {
         )
       ).status,
     ).toBe(200);
-    expect((await call('GET', `${GW}/device/${AYLIN}`)).json['a.total_point_received']).toBe(
+    expect((await call('GET', `${GW}/device/${CAN}`)).json['a.total_point_received']).toBe(
       received + 5,
     );
     const theirs = await call('POST', `${API}/recent-activity-paginate`, {

@@ -5,7 +5,8 @@ import { seededBackend } from './support/backend';
 
 const GW = '/gateway/quarrix';
 const API = '/stage/vantora-brivo';
-const AYLIN = '5b0e7f40-3b4d-11ee-9c1a-0242ac120002';
+// The demo user has not recognised Mehmet within the sending limit.
+const MEHMET = '5b0e7f41-3b4d-11ee-9c1a-0242ac120002';
 const DEMO_TOPIC = `badges/${DEMO_USER_ACCOUNT_ID}`;
 
 describe('badge progress and its acknowledgement', () => {
@@ -72,13 +73,13 @@ describe('badge progress and its acknowledgement', () => {
 
   it("a recognition raises the colleague's counter of that badge", async () => {
     const key = 'a.received_ease_type_points_iteration_count';
-    const before = Number((await record(AYLIN))[key]);
+    const before = Number((await record(MEHMET))[key]);
     const answer = await call('POST', `${API}/publish-brivos`, {
       users_sending_data: {
         point_sent: '5',
         feedback: 'Thanks',
         badge_sent_type: 'ease',
-        sent_to_object_id: AYLIN,
+        sent_to_object_id: MEHMET,
       },
       user_receiving_data: {
         point_recieved: '5',
@@ -87,6 +88,6 @@ describe('badge progress and its acknowledgement', () => {
       },
     });
     expect(answer.status).toBe(200);
-    expect((await record(AYLIN))[key]).toBe(before + 1);
+    expect((await record(MEHMET))[key]).toBe(before + 1);
   });
 });

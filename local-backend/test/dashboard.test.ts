@@ -54,8 +54,14 @@ describe('dashboard paths', () => {
       query: { username: USERNAME },
     });
     expect(after.json.cvw.map((w: { video_id: string }) => w.video_id)).toEqual([VALUES!.deviceId]);
+    const ozge = server().credentials.issue({
+      accountId: OZGE_ACCOUNT_ID,
+      userId: 'ozge',
+      identityId: 'us-east-1:ozge',
+    });
     const other = await call('GET', `${API}/culture-videos-status`, {
       query: { username: 'ozge.sahin@vantora.example' },
+      credential: ozge,
     });
     expect(other.json.cvw).toEqual([]);
   });

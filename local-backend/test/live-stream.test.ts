@@ -6,16 +6,19 @@ import * as objects from '../src/routes/objects';
 import { DEMO_USER_ACCOUNT_ID, OBJECT_IDS, TYPE_IDS } from '../src/seed/ids';
 import { LIVE_STREAM_ID } from '../src/seed/live-stream';
 import { seededBackend } from './support/backend';
+import type { SigningCredential } from './support/sign';
 
 const API = '/stage/vantora-brivo';
 const USERNAME = 'demo.user@vantora.example';
+const AYLIN = '5b0e7f40-3b4d-11ee-9c1a-0242ac120002';
 
 describe('live broadcast paths', () => {
   const { server, call } = seededBackend({ modules: [objects, feature, liveStream] });
 
-  const comments = (username = USERNAME) =>
+  const comments = (username = USERNAME, credential?: SigningCredential) =>
     call('GET', `${API}/live-broadcast`, {
       query: { stream_detail_live: LIVE_STREAM_ID, username },
+      ...(credential ? { credential } : {}),
     });
   const newComment = (overrides: Record<string, unknown> = {}) => ({
     deviceId: 'new-comment-1',
@@ -57,7 +60,12 @@ describe('live broadcast paths', () => {
     expect(json.licmr).toEqual([
       expect.objectContaining({ ive_stream_comments_ref: json.licmt[1].deviceId }),
     ]);
-    expect((await comments('elif.arslan@vantora.example')).json.licmr).toHaveLength(1);
+    const aylin = server().credentials.issue({
+      accountId: AYLIN,
+      userId: 'aylin',
+      identityId: 'us-east-1:aylin',
+    });
+    expect((await comments('aylin.kaya@vantora.example', aylin)).json.licmr).toHaveLength(1);
   });
 
   it('keeps a new comment with no likes, last', async () => {

@@ -14,6 +14,8 @@ import { seededBackend } from './support/backend';
 const GW = '/gateway/quarrix';
 const API = '/stage/vantora-brivo';
 const AYLIN = '5b0e7f40-3b4d-11ee-9c1a-0242ac120002';
+// Never recognised by the demo user, so a brivo to him passes the sending limit.
+const MEHMET = '5b0e7f41-3b4d-11ee-9c1a-0242ac120002';
 
 describe('object store and feature paths', () => {
   const { server, call } = seededBackend({
@@ -160,7 +162,7 @@ describe('object store and feature paths', () => {
     const now = Date.now();
     const body = {
       received_from_details: {
-        deviceId: receivedReference(AYLIN),
+        deviceId: receivedReference(MEHMET),
         start: now - 60_000,
         end: now + 60_000,
       },
@@ -181,7 +183,7 @@ describe('object store and feature paths', () => {
           feedback: 'Thanks',
           pred_feedback: '',
           badge_sent_type: 'care',
-          sent_to_object_id: AYLIN,
+          sent_to_object_id: MEHMET,
         },
         user_receiving_data: {
           point_recieved: '15',
@@ -200,7 +202,7 @@ describe('object store and feature paths', () => {
         deviceId: sentReference(DEMO_USER_ACCOUNT_ID),
         start: String(now - 60_000),
         end: String(now + 60_000),
-        sent_to_object_id: AYLIN,
+        sent_to_object_id: MEHMET,
       },
     });
     expect(limit.json).toEqual({ result: false });

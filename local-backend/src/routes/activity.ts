@@ -36,8 +36,11 @@ export function withViewerFlags(row: ActivityRow, viewer: string | undefined): A
  */
 export function register(app: BackendApp): void {
   const feed = app.state('social-feed', () => seedSocialFeed());
-  app.custom.get('/social-feed', (request) => feedFor(feed.get(), request));
   const directory = directoryOf(app);
+  // The reactions listed are the asking user's own.
+  app.custom.get('/social-feed', (request) => feedFor(feed.get(), request), {
+    actor: (request) => [directory.accountIdOf(request.query['username'])],
+  });
   // A reaction or a post is the signed-in user's own, under both of the names it carries.
   const actor = (idField: string) => (request: BackendRequest) => [
     bodyField(request, idField),
@@ -55,7 +58,6 @@ export function register(app: BackendApp): void {
 }
 
 function feedFor(feed: SocialFeed, request: BackendRequest): BackendResponse {
-  const username = request.query['username'] ?? '';
   const origin = `http://127.0.0.1:${request.port}`;
   const withAddress = (post: FeedPost): FeedPost =>
     typeof post['image_url'] === 'string' && post['image_url'].startsWith('/')
@@ -65,12 +67,17 @@ function feedFor(feed: SocialFeed, request: BackendRequest): BackendResponse {
     json: {
       sfi: feed.images.map(withAddress),
       sdb: feed.badges.map((post) => ({ ...post })),
-      sfs: [...(feed.reactions.get(username)?.values() ?? [])].map((reaction) => ({ ...reaction })),
+      sfs: [...(feed.reactions.get(request.accountId ?? '')?.values() ?? [])].map((reaction) => ({
+        ...reaction,
+      })),
     },
   };
 }
 
-/** A like or a love counts once per user and post; the other kind stays as it was. */
+/**
+ * A like or a love counts once per user and post, whichever spelling of the user name the
+ * request carries; the other kind stays as it was.
+ */
 function react(feed: SocialFeed, request: BackendRequest): BackendResponse {
   const body = request.body as Record<string, unknown> | undefined;
   const id = body?.['social_feed_imid'];
@@ -80,8 +87,9 @@ function react(feed: SocialFeed, request: BackendRequest): BackendResponse {
   }
   const post = [...feed.images, ...feed.badges].find((p) => p.deviceId === id);
   if (!post) return { status: 404, json: { message: 'Post not found' } };
-  const mine = feed.reactions.get(username) ?? new Map<string, FeedReaction>();
-  feed.reactions.set(username, mine);
+  const reactor = request.accountId ?? '';
+  const mine = feed.reactions.get(reactor) ?? new Map<string, FeedReaction>();
+  feed.reactions.set(reactor, mine);
   const current = mine.get(id) ?? { social_feed_imid: id, like: false, love: false, username };
   const like = body?.['like'] === true || body?.['like'] === 'true';
   const love = body?.['love'] === true || body?.['love'] === 'true';
@@ -92,7 +100,7 @@ function react(feed: SocialFeed, request: BackendRequest): BackendResponse {
     like: current.like || like,
     love: current.love || love,
     seen: typeof body?.['seen'] === 'string' ? body['seen'] : current.seen,
-    account_id: typeof body?.['account_id'] === 'string' ? body['account_id'] : current.account_id,
+    account_id: reactor,
   });
   return { json: { message: 'Reaction saved' } };
 }

@@ -29,23 +29,28 @@ export interface CultureVideoWatch {
 export function register(app: BackendApp): void {
   const directory = directoryOf(app);
   const watches = app.state('culture-video-watches', () => [] as CultureVideoWatch[]);
-  app.custom.get('/culture-videos-status', (request: BackendRequest) => {
-    const username = request.query['username'] ?? '';
-    if (username === '') return { status: 400, json: { message: 'username is required.' } };
-    return {
-      json: {
-        cv: CULTURE_VIDEOS.map((video) => ({
-          deviceId: video.deviceId,
-          typeId: TYPE_IDS.multimediaTypeId,
-          accountId: ROOT_ACCOUNT_ID,
-          isParent: false,
-          url: `http://127.0.0.1:${request.port}/media/culture/${video.name}/index.m3u8`,
-          'a.title': video.title,
-        })),
-        cvw: watches.get().filter((watch) => watch.username === username),
-      },
-    };
-  });
+  // The watched entries listed are the asking user's own.
+  app.custom.get(
+    '/culture-videos-status',
+    (request: BackendRequest) => {
+      const username = request.query['username'] ?? '';
+      if (username === '') return { status: 400, json: { message: 'username is required.' } };
+      return {
+        json: {
+          cv: CULTURE_VIDEOS.map((video) => ({
+            deviceId: video.deviceId,
+            typeId: TYPE_IDS.multimediaTypeId,
+            accountId: ROOT_ACCOUNT_ID,
+            isParent: false,
+            url: `http://127.0.0.1:${request.port}/media/culture/${video.name}/index.m3u8`,
+            'a.title': video.title,
+          })),
+          cvw: watches.get().filter((watch) => watch.account_id === request.accountId),
+        },
+      };
+    },
+    { actor: (request) => [directory.accountIdOf(request.query['username'])] },
+  );
 
   app.custom.post(
     '/culture-videos-status',
@@ -59,14 +64,11 @@ export function register(app: BackendApp): void {
       if (typeof username !== 'string' || username === '') {
         return { status: 400, json: { message: 'username is required.' } };
       }
+      // One entry per user and video, whichever spelling of the user name comes.
       const list = watches.get();
-      if (!list.some((w) => w.video_id === videoId && w.username === username)) {
-        list.push({
-          video_id: videoId,
-          username,
-          account_id: String(body?.['account_id'] ?? ''),
-          status: 'Yes',
-        });
+      const viewer = request.accountId ?? '';
+      if (!list.some((w) => w.video_id === videoId && w.account_id === viewer)) {
+        list.push({ video_id: videoId, username, account_id: viewer, status: 'Yes' });
       }
       return { json: { message: 'Video marked as watched' } };
     },

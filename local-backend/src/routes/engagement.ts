@@ -68,6 +68,9 @@ export function register(app: BackendApp): void {
   });
 }
 
+/** The longest idea taken, in UTF-16 code units. */
+export const IDEA_MAX_LENGTH = 2000;
+
 function badRequest(message: string): BackendResponse {
   return { status: 400, json: { message } };
 }
@@ -182,6 +185,10 @@ function addIdea(ideas: SuggestionRecord[], request: BackendRequest): BackendRes
   if (typeof deviceId !== 'string' || deviceId === '') return badRequest('deviceId is required.');
   if (typeof content !== 'string' || content.trim() === '') {
     return badRequest('a.content must be a text.');
+  }
+  // Every user loads every idea on each visit.
+  if (content.length > IDEA_MAX_LENGTH) {
+    return badRequest(`An idea can be at most ${IDEA_MAX_LENGTH} characters long.`);
   }
   if (ideas.some((idea) => idea.deviceId === deviceId)) {
     return conflict('An idea with this deviceId exists.');

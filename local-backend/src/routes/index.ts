@@ -20,9 +20,9 @@
  *              'api-key' header "x-api-key" must equal the key named by apiKey
  *                        ('vendor' default, or 'custom'); 403 {message: "Forbidden"} otherwise.
  *              'none'    no check.
- *     actor    (request) => [ids]  on every signed route that writes for a user: the account
- *              ids the request claims to act as (the sender, the liker, the owner of a record
- *              it writes). Any of them that is not the signer's gives 403 {message} before the
+ *     actor    (request) => [ids]  on every signed route that writes for a user or lists one
+ *              user's own entries: the account ids the request claims to act as (the sender,
+ *              the liker, the owner of a record it writes, the user whose list it reads). Any of them that is not the signer's gives 403 {message} before the
  *              handler runs; undefined, null and '' claim nothing. Take the acting user from
  *              request.accountId, never from the body; name here what the body names.
  *              Example: { actor: (request) => [bodyField(request, 'referrer_user_id')] }

@@ -14,25 +14,31 @@ export function register(app: BackendApp): void {
   const stream = app.state('live-stream', seedLiveStream);
   const { get, post, put } = app.custom;
 
-  get('/live-broadcast', (request) => {
-    const streamId = request.query['stream_detail_live'] ?? '';
-    const username = request.query['username'] ?? '';
-    if (streamId === '' || username === '')
-      return badRequest('stream_detail_live and username are required.');
-    const comments = stream.get().comments.filter((c) => c.stream_detail_live === streamId);
-    const ids = new Set(comments.map((c) => c.deviceId));
-    return {
-      json: {
-        licmt: comments.map((c) => ({ ...c })),
-        licmr: stream
-          .get()
-          .likes.filter(
-            (like) => like.username === username && ids.has(like.ive_stream_comments_ref),
-          )
-          .map((like) => ({ ...like })),
-      },
-    };
-  });
+  // The likes listed are the asking user's own.
+  get(
+    '/live-broadcast',
+    (request) => {
+      const streamId = request.query['stream_detail_live'] ?? '';
+      const username = request.query['username'] ?? '';
+      if (streamId === '' || username === '')
+        return badRequest('stream_detail_live and username are required.');
+      const comments = stream.get().comments.filter((c) => c.stream_detail_live === streamId);
+      const ids = new Set(comments.map((c) => c.deviceId));
+      return {
+        json: {
+          licmt: comments.map((c) => ({ ...c })),
+          licmr: stream
+            .get()
+            .likes.filter(
+              (like) =>
+                like.account_id === request.accountId && ids.has(like.ive_stream_comments_ref),
+            )
+            .map((like) => ({ ...like })),
+        },
+      };
+    },
+    { actor: (request) => [directory.accountIdOf(request.query['username'])] },
+  );
 
   post(
     '/live-broadcast',
@@ -48,6 +54,13 @@ export function register(app: BackendApp): void {
         return badRequest('deviceId is required.');
       if (typeof text !== 'string' || text.trim() === '')
         return badRequest('a.comment is required.');
+      // Every viewer loads every comment of the stream, again and again.
+      const name = body['a.name'];
+      if (
+        text.length > COMMENT_MAX_LENGTH ||
+        (typeof name === 'string' && name.length > COMMENT_MAX_LENGTH)
+      )
+        return badRequest(`A comment can be at most ${COMMENT_MAX_LENGTH} characters long.`);
       if (typeof streamId !== 'string' || streamId === '')
         return badRequest('a.stream_detail_live is required.');
       if (typeof username !== 'string' || username === '')
@@ -74,7 +87,7 @@ export function register(app: BackendApp): void {
     },
   );
 
-  // A user's like counts once, however often it is sent.
+  // A user's like counts once, however often it is sent and however the name is spelt.
   put(
     '/live-broadcast',
     (request) => {
@@ -88,16 +101,17 @@ export function register(app: BackendApp): void {
       const state = stream.get();
       const comment = state.comments.find((c) => c.deviceId === reference);
       if (!comment) return { status: 404, json: { message: 'Comment not found' } };
+      const liker = request.accountId ?? '';
       if (
         !state.likes.some(
-          (like) => like.ive_stream_comments_ref === reference && like.username === username,
+          (like) => like.ive_stream_comments_ref === reference && like.account_id === liker,
         )
       ) {
         state.likes.push({
           deviceId: reference,
           ive_stream_comments_ref: reference,
           username,
-          account_id: request.accountId ?? '',
+          account_id: liker,
         });
         comment.nooflikes = (Number(comment.nooflikes) || 0) + 1;
       }
@@ -117,6 +131,9 @@ export function register(app: BackendApp): void {
     headers: { 'cache-control': 'no-store' },
   }));
 }
+
+/** The longest live comment taken, in UTF-16 code units. */
+export const COMMENT_MAX_LENGTH = 2000;
 
 function record(body: unknown): Record<string, unknown> {
   return typeof body === 'object' && body !== null && !Array.isArray(body)

@@ -12,6 +12,8 @@ export interface StoredFile {
   bucket: string;
   bytes: Buffer;
   contentType: string;
+  /** Account id of the user who stored it; only that user may store under the name again. */
+  owner: string;
 }
 
 export const OBJECTS = sharedState('objects', seedObjects);
@@ -51,8 +53,42 @@ export function fileStore(app: BackendApp = currentApp()): Map<string, StoredFil
  */
 export function objectOwner(object: Partial<StoredObject>): string | undefined {
   if (object.typeId === TYPE_IDS.userInitializationObjectTypeId) return object.deviceId;
-  return object.accountId === ROOT_ACCOUNT_ID ? undefined : object.accountId;
+  return object.accountId === ROOT_ACCOUNT_ID || object.accountId === ''
+    ? undefined
+    : object.accountId;
 }
+
+/**
+ * Who may write a record, as an actor claim: its owner, and for the organisation's own
+ * records (the live stream's set-up, the shop switch, the app-version gate) or a record of
+ * no account nobody: that claim never matches a signer.
+ */
+function writerOf(object: Partial<StoredObject>): string | symbol {
+  return objectOwner(object) ?? NO_USER;
+}
+
+const NO_USER = Symbol('no user');
+
+/**
+ * Attributes of a user's record that only the back end keeps: the points, what the shop
+ * and the badge ladder derive from them. A user's update may not change them; where an act
+ * the update files changes one (a redemption lowers the points), the update may carry
+ * exactly the value that act gives.
+ */
+export function isServerKept(attribute: string): boolean {
+  return (
+    SERVER_KEPT.has(attribute) ||
+    /^a\.level_(above_)?\d+_redeemed$/.test(attribute) ||
+    /^a\.received_[a-z]+_type_points(_iteration)?_count$/.test(attribute)
+  );
+}
+
+const SERVER_KEPT = new Set([
+  'a.redeemable_points',
+  'a.points_quota',
+  'a.total_point_received',
+  'a.total_redeemed',
+]);
 
 /** The vendor platform's objects, object types, file storage and message publishing. */
 export function register(app: BackendApp): void {
@@ -67,10 +103,15 @@ export function register(app: BackendApp): void {
 
   platform.get('/device/:id', (request) => readObject(objects.get(), request.params['id']));
 
-  platform.get('/device', (request) => {
-    const owner = request.query['account_id'] ?? request.accountId;
-    return { json: [...objects.get().values()].filter((o) => o.accountId === owner) };
-  });
+  // The listing of one account's records: the signer's own.
+  platform.get(
+    '/device',
+    (request) => {
+      const owner = request.query['account_id'] ?? request.accountId;
+      return { json: [...objects.get().values()].filter((o) => o.accountId === owner) };
+    },
+    { actor: (request) => [request.query['account_id']] },
+  );
 
   platform.post(
     '/device',
@@ -79,6 +120,8 @@ export function register(app: BackendApp): void {
       if (!record) return badRequest('An object needs a deviceId and a typeId.');
       if (objects.get().has(record.deviceId))
         return { status: 409, json: { message: 'Object already exists' } };
+      const kept = Object.keys(record).find(isServerKept);
+      if (kept !== undefined) return keptByServer(kept);
       const stored = newObject(record, request);
       objects.get().set(stored.deviceId, stored);
       return { json: stored };
@@ -86,7 +129,7 @@ export function register(app: BackendApp): void {
     {
       actor: (request) => {
         const record = objectRecord(request.body);
-        return record ? [objectOwner(newObject(record, request))] : [];
+        return record ? [writerOf(newObject(record, request))] : [];
       },
     },
   );
@@ -99,20 +142,28 @@ export function register(app: BackendApp): void {
       if (!record) return badRequest('An update needs a deviceId and a typeId.');
       const current = objects.get().get(record.deviceId);
       if (!current) return notFound();
+      const kept = Object.keys(record).filter(isServerKept);
       const merged: StoredObject = { ...current, ...record, deviceId: current.deviceId };
+      for (const attribute of kept) {
+        if (attribute in current) merged[attribute] = current[attribute];
+        else delete merged[attribute];
+      }
       for (const rule of updateRules.get(app) ?? []) {
         const refusal = rule(merged, record, current);
         if (refusal) return refusal;
       }
+      const changed = kept.find((attribute) => !sameValue(record[attribute], merged[attribute]));
+      if (changed !== undefined) return keptByServer(changed);
       objects.get().set(merged.deviceId, merged);
       return { json: merged };
     },
     {
-      // The record's owner, before and after: nobody updates another user's record or hands one over.
+      // The record's writer, before and after: nobody updates another user's record or the
+      // organisation's, or hands one over.
       actor: (request) => {
         const record = objectRecord(request.body);
         const current = record && objects.get().get(record.deviceId);
-        return current ? [objectOwner(current), objectOwner({ ...current, ...record })] : [];
+        return current ? [writerOf(current), writerOf({ ...current, ...record })] : [];
       },
     },
   );
@@ -122,7 +173,7 @@ export function register(app: BackendApp): void {
     return type ? { json: type } : notFound('Object type not found');
   });
 
-  platform.post('/s3', (request) => storeFile(files.get(), request));
+  platform.post('/s3', (request) => storeFile(files.get(), objects.get(), request));
 
   app.route('GET', `${PATHS.images}:name`, (request) => serveImage(files.get(), request));
 
@@ -213,7 +264,20 @@ function objectRecord(
 
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
 
-function storeFile(files: Map<string, StoredFile>, request: BackendRequest): BackendResponse {
+function keptByServer(attribute: string): BackendResponse {
+  return { status: 403, json: { message: `${attribute} is kept by the server.` } };
+}
+
+/** Whether two attribute values are the same JSON value. */
+function sameValue(a: unknown, b: unknown): boolean {
+  return a === b || JSON.stringify(a) === JSON.stringify(b);
+}
+
+function storeFile(
+  files: Map<string, StoredFile>,
+  objects: Map<string, StoredObject>,
+  request: BackendRequest,
+): BackendResponse {
   const body = request.body as Record<string, unknown> | undefined;
   const bucket = body?.['bucket'];
   const name = body?.['name'];
@@ -230,9 +294,60 @@ function storeFile(files: Map<string, StoredFile>, request: BackendRequest): Bac
   }
   if (typeof file !== 'string' || !BASE64.test(file))
     return badRequest('An upload needs its content as Base64.');
+  const signer = request.accountId ?? '';
+  if (nameTakenFrom(signer, name, files, objects))
+    return {
+      status: 403,
+      json: { message: 'That file name belongs to another user.' },
+    };
   const bytes = Buffer.from(file, 'base64');
-  files.set(name, { bucket, bytes, contentType: sniffType(bytes) });
+  files.set(name, { bucket, bytes, contentType: sniffType(bytes), owner: signer });
   return { json: { message: 'File uploaded', bucket, key: name, size: bytes.length } };
+}
+
+/**
+ * Whether an upload under `name` would replace what another user shows: a file another user
+ * stored, the seeded picture of another colleague, or a file that a record other than the
+ * signer's own points at (a picture, a QR code).
+ */
+function nameTakenFrom(
+  signer: string,
+  name: string,
+  files: Map<string, StoredFile>,
+  objects: Map<string, StoredObject>,
+): boolean {
+  const stored = files.get(name);
+  if (stored) return stored.owner !== signer;
+  const seeded = seededPictureOwner(name);
+  if (seeded !== undefined && seeded !== signer) return true;
+  for (const object of objects.values()) {
+    if (objectOwner(object) === signer) continue;
+    for (const value of Object.values(object)) {
+      if (typeof value === 'string' && imageNameIn(value) === name) return true;
+    }
+  }
+  return false;
+}
+
+/** The object name an address under "/images/" names, decoded as the picture CDN decodes it. */
+function imageNameIn(address: string): string | undefined {
+  const at = address.indexOf(PATHS.images);
+  if (at < 0) return undefined;
+  return decodedImageName(address.slice(at + PATHS.images.length).split(/[?#]/)[0]!);
+}
+
+function decodedImageName(raw: string): string | undefined {
+  try {
+    return decodeURIComponent(raw.replace(/\+/g, ' '));
+  } catch {
+    return undefined;
+  }
+}
+
+/** The colleague whose seeded avatar or QR picture a name is, when it is one. */
+function seededPictureOwner(name: string): string | undefined {
+  const seeded = /^(avatar|qr)-(.+)\.svg$/.exec(name);
+  return seeded ? COLLEAGUES.find((c) => c.accountId === seeded[2])?.accountId : undefined;
 }
 
 /**
@@ -240,13 +355,8 @@ function storeFile(files: Map<string, StoredFile>, request: BackendRequest): Bac
  * object name, in which "+" stands for a blank.
  */
 function serveImage(files: Map<string, StoredFile>, request: BackendRequest): BackendResponse {
-  const raw = request.path.slice(PATHS.images.length);
-  let name: string;
-  try {
-    name = decodeURIComponent(raw.replace(/\+/g, ' '));
-  } catch {
-    return notFound('File not found');
-  }
+  const name = decodedImageName(request.path.slice(PATHS.images.length));
+  if (name === undefined) return notFound('File not found');
   const stored = files.get(name);
   if (stored) return binary(stored.bytes, stored.contentType);
   const avatar = /^(avatar|qr)-(.+)\.svg$/.exec(name);

@@ -1,6 +1,8 @@
 import type { BackendApp, BackendRequest, BackendResponse } from '../app';
 import { type ActivityLists, activityRows, addRow } from '../seed/activity';
 import { bodyField } from '../body-field';
+import { TYPE_IDS } from '../seed/ids';
+import { BADGE_CODES, type StoredObject, sentReference } from '../seed/profiles';
 import { activityLists } from './feature';
 import { objectStore } from './objects';
 
@@ -31,10 +33,22 @@ function publishBrivo(lists: ActivityLists, request: BackendRequest): BackendRes
   const sender = objects.get(fromId);
   const recipient = objects.get(toId);
   if (!sender || !recipient) return { status: 404, json: { message: 'User not found' } };
+  if (!isUser(sender) || !isUser(recipient))
+    return badRequest('A brivo goes from one user to another.');
+  if (fromId === toId) return badRequest('A brivo cannot be sent to oneself.');
   if (![5, 10, 15].includes(points)) return badRequest('point_sent must be 5, 10 or 15.');
-  const quota = Number(sender['a.points_quota'] ?? 0);
-  if (points > quota) return badRequest('Not enough points left to send.');
+  const badge = sending['badge_sent_type'];
+  if (typeof badge !== 'string' || !(BADGE_CODES as readonly string[]).includes(badge))
+    return badRequest(`badge_sent_type must be one of ${BADGE_CODES.join(', ')}.`);
+  // A quota that holds no number limits nothing, as the send form reads it.
+  const quota = quotaNumber(sender['a.points_quota']);
+  if (quota !== undefined && points > quota) return badRequest('Not enough points left to send.');
   const epochTime = Date.now();
+  if (sentWithinLimit(lists, fromId, toId, epochTime))
+    return {
+      status: 403,
+      json: { message: 'A brivo to this colleague was sent within the last three months.' },
+    };
   const optional = (value: unknown) =>
     typeof value === 'string' && value !== '' ? value : undefined;
   const { received, sent } = activityRows(
@@ -43,7 +57,7 @@ function publishBrivo(lists: ActivityLists, request: BackendRequest): BackendRes
       to: toId,
       minutesAgo: 0,
       points: points as 5 | 10 | 15,
-      badge: String(sending['badge_sent_type'] ?? ''),
+      badge,
       feedback: optional(sending['feedback']),
       predFeedback: optional(sending['pred_feedback']),
     },
@@ -51,14 +65,50 @@ function publishBrivo(lists: ActivityLists, request: BackendRequest): BackendRes
   );
   addRow(lists, received);
   addRow(lists, sent);
-  sender['a.points_quota'] = quota - points;
+  if (quota !== undefined) sender['a.points_quota'] = quota - points;
   recipient['a.total_point_received'] = (Number(recipient['a.total_point_received']) || 0) + points;
-  const badge = String(sending['badge_sent_type'] ?? '');
   const counter = `a.received_${badge}_type_points_count`;
   if (counter in recipient) recipient[counter] = (Number(recipient[counter]) || 0) + 1;
   const iterations = `a.received_${badge}_type_points_iteration_count`;
   if (iterations in recipient) recipient[iterations] = (Number(recipient[iterations]) || 0) + 1;
   return { json: { message: 'Brivo published', epochTime } };
+}
+
+/** How far back a brivo to the same colleague stops another, in calendar months. */
+const SENDING_LIMIT_MONTHS = 3;
+
+function isUser(object: StoredObject): boolean {
+  return object.typeId === TYPE_IDS.userInitializationObjectTypeId;
+}
+
+/** The quota as a number; absent, empty or not numeric gives none. */
+function quotaNumber(quota: unknown): number | undefined {
+  if (typeof quota === 'number') return Number.isFinite(quota) ? quota : undefined;
+  if (typeof quota !== 'string' || quota.trim() === '') return undefined;
+  const value = Number(quota);
+  return Number.isFinite(value) ? value : undefined;
+}
+
+/** Whether the sender's sent list holds a brivo to this colleague since the limit's start. */
+function sentWithinLimit(lists: ActivityLists, from: string, to: string, now: number): boolean {
+  const start = monthsBefore(now, SENDING_LIMIT_MONTHS);
+  return (lists.get(sentReference(from)) ?? []).some(
+    (row) => row['a.sent_to_object_id'] === to && row.epochTime >= start && row.epochTime <= now,
+  );
+}
+
+/**
+ * The same local day and time `months` calendar months earlier, or the last day of that
+ * month when it is shorter (31 May gives the end of February).
+ */
+export function monthsBefore(time: number, months: number): number {
+  const date = new Date(time);
+  const day = date.getDate();
+  date.setDate(1);
+  date.setMonth(date.getMonth() - months);
+  const lastDay = new Date(date.getFullYear(), date.getMonth() + 1, 0).getDate();
+  date.setDate(Math.min(day, lastDay));
+  return date.getTime();
 }
 
 const DATE_MEMBERS = ['date', 'year', 'month'] as const;

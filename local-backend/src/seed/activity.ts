@@ -214,7 +214,8 @@ export function activityRows(
     {
       deviceId: receivedReference(brivo.to),
       epochTime,
-      'a.point_recieved': brivo.points,
+      // Points travel as text, as the send form writes them.
+      'a.point_recieved': String(brivo.points),
       'a.badge_recieved_type': brivo.badge,
       'a.received_from_name': from ? fullName(from) : '',
       'a.recieved_from_designation': from?.designation ?? '',
@@ -227,7 +228,7 @@ export function activityRows(
     {
       deviceId: sentReference(brivo.from),
       epochTime,
-      'a.point_sent': brivo.points,
+      'a.point_sent': String(brivo.points),
       'a.badge_sent_type': brivo.badge,
       'a.sent_to_name': to ? fullName(to) : '',
       'a.user_designation': to?.designation ?? '',

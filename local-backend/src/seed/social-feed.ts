@@ -22,7 +22,7 @@ export interface FeedFile {
 export interface SocialFeed {
   images: FeedPost[];
   badges: FeedPost[];
-  /** Reactions by user name, then by post id. */
+  /** Reactions by the reacting user's account id, then by post id. */
   reactions: Map<string, Map<string, FeedReaction>>;
   files: Map<string, FeedFile>;
 }
@@ -107,9 +107,10 @@ export function seedSocialFeed(now = Date.now()): SocialFeed {
     badge('feed-badge-3', 2 * DAY, ozge, aylin, 'knwl'),
   ];
   const demoName = demo?.userName ?? '';
+  const demoId = demo?.accountId ?? '';
   const reactions = new Map<string, Map<string, FeedReaction>>([
     [
-      demoName,
+      demoId,
       new Map([
         [
           'feed-image-2',
@@ -119,6 +120,7 @@ export function seedSocialFeed(now = Date.now()): SocialFeed {
             love: false,
             seen: 'Yes',
             username: demoName,
+            account_id: demoId,
           },
         ],
         [
@@ -129,6 +131,7 @@ export function seedSocialFeed(now = Date.now()): SocialFeed {
             love: true,
             seen: 'Yes',
             username: demoName,
+            account_id: demoId,
           },
         ],
       ]),
