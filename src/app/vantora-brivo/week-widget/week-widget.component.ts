@@ -38,7 +38,8 @@ export class WeekWidgetComponent {
   /**
    * Hands the current week's figures to the page, when all four are numbers. The page
    * completes the very record shown here at once, so a second tap finds the week no longer
-   * current (or, after an edit, no longer in edit mode) and sends nothing.
+   * current and sends nothing. The second tap of an edit lands here too, since the edit has
+   * ended: it finds a completed week.
    */
   submit(): void {
     if (this.week().status !== 'current') return;
