@@ -105,6 +105,23 @@ test('a week from acceptance through submit, reload and edit', async ({ page }) 
   await expect(card(page, 'Week 2').getByTestId('week-form')).toBeVisible();
 });
 
+test('a double click on Submit results completes one week only', async ({ page }) => {
+  await accept(page);
+  await fillWeek(page, 'Week 1', ['72.5', '71', '30', '250']);
+  await Promise.all([
+    page.waitForEvent('load'),
+    card(page, 'Week 1').getByTestId('week-submit').dblclick(),
+  ]);
+  await expect(card(page, 'Week 2').getByTestId('week-form')).toBeVisible();
+  const weeks = (await storedWeeks(page))!;
+  expect(weeks.map((week) => [week.status, week.startWeight])).toEqual([
+    ['completed', 72.5],
+    ['current', null],
+    ['pending', null],
+    ['pending', null],
+  ]);
+});
+
 test('after Week 4 no form is left', async ({ page }) => {
   await accept(page);
   await page.evaluate(() => {

@@ -103,12 +103,14 @@ export abstract class NewPasswordScreen implements OnInit, OnDestroy {
   /**
    * Sends the trimmed password with the typed code; nothing goes out while
    * the two passwords are empty or differ. Once accepted the success line
-   * shows, `onSent` runs and the login screen opens after the delay.
+   * shows, `onSent` runs and the login screen opens after the delay. A submit while the
+   * password is on its way, or once it is accepted, sends nothing.
    */
   protected sendNewPassword(
     usedFor: NewPasswordPurpose,
     onSent: () => void = () => undefined,
   ): void {
+    if (this.resetPasswordInProgress() || this.isSent()) return;
     this.errorMessage.set(null);
     const password = this.form.takeTrimmedPassword();
     if (password === null) {

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { of, throwError } from 'rxjs';
+import { Subject, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { API_ONLY_USER_REFUSED, AuthService } from '../../backend/auth.service';
@@ -178,6 +178,21 @@ describe('ResetPasswordComponent', () => {
       'forgotPass',
       '1',
     );
+  });
+
+  it('a second submit while the password is on its way, or once it is set, sends nothing', () => {
+    const { screen } = create();
+    fill(screen, '1', 'Fresh2027x');
+    const answer = new Subject<void>();
+    const send = vi.spyOn(screen, 'setNewPassword').mockReturnValue(answer);
+    screen.submit();
+    screen.submit();
+    expect(send).toHaveBeenCalledTimes(1);
+    answer.next();
+    answer.complete();
+    fill(screen, '1', 'Fresh2027x');
+    screen.submit();
+    expect(send).toHaveBeenCalledTimes(1);
   });
 
   describe('a refused new password', () => {

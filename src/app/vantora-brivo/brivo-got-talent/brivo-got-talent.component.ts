@@ -79,13 +79,16 @@ export class BrivoGotTalentComponent implements OnInit {
     this.getVideDetails();
   }
 
+  /** One like and one love per video: the row shows it at once, so a second tap stores nothing. */
   sendReaction(value: ReactionClick): void {
     const reactions = this.reactions();
     const video = this.videoObjects()[this.indexVideo()];
     // Without the video's details there is nothing to react to.
     if (!reactions || !video) return;
     const kind = value === 1 ? 'like' : 'heart';
-    this.reactions.set({ ...reactions, [kind === 'like' ? 'a.liked' : 'a.heart']: 1 });
+    const flag = kind === 'like' ? 'a.liked' : 'a.heart';
+    if (reactions[flag] === 1) return;
+    this.reactions.set({ ...reactions, [flag]: 1 });
     this.create('Reaction', {
       ...this.newRecord(this.config.reactionsTypeId),
       'a.type': kind,

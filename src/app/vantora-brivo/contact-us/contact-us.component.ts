@@ -12,6 +12,7 @@ import { SignedInUser } from '../../backend/signed-in-user';
 import { BusyIndicatorComponent } from '../busy-indicator/busy-indicator.component';
 import { BusyIndicatorService } from '../busy-indicator/busy-indicator.service';
 import { CommonHeaderComponent } from '../common-header/common-header.component';
+import { OneAtATime } from '../one-at-a-time';
 import { SuccessModalComponent } from '../success-modal/success-modal.component';
 import { CONTACT_CATEGORIES } from './contact-categories';
 import { contactUsRequest } from './contact-us-request';
@@ -54,6 +55,7 @@ export class ContactUsComponent {
   private readonly form = signal(newContactForm());
   /** Set when the last send reached the back end and was refused. */
   readonly sendFailed = signal(false);
+  private readonly sending = new OneAtATime();
   userDetails: SignedInUser | null = null;
 
   get ContactUsForm() {
@@ -77,8 +79,9 @@ export class ContactUsComponent {
     return CONTACT_CATEGORIES.find((c) => c.value === value)?.label ?? value;
   }
 
+  /** Sends the message; a tap while it is on its way sends nothing more. */
   onSubmit(): void {
-    if (this.ContactUsForm.invalid) return;
+    if (this.ContactUsForm.invalid || !this.sending.start()) return;
     this.busy.show();
     this.sendFailed.set(false);
     this.userDetails = this.auth.user;
@@ -96,7 +99,10 @@ export class ContactUsComponent {
             catchError(() => of(false)),
           );
         }),
-        finalize(() => this.busy.hide()),
+        finalize(() => {
+          this.busy.hide();
+          this.sending.finish();
+        }),
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe({

@@ -4,6 +4,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { AppShell } from '../../platform/app-shell';
 import { DeviceStorage } from '../../platform/device-storage';
 import { CommonHeaderComponent } from '../common-header/common-header.component';
+import { OneAtATime } from '../one-at-a-time';
 import {
   EditedWeekFigures,
   FitnessWeek,
@@ -27,15 +28,18 @@ export class FitnessDetailsComponent {
 
   /** The stored list; none when nothing (or nothing usable) is stored. */
   readonly weeksDetails: FitnessWeek[] | null = storedWeeks(this.storage);
+  /** Taken for good by the first submit: the app is starting afresh, nothing more is stored. */
+  private readonly weekSubmit = new OneAtATime();
 
   /**
    * Completes the current week and makes the next one current; the app then starts
-   * afresh on this page, so every card is built from storage again.
+   * afresh on this page, so every card is built from storage again. A second submit before
+   * then would find the next week current and complete it with these figures: it is ignored.
    */
   onCurrentWeekSubmit(figures: WeekFigures): void {
     const weeks = this.weeksDetails;
     const index = weeks?.findIndex((week) => week.status === 'current') ?? -1;
-    if (!weeks || index < 0) return;
+    if (!weeks || index < 0 || !this.weekSubmit.start()) return;
     const week = weeks[index]!;
     complete(week, figures);
     if (week.name !== 'Week 4' && weeks[index + 1]) weeks[index + 1]!.status = 'current';

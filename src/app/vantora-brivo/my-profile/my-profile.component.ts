@@ -277,8 +277,12 @@ export class MyProfileComponent implements OnInit, OnDestroy {
     this.RecognizeSomeOne.set(open);
   }
 
+  /**
+   * The bell: opens the feed panel, which then covers the bell. A second tap before the panel
+   * is drawn would close it again, storing the posts as seen unread: it is ignored.
+   */
   displaySocialFeedModel(): void {
-    this.socialFeed().displaySocialFeedModel();
+    if (!this.socialfeedModel()) this.socialFeed().displaySocialFeedModel();
   }
 
   onPictureError(): void {

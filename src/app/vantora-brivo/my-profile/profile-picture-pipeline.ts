@@ -10,6 +10,7 @@ import { Camera, PictureSource } from '../../platform/camera';
 import { DeviceFiles } from '../../platform/device-files';
 import { ImageCrop } from '../../platform/image-crop';
 import { ImageSelectOptionModalComponent } from '../image-select-option-modal/image-select-option-modal.component';
+import { OneAtATime } from '../one-at-a-time';
 import { PictureRoad, dataUrlToBlob, needsScaling, uploadedFileName } from './picture-preparation';
 import { isUploadFailure } from './upload-failure';
 
@@ -36,6 +37,7 @@ export class ProfilePicturePipeline {
   readonly pictureFailed = signal(false);
   readonly profileImageUploading = signal(false);
   private uploadTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly choosing = new OneAtATime();
 
   constructor(private readonly profile: () => UserProfileObject | null) {
     this.destroyRef.onDestroy(() => clearTimeout(this.uploadTimer));
@@ -51,28 +53,41 @@ export class ProfilePicturePipeline {
     this.pictureFailed.set(true);
   }
 
+  /**
+   * Opens the chooser, then the camera or the library. One choice at a time: a second tap
+   * before the chooser is drawn over the button would open a second chooser, and a second
+   * picture road behind it.
+   */
   takePicture(): void {
+    if (!this.choosing.start()) return;
+    const done = () => this.choosing.finish();
     const ref = this.modalService.open(ImageSelectOptionModalComponent);
-    ref.result.then(
-      (choice: unknown) => {
-        const source: PictureSource | null =
-          choice === 'camera' ? 'camera' : choice === 'gallery' ? 'photoLibrary' : null;
-        if (!source) return;
-        this.camera
-          .getPicture({
-            source,
-            quality: 50,
-            encoding: 'jpeg',
-            mediaType: 'picture',
-            correctOrientation: true,
-          })
-          .then(
-            (path) => this.cropAndUpload(path),
-            (error: unknown) => console.error('Camera issue:', describeFailure(error)),
-          );
-      },
-      () => undefined,
-    );
+    ref.result.then((choice: unknown) => {
+      const source: PictureSource | null =
+        choice === 'camera' ? 'camera' : choice === 'gallery' ? 'photoLibrary' : null;
+      if (!source) {
+        done();
+        return;
+      }
+      this.camera
+        .getPicture({
+          source,
+          quality: 50,
+          encoding: 'jpeg',
+          mediaType: 'picture',
+          correctOrientation: true,
+        })
+        .then(
+          (path) => {
+            done();
+            this.cropAndUpload(path);
+          },
+          (error: unknown) => {
+            done();
+            console.error('Camera issue:', describeFailure(error));
+          },
+        );
+    }, done);
   }
 
   cropAndUpload(fileAddress: string): void {

@@ -131,9 +131,10 @@ export class PollandvoteComponent implements OnInit {
     for (const key of OPTION_KEYS) this.imgOptions[key].set(false);
   }
 
+  /** Casts the vote once: the question is marked voted at once, so a second tap sends nothing. */
   submitResponce(question: PollQuestion | null): void {
     const option = this.optionname() as OptionKey | '';
-    if (option === '' || !question) return;
+    if (option === '' || !question || question.responce) return;
     const user = this.userDetails;
     this.pollandvoteService.updateCkeckeddDay$(
       question.deviceId,

@@ -45,6 +45,14 @@ export class ReactionService {
   }
 }
 
+/** The row of `list` that shows `record` (same `deviceId` and `epochTime`), else the record. */
+export function shownRow(list: readonly ActivityRecord[], record: ActivityRecord): ActivityRecord {
+  return (
+    list.find((row) => row.deviceId === record.deviceId && row.epochTime === record.epochTime) ??
+    record
+  );
+}
+
 /** The new row to show and the request to send for one reaction. */
 export function applyReaction(
   record: ActivityRecord,

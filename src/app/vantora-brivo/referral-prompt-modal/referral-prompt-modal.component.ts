@@ -27,6 +27,7 @@ import { ObjectService } from '../../backend/object.service';
 import { isRecord } from '../../backend/is-record';
 import { PlatformObjectUpdate, UserProfileObject } from '../../backend/platform-object';
 import { RecognizeService } from '../../backend/recognize.service';
+import { OneAtATime } from '../one-at-a-time';
 
 /**
  * Asks the user which colleague referred them. A tapped suggestion leaves for the
@@ -56,6 +57,8 @@ export class ReferralPromptModalComponent implements OnInit {
   readonly autoSuggestDebounceTime = 300;
   readonly autoSuggestResultLength = 5;
   readonly showCrossButton = signal(false);
+  /** Taken for good by Skip: the dialog is closing. */
+  private readonly skip = new OneAtATime();
 
   ngOnInit(): void {
     this.queryField.valueChanges
@@ -84,8 +87,9 @@ export class ReferralPromptModalComponent implements OnInit {
     this.autoSuggestResults.set([]);
   }
 
-  /** Skip: records the refusal without waiting for the answer, then closes. */
+  /** Skip: records the refusal once, without waiting for the answer, then closes. */
   closeModal(): void {
+    if (!this.skip.start()) return;
     const user = this.userDetails;
     if (user) {
       const update: PlatformObjectUpdate = {

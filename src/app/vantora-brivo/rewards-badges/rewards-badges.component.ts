@@ -175,8 +175,13 @@ export class RewardsBadgesComponent implements OnInit, OnDestroy {
     this.timer = setTimeout(() => this.announceHead(), ANNOUNCEMENT_DELAY_MS);
   }
 
-  /** The close button of an announcement: publishes the category as announced, then moves on. */
+  /**
+   * The close button of an announcement: publishes the category as announced, then moves on.
+   * Only an announcement on show is acknowledged; the dialog is hidden at once, so a second
+   * tap on the button still drawn publishes nothing and drops no further badge.
+   */
   updateBadgesData(category: string): void {
+    if (!this.isNewAchievedBadge() || !this.coloredBadgeModal()) return;
     this.coloredBadgeModal.set(false);
     const word = category.toLowerCase();
     this.newBadgesCategories.update((map) => ({ ...map, [word]: this.badgesCategories()[word] }));

@@ -164,10 +164,13 @@ export class ShopComponent implements OnInit {
   /**
    * Files a redemption for the level with this threshold. The points drop at once; the level
    * shows redeemed, and the notice opens, once the wait is over and the request has been
-   * taken. A refused request puts the points back and says so.
+   * taken. A refused request puts the points back and says so. A press while a redemption is
+   * under way, or on a level that can no longer be redeemed (this one, once it is done), does
+   * nothing, whatever button the view still shows.
    */
   redeemPoints(points: number): void {
-    if (this.redeeming()) return;
+    const level = REDEEM_LEVELS.find((candidate) => candidate.threshold === points);
+    if (this.redeeming() || !level || this.redeemOff(level)) return;
     this.pointsRedeemed.set(points);
     const record = this.userDetails();
     if (isPresent(record['a.redeem_in_progress'])) {

@@ -29,6 +29,15 @@ export function hasLiked(ids: unknown, viewerId: string): boolean {
   return Array.isArray(ids) && ids.length > 0 && ids.includes(viewerId);
 }
 
+/** Whether the row's list of the kind holds the viewer: the row shows that reaction already. */
+export function hasReacted(
+  row: ActivityRecord,
+  kind: ProfileReactionKind,
+  viewerId: string,
+): boolean {
+  return hasLiked(row[FORMS[kind].list], viewerId);
+}
+
 /**
  * One reaction in its account-id form: `row` is the reacted row as the lists keep it (the
  * viewer's id appended to the kind's list, exactly one id field, the viewer's name), and

@@ -27,9 +27,11 @@ import { showDefaultAvatar } from '../reactions/default-avatar';
 import { DEFAULT_AVATAR } from '../reactions/default-avatar';
 import { ActivityRowComponent } from '../activity-row/activity-row.component';
 import { ActivityTabsComponent } from '../activity-tabs/activity-tabs.component';
+import { shownRow } from '../reaction/reaction.service';
 import {
   ProfileReactionKind,
   hasLiked,
+  hasReacted,
   reactOnRow,
   reactionNoticeText,
   replaceRow,
@@ -201,8 +203,14 @@ export class ToRecognizeUserProfileComponent implements OnInit {
     this.errorMessage.set('');
   }
 
-  /** The viewer's reaction: shown on the row at once, confirmed by a notice, then posted. */
-  sendLike(row: ActivityRecord, kind: ProfileReactionKind): void {
+  /**
+   * The viewer's reaction: shown on the row at once, confirmed by a notice, then posted. A
+   * reaction the row shows already (a second tap before the redraw) sends nothing; the row
+   * as the lists hold it now is the one reacted to, so a love right after a like keeps both.
+   */
+  sendLike(tapped: ActivityRecord, kind: ProfileReactionKind): void {
+    const row = shownRow([...this.receivedBrivos(), ...this.sentBrivos()], tapped);
+    if (hasReacted(row, kind, this.userAccountId)) return;
     const user = this.authService.user;
     const name = (user?.first_name ?? '') + ' ' + (user?.last_name ?? '');
     const reaction = reactOnRow(row, kind, this.userAccountId, name);

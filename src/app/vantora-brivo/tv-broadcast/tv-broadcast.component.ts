@@ -74,6 +74,8 @@ export class TvBroadcastComponent implements OnInit {
   stream_detail_live: string | undefined;
   readonly inputValue = signal('');
   readonly errormessageShow = signal(false);
+  /** A comment went out and nothing was typed since: the field is empty because it was added. */
+  private added = false;
   userDetails: SignedInUser | null = null;
   api: VideoPlayerHandle | null = null;
   /** Whether the play overlay is shown. */
@@ -99,6 +101,9 @@ export class TvBroadcastComponent implements OnInit {
   }
 
   addComment(): void {
+    // A second tap on the button finds the field emptied by the first: not an empty comment.
+    if (this.added && this.inputValue() === '') return;
+    this.added = false;
     this.errormessageShow.set(false);
     const text = (this.inputValue() ?? '').trim();
     this.inputValue.set(text);
@@ -118,13 +123,22 @@ export class TvBroadcastComponent implements OnInit {
       accountId: this.userDetails?.account_id ?? '',
     });
     this.inputValue.set('');
+    this.added = true;
     this.commentList.update((rows) => [
       ...rows,
       { comment: text, deviceId, isliked: false, nooflikes: 0, stream_detail_live: streamId },
     ]);
   }
 
+  protected typed(text: string): void {
+    this.added = false;
+    this.inputValue.set(text);
+  }
+
+  /** Likes a comment once: the list shows it liked at once, so a second tap sends nothing. */
   updatelikeComment(row: LiveCommentRow): void {
+    const shown = this.commentList().find((candidate) => candidate.deviceId === row.deviceId);
+    if (!shown || isLiked(shown)) return;
     this.tvBroadcastService.updateComment({
       isliked: true,
       deviceId: row.deviceId,

@@ -35,14 +35,21 @@ export class WeekWidgetComponent {
 
   protected readonly pendingLines = PENDING_LINES;
 
-  /** Hands the current week's figures to the page, when all four are numbers. */
+  /**
+   * Hands the current week's figures to the page, when all four are numbers. The page
+   * completes the very record shown here at once, so a second tap finds the week no longer
+   * current and sends nothing. The second tap of an edit lands here too, since the edit has
+   * ended: it finds a completed week.
+   */
   submit(): void {
+    if (this.week().status !== 'current') return;
     const figures = this.figures();
     if (figures) this.currentWeekChange.emit(figures);
   }
 
   /** Leaves edit mode and hands the edited figures to the page, when all four are numbers. */
   submitEditted(): void {
+    if (!this.edit()) return;
     this.edit.set(false);
     const figures = this.figures();
     if (figures) this.editDataSubmitted.emit({ ...figures, startDate: this.week().startDate });

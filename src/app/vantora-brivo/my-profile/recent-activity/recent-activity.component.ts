@@ -11,7 +11,12 @@ import { RecognizeService } from '../../../backend/recognize.service';
 import { DeviceStorage } from '../../../platform/device-storage';
 import { BusyIndicatorService } from '../../busy-indicator/busy-indicator.service';
 import { PushNotificationModalComponent } from '../../push-notification-modal/push-notification-modal.component';
-import { ReactionKind, ReactionService } from '../../reaction/reaction.service';
+import {
+  REACTION_FLAGS,
+  ReactionKind,
+  ReactionService,
+  shownRow,
+} from '../../reaction/reaction.service';
 import { ActivityRowComponent } from '../../activity-row/activity-row.component';
 import { ActivityTabsComponent } from '../../activity-tabs/activity-tabs.component';
 import { drawnInSteps } from '../../drawn-in-steps';
@@ -159,10 +164,17 @@ export class RecentActivityComponent {
     this.receivedBrivosHistory.update((value) => !value);
   }
 
-  /** Applies the reaction to the row at once and confirms it with a notice. */
+  /**
+   * Applies the reaction to the row at once and confirms it with a notice. A reaction is
+   * never taken back here: a tap on one the row already shows (a second tap before the
+   * redraw) sends nothing. The row as the list holds it now is the one reacted to, so a
+   * love right after a like keeps the like.
+   */
   sendLike(record: ActivityRecord, kind: ReactionKind): void {
+    const shown = shownRow(this.receivedBrivos(), record);
+    if (shown[REACTION_FLAGS[kind]] === 1) return;
     const rows = [...this.receivedBrivos()];
-    this.reactionService.sendReaction(record, kind, this.userDetails(), rows);
+    this.reactionService.sendReaction(shown, kind, this.userDetails(), rows);
     this.receivedBrivos.set(rows);
     const name = record['a.received_from_name'] ?? '';
     const text =

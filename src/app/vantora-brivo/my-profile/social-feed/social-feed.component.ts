@@ -168,7 +168,15 @@ export class SocialFeedComponent {
     this.getSocialFeedData();
   }
 
+  /** The back arrow: closes the panel; a second tap before the panel has gone does nothing. */
+  closePanel(): void {
+    if (this.socialfeedModel()) this.displaySocialFeedModel();
+  }
+
+  /** One like and one love per post: the post shows it at once, so a second tap sends nothing. */
   loveandlikemode(kind: 'like' | 'love', postId: string): void {
+    const post = this.socialFeedlist().find((candidate) => candidate.deviceId === postId);
+    if (!post || !(kind === 'like' ? post.like_enable : post.love_enable)) return;
     const user = this.authService.user;
     this.tvBroadcastService.updateSocialFeedImageState({
       like: kind === 'like',
@@ -188,12 +196,17 @@ export class SocialFeedComponent {
     );
   }
 
+  /** One upload at a time, from the reading of the picture to the upload's answer. */
   handleFileInput(files: FileList | null, control?: HTMLInputElement): void {
     const file = files?.item(0);
-    if (!file) return;
+    if (!file || this.fileuploaddisable()) return;
+    this.fileuploaddisable.set(true);
     this.recognizeService.loadSmallSizeImages(file).subscribe({
       next: (dataUrl) => this.uploadFeedImage(file.type, dataUrl),
-      error: (error: unknown) => console.error('Picture not read: ' + describeFailure(error)),
+      error: (error: unknown) => {
+        this.fileuploaddisable.set(false);
+        console.error('Picture not read: ' + describeFailure(error));
+      },
     });
     // The same file can be chosen again after this upload.
     if (control) control.value = '';
@@ -201,7 +214,10 @@ export class SocialFeedComponent {
 
   uploadFeedImage(mimeType: string, dataUrl: string): void {
     const user = this.authService.user;
-    if (!user) return;
+    if (!user) {
+      this.fileuploaddisable.set(false);
+      return;
+    }
     const details = this.userDetails();
     const upload: SocialFeedUpload = {
       file_extension: fileExtension(mimeType),

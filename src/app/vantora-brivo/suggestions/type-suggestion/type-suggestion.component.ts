@@ -21,8 +21,13 @@ export class TypeSuggestionComponent {
   readonly addCommentEv = output<Suggestion>();
   readonly inputValue = signal('');
   readonly errormessageShow = signal(false);
+  /** An idea went out and nothing was typed since: the box is empty because it was added. */
+  private added = false;
 
   addSuggestion(): void {
+    // A second tap on Add finds the box emptied by the first: not an empty idea.
+    if (this.added && this.inputValue() === '') return;
+    this.added = false;
     this.errormessageShow.set(false);
     const text = (this.inputValue() ?? '').trim();
     this.inputValue.set(text);
@@ -39,9 +44,11 @@ export class TypeSuggestionComponent {
       account_id: this.user?.account_id ?? '',
     });
     this.inputValue.set('');
+    this.added = true;
   }
 
   protected typed(event: Event): void {
+    this.added = false;
     this.inputValue.set((event.target as HTMLTextAreaElement).value);
   }
 }
