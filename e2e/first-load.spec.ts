@@ -1,4 +1,4 @@
-import { expect, test } from './support/test';
+import { expect, test, type Page } from './support/test';
 import { holdAnswers } from './support/held-answers';
 import { DEMO_ACCOUNT_ID, fillLogin, signIn } from './support/app';
 import { clearRequestLog, requestLog, resetBackend } from './support/backend-control';
@@ -92,9 +92,53 @@ const FRAME_PARTS: [frame: string, dashboard: string][] = [
   ['.dash-recognise', '[data-testid=recognize-now]'],
 ];
 
+/**
+ * Other faces than the machine's for the whole page, frame and app alike, as on a phone with
+ * other fonts: the generic families resolve to some installed face on any machine, and their
+ * widths differ from the app's stack (monospaced is the widest, its "|" nearly twice as wide).
+ */
+const OTHER_FONTS: [name: string, family: string, face?: string][] = [
+  ['a serif face', 'serif'],
+  // Twice: "monospace" alone would shrink the text to the browser's monospace size.
+  ['a monospaced face', 'monospace, monospace'],
+  [
+    'a face of other size and line metrics',
+    'other-metrics, monospace, monospace',
+    `@font-face { font-family: other-metrics; src: local('DejaVu Sans'), local('Liberation Sans');
+      size-adjust: 115%; ascent-override: 100%; descent-override: 35%; }`,
+  ],
+];
+
+/** Serves the page with every text in `family` (declared by `face`), before anything is drawn. */
+async function withFonts(page: Page, family: string, face = ''): Promise<void> {
+  const css = `${face} body, body * { font-family: ${family} !important; }`;
+  await page.route(
+    (url) => !/\.\w+$/.test(url.pathname),
+    async (route) => {
+      if (route.request().resourceType() !== 'document') return route.fallback();
+      const response = await route.fetch();
+      const html = (await response.text()).replace('</head>', `<style>${css}</style></head>`);
+      await route.fulfill({ response, body: html });
+    },
+  );
+}
+
 test('a signed-in start draws the dashboard frame before any script, with nothing of the user, and the dashboard takes its place', async ({
   page,
 }) => {
+  await frameGivesWayInPlace(page);
+});
+
+for (const [name, family, face] of OTHER_FONTS) {
+  test(`the dashboard takes the place of its frame in any font: ${name}`, async ({ page }) => {
+    await withFonts(page, family, face);
+    await frameGivesWayInPlace(page);
+    await expect(page.getByTestId('your-space')).toHaveCSS('font-family', family);
+  });
+}
+
+/** Starts signed in with the scripts held, then holds the frame's parts beside the dashboard's. */
+async function frameGivesWayInPlace(page: Page): Promise<void> {
   await signIn(page);
   const scripts = await holdAnswers(page, /\.js$/);
 
@@ -127,7 +171,7 @@ test('a signed-in start draws the dashboard frame before any script, with nothin
     if (offBy > 1) moved.push(`${part} by ${offBy.toFixed(1)} px`);
   }
   expect(moved).toEqual([]);
-});
+}
 
 test('a start with a stored sign-in asks for all the code of the dashboard at once, no piece waiting for another', async ({
   page,
