@@ -24,6 +24,8 @@ import { launchBackend, type LaunchedBackend } from '../../../local-backend/test
 const ROOT_ACCOUNT = '8a1f6c2e-3b4d-11ee-9c1a-0242ac120002';
 const DEMO_ID = '5b0e7f3a-3b4d-11ee-9c1a-0242ac120002';
 const AYLIN_ID = '5b0e7f40-3b4d-11ee-9c1a-0242ac120002';
+/** Not recognised by the demo user in the last three months, so a brivo to him is accepted. */
+const CAN_ID = '5b0e7f43-3b4d-11ee-9c1a-0242ac120002';
 const TALKS_CATEGORY = 'c3a30003-3b4d-11ee-9c1a-0242ac120002';
 
 interface LoggedRequest {
@@ -233,7 +235,7 @@ describe('objects, feature API and upload against the local back end', { timeout
           feedback: 'Thanks!',
           pred_feedback: '',
           badge_sent_type: 'ease',
-          sent_to_object_id: AYLIN_ID,
+          sent_to_object_id: CAN_ID,
         },
         user_receiving_data: {
           point_recieved: '5',

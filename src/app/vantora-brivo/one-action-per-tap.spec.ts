@@ -528,7 +528,11 @@ describe('one action per tap', () => {
     [
       'the colleague profile',
       () => {
-        const profile = create(ToRecognizeUserProfileComponent).componentInstance;
+        const fixture = create(ToRecognizeUserProfileComponent);
+        // The screen starts over for the colleague of its address when it first draws, so the
+        // row goes in after that.
+        fixture.detectChanges();
+        const profile = fixture.componentInstance;
         profile.userAccountId = 'acc-1';
         profile.receivedBrivos.set([{ ...RECEIVED }]);
         return {
