@@ -1,18 +1,13 @@
 import { expect, test } from './support/test';
 import { closeCultureVideos, DEMO_ACCOUNT_ID, signIn } from './support/app';
 import { resetBackend } from './support/backend-control';
+import { shortenTimeLimit } from './support/time-limit';
 
 const TIME_LIMIT_MS = 3000;
 
 test.beforeEach(async ({ page }) => {
   await resetBackend(page);
-  // A short limit, so that the run waits seconds and not the deployment's half minute.
-  await page.route('**/settings.json', async (route) => {
-    const response = await route.fetch();
-    const settings = (await response.json()) as { EnvironmentConfig: Record<string, unknown> };
-    settings.EnvironmentConfig['requestTimeoutMs'] = TIME_LIMIT_MS;
-    await route.fulfill({ response, json: settings });
-  });
+  await shortenTimeLimit(page, TIME_LIMIT_MS);
 });
 
 test('a profile read that never answers ends at the time limit, and the user can still sign out', async ({

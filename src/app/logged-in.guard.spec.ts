@@ -225,14 +225,13 @@ describe('LoggedInGuard', () => {
 
       let answer: string | true | undefined;
       void enter().then((value) => (answer = value));
-      // The guard's two other checks queue behind it; no check of its own is awaited.
-      await vi.waitFor(() => expect(check).toHaveBeenCalledTimes(3));
+      // The guard starts no check of its own.
       await new Promise((resolve) => setTimeout(resolve));
       expect(answer).toBeUndefined();
       first.next(true);
       first.complete();
       await vi.waitFor(() => expect(answer).toBe(true));
-      expect(check).toHaveBeenCalledTimes(3);
+      expect(check).toHaveBeenCalledTimes(1);
     });
 
     it.each<[string, Observable<boolean>]>([
@@ -255,9 +254,9 @@ describe('LoggedInGuard', () => {
       guard.checkAhead();
       await vi.waitFor(() => expect(check).toHaveBeenCalledTimes(1));
       authService.user = { ...COMPLETE_USER, id: 'u-2002', username: 'other@vantora.example' };
-      // The guard runs its own three checks, the last of which it awaits.
+      // The guard runs its own check and awaits it.
       expect(await enter()).toBe(true);
-      expect(check).toHaveBeenCalledTimes(4);
+      expect(check).toHaveBeenCalledTimes(2);
       first.complete();
     });
 
@@ -272,6 +271,38 @@ describe('LoggedInGuard', () => {
       await new Promise((resolve) => setTimeout(resolve));
       expect(check).not.toHaveBeenCalled();
     });
+  });
+
+  describe('when the credentials need renewal and it does not succeed', () => {
+    afterEach(() => vi.restoreAllMocks());
+
+    /** A guard whose request time limit is `limitMs`. */
+    function guardWithLimit(limitMs: number): LoggedInGuard {
+      const config = TestBed.inject(ENVIRONMENT_CONFIG) as { requestTimeoutMs?: number };
+      config.requestTimeoutMs = limitMs;
+      return TestBed.runInInjectionContext(() => new LoggedInGuard());
+    }
+
+    it.each<[string, () => Observable<boolean>]>([
+      ['fails', () => new Observable<boolean>((observer) => observer.error(new Error('offline')))],
+      ['gets no answer', () => new Subject<boolean>()],
+    ])(
+      'a renewal that %s is tried once, and the guard signs out within one time limit',
+      async (_, outcome) => {
+        arrange({ user: COMPLETE_USER, key: true, validCredentials: false });
+        vi.spyOn(console, 'error').mockImplementation(() => undefined);
+        const check = vi
+          .spyOn(CognitoAuthService.prototype, 'checkAWSCredentials')
+          .mockImplementation(outcome);
+        const limited = guardWithLimit(200);
+        const started = Date.now();
+        const answer = await firstValueFrom(limited.canMatch());
+        expect(answer instanceof UrlTree ? answer.toString() : answer).toBe('/auth/login');
+        expect(Date.now() - started).toBeLessThan(2000);
+        expect(check).toHaveBeenCalledTimes(1);
+        expect(authService.user).toBeNull();
+      },
+    );
   });
 
   it.each([

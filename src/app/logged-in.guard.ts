@@ -7,10 +7,22 @@ import {
   provideAppInitializer,
 } from '@angular/core';
 import { Router, UrlTree } from '@angular/router';
-import { Observable, catchError, defer, firstValueFrom, from, map, of, switchMap } from 'rxjs';
+import {
+  Observable,
+  catchError,
+  defer,
+  firstValueFrom,
+  from,
+  map,
+  of,
+  switchMap,
+  throwError,
+  timeout,
+} from 'rxjs';
 import { AuthService } from './backend/auth.service';
-import type { CognitoAuthService } from './backend/cognito-auth.service';
+import { ENVIRONMENT_CONFIG } from './backend/environment-config';
 import { describeFailure } from './backend/failure-description';
+import { requestTimeLimitMs } from './backend/request-time-limit';
 import { SignInKit } from './backend/sign-in-kit';
 import { SignedInUser } from './backend/signed-in-user';
 import { fetchDashboardReadsCode, leaveDashboardStartReads } from './dashboard-start-reads';
@@ -19,7 +31,8 @@ import { isDashboardAddress, warmUpSignedInArea } from './signed-in-area-warm-up
 /**
  * Lets only a complete, non-API-only signed-in user with valid or renewable
  * credentials into the home area; anyone else is signed out and sent to the
- * login screen. Attached as a match guard so that it runs on every entry,
+ * login screen, also when the credential check gets no answer within one request
+ * time limit. Attached as a match guard so that it runs on every entry,
  * also after a sign-out and a new sign-in in the same run.
  */
 @Injectable({ providedIn: 'root' })
@@ -28,6 +41,8 @@ export class LoggedInGuard {
   private readonly router = inject(Router);
   private readonly signInKit = inject(SignInKit);
   private readonly injector = inject(EnvironmentInjector);
+  /** The longest the guard waits for its credential check: one request time limit. */
+  private readonly limitMs = requestTimeLimitMs(inject(ENVIRONMENT_CONFIG, { optional: true }));
   /** The check started ahead of the first navigation, and for whom, until the guard's next check. */
   private ahead: { user: SignedInUser; answer: Promise<boolean> } | null = null;
 
@@ -94,15 +109,14 @@ export class LoggedInGuard {
       // A check started ahead counts only for the user it checked.
       const ahead = this.ahead?.user === user ? this.ahead.answer : null;
       this.ahead = null;
+      // One check per navigation: when the credentials need renewal it renews them once, and a
+      // renewal that fails or gets no answer in time ends the wait at once instead of being
+      // tried again. A check started ahead is that one check.
       return this.signInKit.cognito().pipe(
-        switchMap((cognito) => {
-          // Three checks queue on the credential lock; the first one renews when needed,
-          // so the later ones find the credentials valid. A check started ahead is the first,
-          // and the one awaited.
-          const awaited = ahead ? from(ahead) : null;
-          this.startIgnored(cognito);
-          this.startIgnored(cognito);
-          return awaited ?? cognito.checkAWSCredentials();
+        switchMap((cognito) => (ahead ? from(ahead) : cognito.checkAWSCredentials())),
+        timeout({
+          first: this.limitMs,
+          with: () => throwError(() => new CredentialCheckTimeout(this.limitMs)),
         }),
         catchError((error: unknown) => {
           console.error('Credential check failed:', describeFailure(error));
@@ -133,9 +147,14 @@ export class LoggedInGuard {
       code.then((reads) => reads.startDashboardReads(this.injector, accountId)).catch(() => null),
     );
   }
+}
 
-  private startIgnored(cognito: CognitoAuthService): void {
-    cognito.checkAWSCredentials().subscribe({ error: () => undefined });
+/** The guard's credential check got no answer within one request time limit. */
+export class CredentialCheckTimeout extends Error {
+  override readonly name = 'CredentialCheckTimeout';
+
+  constructor(limitMs: number) {
+    super(`The credential check got no answer within ${limitMs / 1000} s.`);
   }
 }
 

@@ -1,20 +1,31 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RecognizeLimitationQuery, RecognizeUserRequest } from '../../backend/feature-records';
+import { ActivityRecord } from '../../backend/activity-record';
+import { ENVIRONMENT_CONFIG } from '../../backend/environment-config';
+import {
+  RecentActivityRequest,
+  RecognizeLimitationQuery,
+  RecognizeUserRequest,
+} from '../../backend/feature-records';
 import { ObjectService } from '../../backend/object.service';
 import { UserProfileObject } from '../../backend/platform-object';
 import { RecognizeService } from '../../backend/recognize.service';
+import { RequestTimeoutError } from '../../backend/request-time-limit';
 import { DeviceStorage } from '../../platform/device-storage';
 import { FakeDeviceStorage } from '../../platform/fake-device-storage';
 import { BusyIndicatorService } from '../busy-indicator/busy-indicator.service';
 import {
   ALREADY_RECOGNISED,
   NOT_SENT_MESSAGE,
+  OUTCOME_UNKNOWN_KEY,
   RecognizeModalComponent,
 } from './recognize-modal.component';
+
+const TIME_LIMIT_MS = 1000;
 
 /** Each call waits until the test answers it. */
 class Calls<Q> {
@@ -28,7 +39,7 @@ class Calls<Q> {
   }
   answer(value: unknown): void {
     const next = this.open.shift()!;
-    if (value instanceof Error) next.answer.error(value);
+    if (value instanceof Error || value instanceof HttpErrorResponse) next.answer.error(value);
     else {
       next.answer.next(value);
       next.answer.complete();
@@ -52,6 +63,7 @@ describe('RecognizeModalComponent', () => {
   let reads: Calls<string>;
   let posts: Calls<RecognizeUserRequest>;
   let checks: Calls<RecognizeLimitationQuery>;
+  let looks: Calls<RecentActivityRequest>;
   let modal: { close: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> };
   let storage: FakeDeviceStorage;
 
@@ -59,6 +71,7 @@ describe('RecognizeModalComponent', () => {
     reads = new Calls();
     posts = new Calls();
     checks = new Calls();
+    looks = new Calls();
     modal = { close: vi.fn(), dismiss: vi.fn() };
     storage = new FakeDeviceStorage();
     TestBed.configureTestingModule({
@@ -66,12 +79,14 @@ describe('RecognizeModalComponent', () => {
         provideTranslateService(),
         { provide: NgbActiveModal, useValue: modal },
         { provide: DeviceStorage, useValue: storage },
+        { provide: ENVIRONMENT_CONFIG, useValue: { requestTimeoutMs: TIME_LIMIT_MS } },
         { provide: ObjectService, useValue: { getObjectCustom: (id: string) => reads.call(id) } },
         {
           provide: RecognizeService,
           useValue: {
             recognizeUser: (body: RecognizeUserRequest) => posts.call(body),
             getRecognizeLimitation: (query: RecognizeLimitationQuery) => checks.call(query),
+            getRecentActivity: (body: RecentActivityRequest) => looks.call(body),
           },
         },
       ],
@@ -79,7 +94,10 @@ describe('RecognizeModalComponent', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });
 
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
   async function open(quota: unknown = 100): Promise<ComponentFixture<RecognizeModalComponent>> {
     const fixture = TestBed.createComponent(RecognizeModalComponent);
@@ -278,6 +296,143 @@ describe('RecognizeModalComponent', () => {
       }
     },
   );
+
+  /** A publish that got no answer, as the time limit, a lost connection or the gateway ends it. */
+  const unanswered = {
+    'the time limit': () =>
+      new HttpErrorResponse({ status: 0, error: new RequestTimeoutError(TIME_LIMIT_MS) }),
+    'a lost connection': () =>
+      new HttpErrorResponse({ status: 0, error: new ProgressEvent('error') }),
+    "the gateway's time-out": () => new HttpErrorResponse({ status: 504 }),
+  };
+
+  it.each(Object.entries(unanswered))(
+    'a publish ended by %s says the outcome is unknown, not that nothing was sent',
+    async (_, failure) => {
+      const fixture = await filled();
+      sendButton(fixture).click();
+      reads.answer(me);
+      reads.answer(mehmet);
+      posts.answer(failure());
+      await fixture.whenStable();
+      const alert = el(fixture, 'send-form-alert')?.textContent ?? '';
+      expect(alert).toContain(OUTCOME_UNKNOWN_KEY);
+      expect(alert).not.toContain(NOT_SENT_MESSAGE);
+      expect(modal.close).not.toHaveBeenCalled();
+      expect(TestBed.inject(BusyIndicatorService).visible()).toBe(false);
+    },
+  );
+
+  /** Mehmet's row in the sender's sent list, stored `ago` ms before now. */
+  const sentRow = (ago: number, to = 'mehmet'): ActivityRecord => ({
+    deviceId: 'sent-me',
+    epochTime: Date.now() - ago,
+    'a.sent_to_object_id': to,
+    'a.point_sent': '10',
+    'a.badge_sent_type': 'care',
+    'a.pred_feedback': 'You were empathetic and listened to understand customers’ needs.',
+    'a.feedback': 'Thank you!',
+  });
+
+  it.each<[string, () => unknown, { closed: boolean; published: number; unknown: boolean }]>([
+    [
+      'finds the first one in the sent list: closes with it and sends nothing more',
+      () => [{ sentBrivos: [sentRow(500)] }],
+      { closed: true, published: 1, unknown: false },
+    ],
+    [
+      'finds none since the first went out: asks the limit check and sends again',
+      () => [{ sentBrivos: [sentRow(3_600_000), sentRow(0, 'aylin')] }],
+      { closed: true, published: 2, unknown: false },
+    ],
+    [
+      'cannot read the list: the outcome stays unknown and nothing is sent',
+      () => new Error('offline'),
+      { closed: false, published: 1, unknown: true },
+    ],
+  ])(
+    'a send after an unanswered publish waits one time limit, looks, and when it %s',
+    async (_, look, expected) => {
+      const fixture = await filled();
+      vi.useFakeTimers();
+      sendButton(fixture).click();
+      reads.answer(me);
+      reads.answer(mehmet);
+      vi.advanceTimersByTime(TIME_LIMIT_MS);
+      posts.answer(unanswered['the time limit']());
+
+      fixture.componentInstance.onSubmit();
+      // Nothing is read before the back end has had one more time limit.
+      vi.advanceTimersByTime(TIME_LIMIT_MS - 1);
+      expect(reads.all).toHaveLength(2);
+      vi.advanceTimersByTime(1);
+      reads.answer(me);
+      reads.answer(mehmet);
+      expect(looks.all).toEqual([{ sent_to_details: { deviceId: 'sent-me' } }]);
+      expect(posts.all).toHaveLength(1);
+      looks.answer(look());
+      if (checks.open.length) checks.answer({ result: true });
+      if (posts.open.length) posts.answer({});
+
+      expect(posts.all).toHaveLength(expected.published);
+      expect(modal.close).toHaveBeenCalledTimes(expected.closed ? 1 : 0);
+      if (expected.closed) {
+        expect(modal.close.mock.calls[0]![0]).toMatchObject({
+          'a.point_recieved': '10',
+          'a.badge_recieved_type': 'care',
+          'a.feedback': 'Thank you!',
+          'a.received_from_object_id': 'me',
+        });
+      }
+      vi.useRealTimers();
+      await fixture.whenStable();
+      expect(
+        el(fixture, 'send-form-alert')?.textContent?.includes(OUTCOME_UNKNOWN_KEY) ?? false,
+      ).toBe(expected.unknown);
+    },
+  );
+
+  it.each<[string, (form: RecognizeModalComponent) => void]>([
+    ['closed with the new record', () => posts.answer({})],
+    [
+      'dismissed as already recognised',
+      (form) => {
+        posts.answer(new Error('refused'));
+        form.onSubmit();
+        reads.answer(me);
+        reads.answer(mehmet);
+        checks.answer({ result: false });
+      },
+    ],
+  ])('a tap on send once the dialog is %s sends nothing more', async (_, finish) => {
+    const fixture = await filled();
+    sendButton(fixture).click();
+    reads.answer(me);
+    reads.answer(mehmet);
+    finish(fixture.componentInstance);
+    const readsBefore = reads.all.length;
+    // The button is still there until the dialog is redrawn.
+    fixture.componentInstance.onSubmit();
+    sendButton(fixture).click();
+    expect(reads.all).toHaveLength(readsBefore);
+    expect(modal.close.mock.calls.length + modal.dismiss.mock.calls.length).toBe(1);
+  });
+
+  it('a dialog closed from outside while it sends takes its busy indicator with it', async () => {
+    const fixture = await filled();
+    const busy = TestBed.inject(BusyIndicatorService);
+    sendButton(fixture).click();
+    expect(busy.visible()).toBe(true);
+    fixture.destroy();
+    expect(busy.visible()).toBe(false);
+    // The send goes on, as a dismissal does not stop it, and hides nothing of anyone else's.
+    busy.show();
+    reads.answer(me);
+    reads.answer(mehmet);
+    posts.answer({});
+    expect(posts.all).toHaveLength(1);
+    expect(busy.visible()).toBe(true);
+  });
 
   it('the close control closes without a result', async () => {
     const fixture = await open();

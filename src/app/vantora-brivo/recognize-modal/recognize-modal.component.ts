@@ -3,13 +3,10 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { NgbActiveModal, NgbAlert } from '@ng-bootstrap/ng-bootstrap';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Observable, forkJoin, map, of, switchMap, take } from 'rxjs';
+import { take } from 'rxjs';
 import { ActivityRecord } from '../../backend/activity-record';
 import { describeFailure } from '../../backend/failure-description';
-import { isRecord } from '../../backend/is-record';
-import { ObjectService } from '../../backend/object.service';
 import { BadgeCode, UserProfileObject } from '../../backend/platform-object';
-import { RecognizeService } from '../../backend/recognize.service';
 import { DeviceStorage } from '../../platform/device-storage';
 import {
   LEADERSHIP_CODES,
@@ -20,20 +17,17 @@ import {
 } from '../badge-codes/badge-codes';
 import { BusyIndicatorComponent } from '../busy-indicator/busy-indicator.component';
 import { BusyIndicatorService } from '../busy-indicator/busy-indicator.service';
-import { SendingLimitCheck } from '../to-recognize-user-profile/sending-limit';
-import {
-  SendBrivosValues,
-  buildRecognition,
-  pointsRefusal,
-  receivedRecord,
-  recognitionDate,
-} from './recognition-wire';
+import { RecognitionSend } from './recognition-send';
+import { SendBrivosValues, pointsRefusal } from './recognition-wire';
 
 /** Dismiss reason when a resend finds that the colleague was recognised in the meantime. */
 export const ALREADY_RECOGNISED = 'already-recognised';
 
 /** The alert after a read or the publish failed; the form keeps what the user entered. */
 export const NOT_SENT_MESSAGE = 'Your brivo was not sent. Please try again.';
+
+/** The alert after a publish got no answer: it may have been stored all the same. */
+export const OUTCOME_UNKNOWN_KEY = 'send_brivos_modal.OutcomeUnknown';
 
 export const FEEDBACK_MAX_LENGTH = 250;
 
@@ -52,17 +46,17 @@ type SendBrivosForm = FormGroup<{
 @Component({
   selector: 'qrix-recognize-modal',
   imports: [ReactiveFormsModule, TranslatePipe, NgbAlert, BusyIndicatorComponent],
+  providers: [RecognitionSend],
   templateUrl: './recognize-modal.component.html',
   styleUrl: './recognize-modal.component.scss',
 })
 export class RecognizeModalComponent implements OnInit {
   private readonly activeModal = inject(NgbActiveModal);
-  private readonly objectService = inject(ObjectService);
-  private readonly recognizeService = inject(RecognizeService);
-  private readonly limitCheck = inject(SendingLimitCheck);
-  private readonly spinner = inject(BusyIndicatorService);
-  private readonly storage = inject(DeviceStorage);
+  private readonly road = inject(RecognitionSend);
   private readonly destroyRef = inject(DestroyRef);
+  // The dialog's own: a dialog closed while it sends takes its indicator with it.
+  private readonly spinner = inject(BusyIndicatorService).scoped(this.destroyRef);
+  private readonly storage = inject(DeviceStorage);
 
   // Set by the opener before the dialog is first shown.
   toSendUserId = '';
@@ -86,6 +80,8 @@ export class RecognizeModalComponent implements OnInit {
   readonly showFeedBackDroprDown = signal(false);
   readonly feedbackLengthCheck = signal('');
   readonly errorMessage = signal('');
+  /** Translation key of the alert, shown in place of `errorMessage` when set. */
+  readonly errorKey = signal('');
   /** A send is on its way; a second submit meanwhile is ignored. */
   readonly sending = signal(false);
 
@@ -104,8 +100,8 @@ export class RecognizeModalComponent implements OnInit {
   }));
   readonly maxLength = FEEDBACK_MAX_LENGTH;
 
-  /** After a failed send the first brivo may still have arrived, so the next one asks again. */
-  private sendFailed = false;
+  /** The dialog has closed (or is closing) with its outcome; later taps do nothing. */
+  private finished = false;
 
   ngOnInit(): void {
     this.cancelText = this.lang === 'tu' ? 'İPTAL' : 'CANCEL';
@@ -146,23 +142,25 @@ export class RecognizeModalComponent implements OnInit {
   }
 
   onSubmit(): void {
-    if (this.sending()) return;
+    if (this.sending() || this.finished) return;
     const values: SendBrivosValues = this.sendBrivosForm.getRawValue();
     const refusal = pointsRefusal(values.points, this.currentPointsQuota);
     if (refusal) {
-      this.errorMessage.set(refusal);
+      this.showError(refusal);
       return;
     }
     if (!this.sendBrivosForm.valid) return;
     this.sending.set(true);
     this.spinner.show();
-    this.errorMessage.set('');
+    this.clearForm();
     let settled = false;
-    this.send(values, this.sendFailed)
+    this.road
+      .send(values, this.sendingUserId, this.toSendUserId)
       .pipe(take(1))
       .subscribe({
         next: (record) => {
           settled = true;
+          this.finished = true;
           this.settle();
           if (record) this.closeModalWithUpdatedData(record);
           else this.activeModal.dismiss(ALREADY_RECOGNISED);
@@ -178,39 +176,18 @@ export class RecognizeModalComponent implements OnInit {
   }
 
   closeModal(): void {
+    this.finished = true;
     this.activeModal.close();
   }
 
   closeModalWithUpdatedData(record: ActivityRecord): void {
+    this.finished = true;
     this.activeModal.close(record);
   }
 
   clearForm(): void {
     this.errorMessage.set('');
-  }
-
-  /** Reads both records afresh, then publishes; yields the new record, or null when refused. */
-  private send(values: SendBrivosValues, askAgain: boolean): Observable<ActivityRecord | null> {
-    return forkJoin([
-      this.objectService.getObjectCustom<UserProfileObject>(this.sendingUserId),
-      this.objectService.getObjectCustom<UserProfileObject>(this.toSendUserId),
-    ]).pipe(
-      switchMap(([sender, colleague]) => {
-        if (!isRecord(sender) || !isRecord(colleague))
-          throw new Error('A user record was not readable');
-        const allowed$ = askAgain ? this.limitCheck.allows(sender, this.toSendUserId) : of(true);
-        return allowed$.pipe(
-          take(1),
-          switchMap((allowed) => {
-            if (!allowed) return of(null);
-            const body = buildRecognition(values, sender, colleague, recognitionDate(new Date()));
-            return this.recognizeService
-              .recognizeUser(body)
-              .pipe(map(() => receivedRecord(values, sender, Date.now())));
-          }),
-        );
-      }),
-    );
+    this.errorKey.set('');
   }
 
   private sentencesOf(code: BadgeCode): string[] {
@@ -228,10 +205,19 @@ export class RecognizeModalComponent implements OnInit {
   }
 
   private failed(error: unknown): void {
-    console.error('Brivo not sent: ' + describeFailure(error));
-    this.sendFailed = true;
     this.settle();
-    this.errorMessage.set(NOT_SENT_MESSAGE);
+    if (this.road.outcomeUnknown) {
+      console.error('Brivo maybe not sent: ' + describeFailure(error));
+      this.errorKey.set(OUTCOME_UNKNOWN_KEY);
+    } else {
+      console.error('Brivo not sent: ' + describeFailure(error));
+      this.showError(NOT_SENT_MESSAGE);
+    }
+  }
+
+  private showError(text: string): void {
+    this.errorKey.set('');
+    this.errorMessage.set(text);
   }
 
   private settle(): void {
