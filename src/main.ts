@@ -1,4 +1,4 @@
-import { Provider, importProvidersFrom } from '@angular/core';
+import { importProvidersFrom } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';
 import { AppComponent } from './app/app.component';
@@ -32,7 +32,7 @@ if (signedInStart) {
 // Inside the phone shell the ports take its plug-ins: their code loads beside the settings, and
 // only there.
 const nativePlatform = runsInNativeShell(window)
-  ? import('./app/platform/native/native-platform').then((m) => m.nativePlatformProviders())
+  ? import('./app/platform/native/native-platform').then((m) => m.startNativePlatform())
   : null;
 
 // index.html starts the read of the settings beside the scripts; take its answer.
@@ -48,11 +48,11 @@ loadSettings('settings.json', startedRead ? startedSettingsRead(startedRead) : f
     if (signedInStart) {
       preconnect(signedInStartOrigins(storage.get('user'), settings.environmentConfig));
     }
-    const start = (platform: Provider[]) =>
+    const start = () =>
       bootstrapApplication(AppComponent, {
-        providers: [...provideSettings(settings), ...platform, importProvidersFrom(AppModule)],
+        providers: [...provideSettings(settings), importProvidersFrom(AppModule)],
       });
-    return nativePlatform ? nativePlatform.then(start) : start([]);
+    return nativePlatform ? nativePlatform.then(start) : start();
   })
   .then((appRef) => handOverFromAppShell(appRef))
   .catch((err: unknown) => {

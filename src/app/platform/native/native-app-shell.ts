@@ -1,7 +1,7 @@
 import type { AppPlugin } from '@capacitor/app';
 import type { InAppBrowserPlugin } from '@capacitor/inappbrowser';
 import { Observable, fromEvent, map } from 'rxjs';
-import { AppShell, ShellPlatformName, isWebAddress } from '../app-shell';
+import { isWebAddress, type AppShell, type ShellPlatformName } from '../app-shell';
 import { logPluginFailure } from './plugin-failure';
 
 /**
@@ -13,14 +13,13 @@ import { logPluginFailure } from './plugin-failure';
  * (the media player's) stops the event before it reaches the app, as in a plain browser.
  * Listening to the plug-in's event also keeps the shell from going back or closing by itself.
  */
-export class NativeAppShell extends AppShell {
+export class NativeAppShell implements AppShell {
   constructor(
     private readonly app: AppPlugin,
     private readonly browser: Pick<InAppBrowserPlugin, 'openInExternalBrowser'>,
     private readonly platform: 'android' | 'ios',
     private readonly document: Document,
   ) {
-    super();
     app
       .addListener('backButton', () => this.document.dispatchEvent(new Event('backbutton')))
       .catch(logPluginFailure('Back button set-up'));

@@ -1,11 +1,9 @@
 import type { AppPlugin } from '@capacitor/app';
-import { AppVersion } from '../app-version';
+import type { AppVersion } from '../app-version';
 
 /** The installed app's version as the app plug-in reads it from the phone. */
-export class NativeAppVersion extends AppVersion {
-  constructor(private readonly app: Pick<AppPlugin, 'getInfo'>) {
-    super();
-  }
+export class NativeAppVersion implements AppVersion {
+  constructor(private readonly app: Pick<AppPlugin, 'getInfo'>) {}
 
   async getVersionNumber(): Promise<string> {
     const info = await this.app.getInfo();

@@ -3,7 +3,7 @@ import type {
   CapacitorBarcodeScannerPlugin,
 } from '@capacitor/barcode-scanner';
 import { Observable } from 'rxjs';
-import { BarcodeScanner, ScanOptions, ScanResult } from '../barcode-scanner';
+import type { BarcodeScanner, ScanOptions, ScanResult } from '../barcode-scanner';
 import { failureCode } from './plugin-failure';
 
 /** The scanner plug-in's code for a scan the user left without a code. */
@@ -24,10 +24,8 @@ const FORMAT_NAMES: Readonly<Record<number, string>> = { 0: 'QR_CODE' };
  * browser's view does; unsubscribing drops the answer of a scan still running, whose view the
  * user closes.
  */
-export class NativeBarcodeScanner extends BarcodeScanner {
-  constructor(private readonly scanner: CapacitorBarcodeScannerPlugin) {
-    super();
-  }
+export class NativeBarcodeScanner implements BarcodeScanner {
+  constructor(private readonly scanner: CapacitorBarcodeScannerPlugin) {}
 
   scan(options: ScanOptions): Observable<ScanResult> {
     return new Observable<ScanResult>((subscriber) => {

@@ -1,17 +1,15 @@
 import { CameraResultType, CameraSource, type CameraPlugin } from '@capacitor/camera';
-import { Camera, CameraOptions } from '../camera';
+import type { Camera, CameraOptions } from '../camera';
 
 /**
  * The phone's camera and photo library through the camera plug-in. The plug-in hands over its
  * own upright JPEG at the quality asked for, kept as a file of the app: its address is the
  * answer, for the file reader.
  */
-export class NativeCamera extends Camera {
+export class NativeCamera implements Camera {
   readonly deliversOriginals = false;
 
-  constructor(private readonly camera: Pick<CameraPlugin, 'getPhoto'>) {
-    super();
-  }
+  constructor(private readonly camera: Pick<CameraPlugin, 'getPhoto'>) {}
 
   async getPicture(options: CameraOptions): Promise<string> {
     const photo = await this.camera.getPhoto({

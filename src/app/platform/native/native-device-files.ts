@@ -1,5 +1,5 @@
 import type { FilesystemPlugin } from '@capacitor/filesystem';
-import { DeviceFiles } from '../device-files';
+import type { DeviceFiles } from '../device-files';
 
 const PICTURE_TYPES: Readonly<Record<string, string>> = {
   jpg: 'image/jpeg',
@@ -11,10 +11,8 @@ const PICTURE_TYPES: Readonly<Record<string, string>> = {
 };
 
 /** Reads the phone's files through the file plug-in: the pictures the camera kept for the app. */
-export class NativeDeviceFiles extends DeviceFiles {
-  constructor(private readonly files: Pick<FilesystemPlugin, 'readFile'>) {
-    super();
-  }
+export class NativeDeviceFiles implements DeviceFiles {
+  constructor(private readonly files: Pick<FilesystemPlugin, 'readFile'>) {}
 
   async readAsDataURL(directory: string, name: string): Promise<string> {
     const { data } = await this.files.readFile({ path: directory + name });

@@ -5,7 +5,7 @@ import {
   type WebViewOptions,
 } from '@capacitor/inappbrowser';
 import { isWebAddress } from '../app-shell';
-import { InAppBrowser, InAppBrowserOptions } from '../in-app-browser';
+import type { InAppBrowser, InAppBrowserOptions } from '../in-app-browser';
 import { logPluginFailure } from './plugin-failure';
 
 /**
@@ -33,10 +33,8 @@ export function webViewOptions(options: InAppBrowserOptions): WebViewOptions {
  * The in-app browser plug-in: one browser window over the app's screens, whatever the target
  * (the app opens every page in a new one, "_blank").
  */
-export class NativeInAppBrowser extends InAppBrowser {
-  constructor(private readonly browser: Pick<InAppBrowserPlugin, 'openInWebView'>) {
-    super();
-  }
+export class NativeInAppBrowser implements InAppBrowser {
+  constructor(private readonly browser: Pick<InAppBrowserPlugin, 'openInWebView'>) {}
 
   open(url: string, _target: string, options: InAppBrowserOptions): void {
     if (!isWebAddress(url)) {

@@ -1,17 +1,15 @@
 import type { KeyboardPlugin } from '@capacitor/keyboard';
-import { Keyboard } from '../keyboard';
+import type { Keyboard } from '../keyboard';
 import { UNIMPLEMENTED, failureCode, logPluginFailure } from './plugin-failure';
 
 /**
  * The keyboard settings through the keyboard plug-in. Both settings exist on iOS only: on
  * Android the plug-in answers that it has none, and the web view already behaves that way.
  */
-export class NativeKeyboard extends Keyboard {
+export class NativeKeyboard implements Keyboard {
   constructor(
     private readonly keyboard: Pick<KeyboardPlugin, 'setScroll' | 'setAccessoryBarVisible'>,
-  ) {
-    super();
-  }
+  ) {}
 
   disableScroll(disable: boolean): void {
     this.keyboard.setScroll({ isDisabled: disable }).catch(quietWhereAbsent('Keyboard scrolling'));

@@ -7,7 +7,7 @@ import type {
   Token,
 } from '@capacitor/push-notifications';
 import { Observable, ReplaySubject, Subject } from 'rxjs';
-import {
+import type {
   PushHandle,
   PushInitOptions,
   PushMessage,
@@ -27,10 +27,8 @@ type PushPlugin = Pick<
  * capacitor.config.ts, so the start options have nothing left to set here. The user is asked
  * for permission once; without it the phone is not registered and no id arrives.
  */
-export class NativePushNotifications extends PushNotifications {
-  constructor(private readonly push: PushPlugin) {
-    super();
-  }
+export class NativePushNotifications implements PushNotifications {
+  constructor(private readonly push: PushPlugin) {}
 
   init(_options: PushInitOptions): PushHandle {
     return new NativePushHandle(this.push);
@@ -47,7 +45,7 @@ export function toPushMessage(notification: PushNotificationSchema | undefined):
   };
 }
 
-class NativePushHandle extends PushHandle {
+class NativePushHandle implements PushHandle {
   // The id can arrive before anyone subscribes to this handle's stream: keep the latest.
   private readonly registrations = new ReplaySubject<PushRegistration>(1);
   private readonly messages = new Subject<PushMessage>();
@@ -55,7 +53,6 @@ class NativePushHandle extends PushHandle {
   private unregistering: Promise<void> | undefined;
 
   constructor(private readonly push: PushPlugin) {
-    super();
     this.listeners = [
       push.addListener('registration', (token: Token) => {
         const id = (token as { value?: unknown } | null)?.value;

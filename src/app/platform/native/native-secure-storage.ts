@@ -1,5 +1,5 @@
 import type { SecureStoragePlugin } from '@aparajita/capacitor-secure-storage';
-import { SecureStorage } from '../secure-storage';
+import type { SecureStorage } from '../secure-storage';
 
 type KeychainPlugin = Pick<SecureStoragePlugin, 'getItem' | 'setItem' | 'removeItem' | 'clear'>;
 
@@ -8,10 +8,8 @@ type KeychainPlugin = Pick<SecureStoragePlugin, 'getItem' | 'setItem' | 'removeI
  * keystore, through the secure-storage plug-in: nothing of them is in the web view's storage.
  * Values are kept as the text given.
  */
-export class NativeSecureStorage extends SecureStorage {
-  constructor(private readonly store: KeychainPlugin) {
-    super();
-  }
+export class NativeSecureStorage implements SecureStorage {
+  constructor(private readonly store: KeychainPlugin) {}
 
   async get(key: string): Promise<string | null> {
     const value = await this.store.getItem(key);

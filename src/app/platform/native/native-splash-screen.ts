@@ -1,12 +1,10 @@
 import type { SplashScreenPlugin } from '@capacitor/splash-screen';
-import { SplashScreen } from '../splash-screen';
+import type { SplashScreen } from '../splash-screen';
 import { logPluginFailure } from './plugin-failure';
 
 /** The shell's start-up picture (its time limit is in capacitor.config.ts). */
-export class NativeSplashScreen extends SplashScreen {
-  constructor(private readonly splash: Pick<SplashScreenPlugin, 'hide'>) {
-    super();
-  }
+export class NativeSplashScreen implements SplashScreen {
+  constructor(private readonly splash: Pick<SplashScreenPlugin, 'hide'>) {}
 
   hide(): void {
     this.splash.hide().catch(logPluginFailure('Hiding the splash screen'));

@@ -1,15 +1,13 @@
 import { Style, type StatusBarPlugin } from '@capacitor/status-bar';
-import { StatusBar } from '../status-bar';
+import type { StatusBar } from '../status-bar';
 import { logPluginFailure } from './plugin-failure';
 
 /** The phone's status bar through its plug-in. */
-export class NativeStatusBar extends StatusBar {
+export class NativeStatusBar implements StatusBar {
   constructor(
     private readonly statusBar: Pick<StatusBarPlugin, 'setStyle' | 'setOverlaysWebView'>,
     private readonly available: () => boolean,
-  ) {
-    super();
-  }
+  ) {}
 
   isAvailable(): boolean {
     return this.available();

@@ -2,7 +2,7 @@ import type { PluginListenerHandle } from '@capacitor/core';
 import type { BrowserPlugin } from '@capacitor/browser';
 import { Observable } from 'rxjs';
 import { isWebAddress } from '../app-shell';
-import {
+import type {
   SystemBrowserView,
   SystemBrowserViewEvent,
   SystemBrowserViewOptions,
@@ -14,13 +14,11 @@ import {
  * phone's own animation, and offers reader mode through its own controls, so the other
  * options have nothing to set.
  */
-export class NativeSystemBrowserView extends SystemBrowserView {
+export class NativeSystemBrowserView implements SystemBrowserView {
   constructor(
     private readonly browser: Pick<BrowserPlugin, 'open' | 'addListener'>,
     private readonly available: () => boolean,
-  ) {
-    super();
-  }
+  ) {}
 
   isAvailable(): Promise<boolean> {
     return Promise.resolve(this.available());
