@@ -7,6 +7,7 @@ import { loadSettings, SettingsError, startedSettingsRead } from './app/backend/
 import { provideSettings } from './app/backend/provide-settings';
 import { applyProductionMode } from './app/production-mode';
 import { BrowserDeviceStorage } from './app/platform/device-storage';
+import { runsInNativeShell } from './app/platform/native/native-shell-check';
 import { isSignInAreaPath } from './app/logged-in.guard';
 import { hasStoredSignIn, warmUpSignedInArea } from './app/signed-in-area-warm-up';
 import { preconnect, signedInStartOrigins } from './app/start-preconnect';
@@ -28,6 +29,12 @@ if (signedInStart) {
   warmUpSignedInArea(address);
 }
 
+// Inside the phone shell the ports take its plug-ins: their code loads beside the settings, and
+// only there.
+const nativePlatform = runsInNativeShell(window)
+  ? import('./app/platform/native/native-platform').then((m) => m.startNativePlatform())
+  : null;
+
 // index.html starts the read of the settings beside the scripts; take its answer.
 const startedRead = (window as { brivoSettings?: Promise<Response | null> }).brivoSettings;
 
@@ -41,9 +48,11 @@ loadSettings('settings.json', startedRead ? startedSettingsRead(startedRead) : f
     if (signedInStart) {
       preconnect(signedInStartOrigins(storage.get('user'), settings.environmentConfig));
     }
-    return bootstrapApplication(AppComponent, {
-      providers: [...provideSettings(settings), importProvidersFrom(AppModule)],
-    });
+    const start = () =>
+      bootstrapApplication(AppComponent, {
+        providers: [...provideSettings(settings), importProvidersFrom(AppModule)],
+      });
+    return nativePlatform ? nativePlatform.then(start) : start();
   })
   .then((appRef) => handOverFromAppShell(appRef))
   .catch((err: unknown) => {

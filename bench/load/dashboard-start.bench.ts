@@ -6,15 +6,22 @@
  * paint (the referral question's text) and blocking time (long tasks after the first paint,
  * beyond 50 ms each), and their medians.
  *
+ * Then the same starts inside the phone shell (simulated as in the browser tests, so the app
+ * takes its native ports): there the app's files are on the phone and come at once, while the
+ * back ends' calls, pictures and media are slowed down as the web start's network is, and the
+ * processor is as slow. The two tables side by side show how much of the web start is the
+ * download of the app's code.
+ *
  * Lighthouse's simulation (`npm run bench:load`) estimates a slow start from a fast one; this
  * measures one, and is the better judge of how much earlier a change lets the user see the
  * dashboard. Run by hand: `npm run bench:dashboard-start` (`-- --no-build` reuses the last
  * build, `-- --runs=N` sets the number of starts, 5 by default).
  */
-import { chromium } from '@playwright/test';
+import { chromium, type Browser } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { CHROMIUM, DEMO_PASSWORD, DEMO_USER, DIST, OUT, build, serve } from './serving';
+import { SimulatedShell } from '../../e2e/support/simulated-shell';
+import { CHROMIUM, DEMO_PASSWORD, DEMO_USER, DIST, OUT, build, serve, servePhone } from './serving';
 
 interface Start {
   lcpMs: number;
@@ -23,21 +30,35 @@ interface Start {
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
 
-async function main(): Promise<void> {
-  const args = process.argv.slice(2);
-  const runs = Math.max(1, Number(args.find((a) => a.startsWith('--runs='))?.slice(7) ?? 5) || 5);
-  if (!args.includes('--no-build') || !existsSync(join(DIST, 'index.html')))
-    build('quarrix-webapp', OUT);
-  const app = await serve(DIST, true);
-  const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--no-sandbox'] });
+/** The throttling of the DevTools protocol: the web start's network and, for both, the processor. */
+const WEB_NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
+const NO_THROTTLING = { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 };
+const CPU_SLOWDOWN = 4;
+
+/**
+ * Signs in on `origin` in a new tab (inside the simulated phone shell when one is given), then
+ * starts the dashboard `runs` times with a cold cache, the processor slowed and, for the web,
+ * the network too.
+ */
+async function measureStarts(
+  browser: Browser,
+  origin: string,
+  runs: number,
+  shell: SimulatedShell | null,
+): Promise<Start[]> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 823 },
+    deviceScaleFactor: 1.75,
+    isMobile: true,
+    serviceWorkers: 'block',
+  });
   const starts: Start[] = [];
   try {
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 823 },
-      deviceScaleFactor: 1.75,
-      isMobile: true,
-      serviceWorkers: 'block',
-    });
     await context.addInitScript(() => {
       const seen = { lcp: 0, tasks: [] as [number, number][] };
       (window as unknown as { startSeen: typeof seen }).startSeen = seen;
@@ -49,7 +70,8 @@ async function main(): Promise<void> {
       }).observe({ type: 'longtask', buffered: true });
     });
     const page = await context.newPage();
-    await page.goto(`${app.origin}/auth/login`);
+    if (shell) await shell.install(page);
+    await page.goto(`${origin}/auth/login`);
     await page.fill('#username', DEMO_USER);
     await page.fill('#password', DEMO_PASSWORD);
     await page.click('#acceptTandC');
@@ -60,14 +82,9 @@ async function main(): Promise<void> {
     await cdp.send('Network.enable');
     for (let run = 1; run <= runs; run++) {
       await cdp.send('Network.clearBrowserCache');
-      await cdp.send('Network.emulateNetworkConditions', {
-        offline: false,
-        latency: 150,
-        downloadThroughput: (1.6 * 1024 * 1024) / 8,
-        uploadThroughput: (750 * 1024) / 8,
-      });
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await page.goto(`${app.origin}/myProfile`);
+      if (!shell) await cdp.send('Network.emulateNetworkConditions', WEB_NETWORK);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      await page.goto(`${origin}/myProfile`);
       await page.getByTestId('referral-prompt').waitFor({ timeout: 30_000 });
       // The rest of the start: the activity rows drawn, no busy indicator, and the network
       // quiet (the rows' pictures, the culture video's first segments).
@@ -91,24 +108,58 @@ async function main(): Promise<void> {
         }),
       );
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      await cdp.send('Network.emulateNetworkConditions', {
-        offline: false,
-        latency: 0,
-        downloadThroughput: -1,
-        uploadThroughput: -1,
-      });
+      await cdp.send('Network.emulateNetworkConditions', NO_THROTTLING);
     }
   } finally {
-    await browser.close();
-    await app.close();
+    await context.close();
   }
-  console.log(
-    `\nDashboard start, signed in, cold cache, applied throttling (150 ms, 1.6 Mbit/s, 4x CPU), ${runs} starts:`,
-  );
+  return starts;
+}
+
+function report(title: string, starts: Start[]): void {
+  console.log(`\n${title}, ${starts.length} starts:`);
   console.table(starts.map((start, index) => ({ start: index + 1, ...start })));
   console.log(
     `median: largest paint ${median(starts.map((s) => s.lcpMs))} ms, ` +
       `blocking time ${median(starts.map((s) => s.tbtMs))} ms`,
+  );
+}
+
+async function main(): Promise<void> {
+  const args = process.argv.slice(2);
+  const runs = Math.max(1, Number(args.find((a) => a.startsWith('--runs='))?.slice(7) ?? 5) || 5);
+  if (!args.includes('--no-build') || !existsSync(join(DIST, 'index.html')))
+    build('quarrix-webapp', OUT);
+  const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--no-sandbox'] });
+  let web: Start[];
+  let phone: Start[];
+  try {
+    const app = await serve(DIST, true);
+    try {
+      web = await measureStarts(browser, app.origin, runs, null);
+    } finally {
+      await app.close();
+    }
+    const onPhone = await servePhone(DIST, {
+      latencyMs: WEB_NETWORK.latency,
+      downloadBytesPerSecond: WEB_NETWORK.downloadThroughput,
+      uploadBytesPerSecond: WEB_NETWORK.uploadThroughput,
+    });
+    try {
+      phone = await measureStarts(browser, onPhone.origin, runs, new SimulatedShell());
+    } finally {
+      await onPhone.close();
+    }
+  } finally {
+    await browser.close();
+  }
+  report(
+    'Dashboard start on the web, signed in, cold cache, applied throttling (150 ms, 1.6 Mbit/s, 4x CPU)',
+    web,
+  );
+  report(
+    "Dashboard start in the phone shell, the app's files on the phone, the back ends at 150 ms and 1.6 Mbit/s, 4x CPU",
+    phone,
   );
 }
 

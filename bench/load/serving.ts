@@ -1,13 +1,15 @@
 /**
  * What the load benches share: the builds of the app and the floor page, and a local back end
- * for a build with a compressing proxy in front of it, as a deployment serves its files.
+ * for a build with a compressing proxy in front of it, as a deployment serves its files, or with
+ * a proxy that slows down the back ends only, as on a phone that carries the app's files.
  */
 import { spawnSync } from 'node:child_process';
+import { existsSync, statSync } from 'node:fs';
 import { once } from 'node:events';
 import { createServer, request as httpRequest, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join, resolve, sep } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { startBackend } from '../../local-backend/src/server';
 
@@ -121,6 +123,84 @@ export async function serve(
     origin: proxy ? `http://127.0.0.1:${(proxy.address() as AddressInfo).port}` : backend.origin,
     close: async () => {
       proxy?.close();
+      await backend.close();
+    },
+  };
+}
+
+/** How the back ends are slowed down where the app's own files are not. */
+export interface BackEndSlowdown {
+  /** Added before each request goes on, as the browser's throttling adds it before the answer. */
+  latencyMs: number;
+  downloadBytesPerSecond: number;
+  uploadBytesPerSecond: number;
+}
+
+const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
+
+/**
+ * The app as a phone runs it: its files (the build folder, the settings beside it and the
+ * index page for the app's own addresses) come at once, as from the phone's storage, while
+ * every other request, the back ends' calls and their pictures and media, waits out the
+ * latency and goes at the given speeds each way.
+ */
+export async function servePhone(
+  staticDir: string,
+  slowdown: BackEndSlowdown,
+): Promise<{ origin: string; close: () => Promise<void> }> {
+  const backend = await startBackend({ port: 0, staticDir });
+  const target = new URL(backend.origin);
+  const root = resolve(staticDir);
+  const onPhone = (method: string, url: string, accept: string): boolean => {
+    if (method !== 'GET') return false;
+    const path = decodeURIComponent(new URL(url, target).pathname);
+    if (path === '/settings.json') return true;
+    const file = resolve(root, '.' + path);
+    if (file.startsWith(root + sep) && existsSync(file) && statSync(file).isFile()) return true;
+    // An address of the app itself opens its index page.
+    return /\btext\/html\b/.test(accept) && !path.startsWith('/media/');
+  };
+  const server = createServer((req, res) => {
+    const local = onPhone(req.method ?? 'GET', req.url ?? '/', String(req.headers.accept ?? ''));
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', async () => {
+      const body = Buffer.concat(chunks);
+      if (!local) {
+        await wait(slowdown.latencyMs + (body.length / slowdown.uploadBytesPerSecond) * 1000);
+      }
+      const upstream = httpRequest(
+        {
+          host: target.hostname,
+          port: target.port,
+          path: req.url,
+          method: req.method,
+          headers: { ...req.headers, host: target.host },
+        },
+        (answer) => {
+          const parts: Buffer[] = [];
+          answer.on('data', (chunk: Buffer) => parts.push(chunk));
+          answer.on('end', async () => {
+            const received = Buffer.concat(parts);
+            if (!local) await wait((received.length / slowdown.downloadBytesPerSecond) * 1000);
+            res.writeHead(answer.statusCode ?? 502, answer.headers);
+            res.end(received);
+          });
+        },
+      );
+      upstream.on('error', () => {
+        res.writeHead(502);
+        res.end();
+      });
+      upstream.end(body);
+    });
+  });
+  server.listen(0, '127.0.0.1');
+  await once(server, 'listening');
+  return {
+    origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+    close: async () => {
+      server.close();
       await backend.close();
     },
   };

@@ -641,3 +641,94 @@ add(`${A}/img/Icon2.png`, 96, 96, 'tools tile: daily huddle, a group of people',
 add(`${A}/img/calendar.png`, 160, 160, 'daily huddle calendar page: calendar', () =>
   tile('calendar-check-fill', C.red, 160),
 );
+
+// ---------------------------------------------------------------------------------------
+// The phone apps: launcher icons and start-up pictures of the Android and iOS projects.
+
+const RES = 'android/app/src/main/res';
+
+/** The round launcher icon: the wordmark on a red disc. */
+function roundIcon(size) {
+  const h = size * 0.2;
+  const w = wordWidth('brivo') * (h / 10);
+  return svg(
+    size,
+    size,
+    `<circle cx="${size / 2}" cy="${size / 2}" r="${size / 2}" fill="${C.red}"/>` +
+      wordmark(size / 2 - w / 2, size * 0.44, h, C.white, C.amber),
+  );
+}
+
+/** The front layer of Android's adaptive icon: the wordmark inside the middle 66 of 108 units. */
+function iconForeground(size) {
+  const h = size * 0.13;
+  const w = wordWidth('brivo') * (h / 10);
+  return svg(size, size, wordmark(size / 2 - w / 2, size * 0.47, h, C.white, C.amber));
+}
+
+/** A start-up picture: the wordmark in the middle of a red screen. */
+function splash(width, height) {
+  const h = Math.min(width, height) * 0.12;
+  const w = wordWidth('brivo') * (h / 10);
+  return svg(
+    width,
+    height,
+    `<rect width="${width}" height="${height}" fill="${C.red}"/>` +
+      wordmark(width / 2 - w / 2, height / 2 - h * 0.3, h, C.white, C.amber),
+  );
+}
+
+for (const [density, size] of [
+  ['mdpi', 48],
+  ['hdpi', 72],
+  ['xhdpi', 96],
+  ['xxhdpi', 144],
+  ['xxxhdpi', 192],
+]) {
+  add(`${RES}/mipmap-${density}/ic_launcher.png`, size, size, 'Android launcher icon', () =>
+    appIcon(size),
+  );
+  add(`${RES}/mipmap-${density}/ic_launcher_round.png`, size, size, 'Android round icon', () =>
+    roundIcon(size),
+  );
+  const front = (size * 108) / 48;
+  add(
+    `${RES}/mipmap-${density}/ic_launcher_foreground.png`,
+    front,
+    front,
+    'Android adaptive icon, front layer (the background is the brand red)',
+    () => iconForeground(front),
+  );
+}
+
+for (const [folder, width, height] of [
+  ['drawable', 480, 320],
+  ['drawable-land-mdpi', 480, 320],
+  ['drawable-land-hdpi', 800, 480],
+  ['drawable-land-xhdpi', 1280, 720],
+  ['drawable-land-xxhdpi', 1600, 960],
+  ['drawable-land-xxxhdpi', 1920, 1280],
+  ['drawable-port-mdpi', 320, 480],
+  ['drawable-port-hdpi', 480, 800],
+  ['drawable-port-xhdpi', 720, 1280],
+  ['drawable-port-xxhdpi', 960, 1600],
+  ['drawable-port-xxxhdpi', 1280, 1920],
+]) {
+  add(`${RES}/${folder}/splash.png`, width, height, 'Android start-up picture', () =>
+    splash(width, height),
+  );
+}
+
+const XCASSETS = 'ios/App/App/Assets.xcassets';
+add(`${XCASSETS}/AppIcon.appiconset/AppIcon-512@2x.png`, 1024, 1024, 'iOS app icon', () =>
+  appIcon(1024),
+);
+for (const suffix of ['', '-1', '-2']) {
+  add(
+    `${XCASSETS}/Splash.imageset/splash-2732x2732${suffix}.png`,
+    2732,
+    2732,
+    'iOS start-up picture',
+    () => splash(2732, 2732),
+  );
+}

@@ -117,7 +117,9 @@ test('every declared picture is a sound file of its declared size', () => {
     assert.ok(read, `${p.path}: no reader for this format`);
     const bytes = readFileSync(file);
     assert.deepEqual(read(bytes), { width: p.width, height: p.height }, p.path);
-    assert.ok(bytes.length < 24 * 1024, `${p.path} is ${bytes.length} bytes; pictures stay small`);
+    // The phone projects' start-up pictures fill a tablet's screen and never go over the network.
+    const limit = /^(android|ios)\//.test(p.path) ? 96 * 1024 : 24 * 1024;
+    assert.ok(bytes.length < limit, `${p.path} is ${bytes.length} bytes; pictures stay small`);
   }
 });
 

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Observable, fromEvent, map } from 'rxjs';
+import { nativePort } from './native/native-ports';
 
 /** The platform names the shell reports; "browser" when no phone shell is around. */
 export type ShellPlatformName = 'android' | 'ios' | 'browser';
@@ -9,7 +10,10 @@ export type ShellPlatformName = 'android' | 'ios' | 'browser';
  * the hardware back button, leaving the app and sending the user to an
  * outside address.
  */
-@Injectable({ providedIn: 'root', useFactory: () => new BrowserAppShell() })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => nativePort('appShell') ?? new BrowserAppShell(),
+})
 export abstract class AppShell {
   /** Resolves once the shell and its plug-ins can be used. */
   abstract ready(): Promise<void>;

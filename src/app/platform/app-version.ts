@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ENVIRONMENT_CONFIG } from '../backend/environment-config';
+import { nativePort } from './native/native-ports';
 
 /**
  * The installed app's version number, as the phone's app-version facility reports it.
@@ -7,7 +8,8 @@ import { ENVIRONMENT_CONFIG } from '../backend/environment-config';
  */
 @Injectable({
   providedIn: 'root',
-  useFactory: () => new BrowserAppVersion(inject(ENVIRONMENT_CONFIG).browserAppVersion),
+  useFactory: () =>
+    nativePort('appVersion') ?? new BrowserAppVersion(inject(ENVIRONMENT_CONFIG).browserAppVersion),
 })
 export abstract class AppVersion {
   /** The version text of the installed app ("2.4.1"); rejects when it cannot be read. */

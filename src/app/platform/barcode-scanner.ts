@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ScanView } from './barcode-scan-view';
 import type { QrDecoder } from './qr-picture-decoder';
+import { nativePort } from './native/native-ports';
 
 /** What the scanner is asked for at each scan. */
 export interface ScanOptions {
@@ -33,7 +34,10 @@ export interface ScanResult {
  * yields one answer and completes, or fails when no scan can run; unsubscribing ends the
  * scan, closes the view and releases the camera.
  */
-@Injectable({ providedIn: 'root', useFactory: () => new BrowserBarcodeScanner() })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => nativePort('barcodeScanner') ?? new BrowserBarcodeScanner(),
+})
 export abstract class BarcodeScanner {
   abstract scan(options: ScanOptions): Observable<ScanResult>;
 }

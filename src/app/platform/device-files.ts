@@ -1,10 +1,14 @@
 import { Injectable } from '@angular/core';
+import { nativePort } from './native/native-ports';
 
 /**
  * Reads files of the phone. In a plain browser the only files are the pictures the
  * file picker handed over, addressed by their "blob:" address.
  */
-@Injectable({ providedIn: 'root', useFactory: () => new BrowserDeviceFiles() })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => nativePort('deviceFiles') ?? new BrowserDeviceFiles(),
+})
 export abstract class DeviceFiles {
   /** The file `name` in `directory` as a data URL; rejects when it cannot be read. */
   abstract readAsDataURL(directory: string, name: string): Promise<string>;

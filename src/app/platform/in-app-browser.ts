@@ -1,11 +1,15 @@
 import { Injectable } from '@angular/core';
 import { isWebAddress } from './app-shell';
+import { nativePort } from './native/native-ports';
 
 /** Options of the in-app browser window, as the plug-in names them ("location": "no"). */
 export type InAppBrowserOptions = Readonly<Record<string, string>>;
 
 /** A browser window inside the app, over its screens. */
-@Injectable({ providedIn: 'root', useFactory: () => new BrowserInAppBrowser() })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => nativePort('inAppBrowser') ?? new BrowserInAppBrowser(),
+})
 export abstract class InAppBrowser {
   /**
    * Opens an http(s) address in a window of `target` ("_blank": a new window) with the

@@ -1,7 +1,11 @@
 import { Injectable } from '@angular/core';
+import { nativePort } from './native/native-ports';
 
 /** The phone's on-screen keyboard settings. */
-@Injectable({ providedIn: 'root', useFactory: () => new BrowserKeyboard() })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => nativePort('keyboard') ?? new BrowserKeyboard(),
+})
 export abstract class Keyboard {
   /** True stops the web view from scrolling itself when the keyboard opens. */
   abstract disableScroll(disable: boolean): void;

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { EMPTY, Observable, Subject, filter, fromEvent, map, takeUntil } from 'rxjs';
+import { nativePort } from './native/native-ports';
 
 /** Start options of the push facility, per phone platform. */
 export interface PushInitOptions {
@@ -34,7 +35,10 @@ export abstract class PushHandle {
  * `PUSH_REGISTRATION_EVENT` (detail `{ registrationId }`) and `PUSH_NOTIFICATION_EVENT`
  * (detail `{ message, image }`).
  */
-@Injectable({ providedIn: 'root', useFactory: () => new BrowserPushNotifications() })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => nativePort('pushNotifications') ?? new BrowserPushNotifications(),
+})
 export abstract class PushNotifications {
   /** Starts the facility and yields the handle of this registration. */
   abstract init(options: PushInitOptions): PushHandle;

@@ -1,12 +1,16 @@
 import { Injectable } from '@angular/core';
 import { BrowserSecureStorage } from './browser-secure-storage';
+import { nativePort } from './native/native-ports';
 
 /**
  * The phone's secure storage, for secrets such as the per-user sign-in key.
  * Asynchronous because the browser implementation encrypts with Web Crypto.
  * Tests use `FakeSecureStorage`.
  */
-@Injectable({ providedIn: 'root', useFactory: () => new BrowserSecureStorage() })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => nativePort('secureStorage') ?? new BrowserSecureStorage(),
+})
 export abstract class SecureStorage {
   abstract get(key: string): Promise<string | null>;
   abstract set(key: string, value: string): Promise<void>;

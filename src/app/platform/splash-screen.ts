@@ -1,7 +1,11 @@
 import { Injectable } from '@angular/core';
+import { nativePort } from './native/native-ports';
 
 /** The phone's start-up picture, shown by the shell until the app hides it. */
-@Injectable({ providedIn: 'root', useFactory: () => new BrowserSplashScreen() })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => nativePort('splashScreen') ?? new BrowserSplashScreen(),
+})
 export abstract class SplashScreen {
   abstract hide(): void;
 }

@@ -1,10 +1,14 @@
 import { Injectable } from '@angular/core';
+import { nativePort } from './native/native-ports';
 
 /**
  * The phone's status bar. A plain browser has none, so its implementation reports
  * itself absent and ignores the calls.
  */
-@Injectable({ providedIn: 'root', useFactory: () => new BrowserStatusBar() })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => nativePort('statusBar') ?? new BrowserStatusBar(),
+})
 export abstract class StatusBar {
   /** Whether the shell's status-bar plug-in is there to talk to. */
   abstract isAvailable(): boolean;

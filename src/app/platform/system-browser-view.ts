@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Observable, throwError } from 'rxjs';
+import { nativePort } from './native/native-ports';
 
 /** How the system browser view presents a page. */
 export interface SystemBrowserViewOptions {
@@ -21,7 +22,10 @@ export type SystemBrowserViewEvent = 'opened' | 'loaded' | 'closed';
  * The phone's own browser view over the app (the system's tabbed browser sheet).
  * Whether the phone offers one is known only asynchronously.
  */
-@Injectable({ providedIn: 'root', useFactory: () => new BrowserSystemBrowserView() })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => nativePort('systemBrowserView') ?? new BrowserSystemBrowserView(),
+})
 export abstract class SystemBrowserView {
   /** Resolves with whether the view can be used on this phone. */
   abstract isAvailable(): Promise<boolean>;

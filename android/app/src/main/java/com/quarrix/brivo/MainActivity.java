@@ -1,0 +1,5 @@
+package com.quarrix.brivo;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,60 @@
+import { SecureStorage as Keychain } from '@aparajita/capacitor-secure-storage';
+import { App } from '@capacitor/app';
+import type { CapacitorBarcodeScannerPlugin } from '@capacitor/barcode-scanner';
+import { Browser } from '@capacitor/browser';
+import { Camera } from '@capacitor/camera';
+import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Filesystem } from '@capacitor/filesystem';
+import { InAppBrowser } from '@capacitor/inappbrowser';
+import { Keyboard } from '@capacitor/keyboard';
+import { PushNotifications } from '@capacitor/push-notifications';
+import { SplashScreen } from '@capacitor/splash-screen';
+import { StatusBar } from '@capacitor/status-bar';
+import { NativeAppShell } from './native-app-shell';
+import { NativeAppVersion } from './native-app-version';
+import { NativeBarcodeScanner } from './native-barcode-scanner';
+import { NativeCamera } from './native-camera';
+import { NativeDeviceFiles } from './native-device-files';
+import { NativeInAppBrowser } from './native-in-app-browser';
+import { NativeKeyboard } from './native-keyboard';
+import { NativePortFactories, setNativePorts } from './native-ports';
+import { NativePushNotifications } from './native-push-notifications';
+import { NativeSecureStorage } from './native-secure-storage';
+import { NativeSplashScreen } from './native-splash-screen';
+import { NativeStatusBar } from './native-status-bar';
+import { NativeSystemBrowserView } from './native-system-browser-view';
+
+/**
+ * The ports inside the phone shell, each over its plug-in; null when the shell's own check
+ * finds no native platform. Picture cropping, the media player and usage analytics have no
+ * kept plug-in and keep their in-page implementations.
+ */
+export function nativePortFactories(page: Document): NativePortFactories | null {
+  const platform = Capacitor.getPlatform();
+  if (!Capacitor.isNativePlatform() || (platform !== 'android' && platform !== 'ios')) return null;
+  // Registered by name: the package's own entry also loads its in-page scanner's library.
+  const scanner = registerPlugin<CapacitorBarcodeScannerPlugin>('CapacitorBarcodeScanner');
+  return {
+    appShell: () => new NativeAppShell(App, InAppBrowser, platform, page),
+    appVersion: () => new NativeAppVersion(App),
+    statusBar: () => new NativeStatusBar(StatusBar, () => Capacitor.isPluginAvailable('StatusBar')),
+    keyboard: () => new NativeKeyboard(Keyboard),
+    splashScreen: () => new NativeSplashScreen(SplashScreen),
+    pushNotifications: () => new NativePushNotifications(PushNotifications),
+    camera: () => new NativeCamera(Camera),
+    deviceFiles: () => new NativeDeviceFiles(Filesystem),
+    barcodeScanner: () => new NativeBarcodeScanner(scanner),
+    secureStorage: () => new NativeSecureStorage(Keychain),
+    systemBrowserView: () =>
+      new NativeSystemBrowserView(Browser, () => Capacitor.isPluginAvailable('Browser')),
+    inAppBrowser: () => new NativeInAppBrowser(InAppBrowser),
+  };
+}
+
+/**
+ * Run at start inside the phone shell, before the app starts: from then on each port with a
+ * plug-in answers with its native implementation. This module is loaded only there.
+ */
+export function startNativePlatform(page: Document = document): void {
+  setNativePorts(nativePortFactories(page));
+}
