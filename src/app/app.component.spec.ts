@@ -8,10 +8,10 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { AppComponent } from './app.component';
 import { AppShell } from './platform/app-shell';
 import { DeviceStorage } from './platform/device-storage';
-import { FakeAppShell } from './platform/fake-app-shell';
-import { FakeDeviceStorage } from './platform/fake-device-storage';
-import { FakeKeyboard } from './platform/fake-keyboard';
-import { FakeSplashScreen } from './platform/fake-splash-screen';
+import { FakeAppShell } from './testing/fake-app-shell';
+import { FakeDeviceStorage } from './testing/fake-device-storage';
+import { FakeKeyboard } from './testing/fake-keyboard';
+import { FakeSplashScreen } from './testing/fake-splash-screen';
 import { Keyboard } from './platform/keyboard';
 import { SplashScreen } from './platform/splash-screen';
 

@@ -3,8 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 
-import { appProvidersInTests } from './app-config-in-tests';
-import { FakeGoogleAnalyticsService } from './platform/fake-google-analytics.service';
+import { appProvidersInTests } from './testing/app-config-in-tests';
+import { FakeGoogleAnalyticsService } from './testing/fake-google-analytics.service';
 
 describe('app configuration', () => {
   let analytics: FakeGoogleAnalyticsService;

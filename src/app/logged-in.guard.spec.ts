@@ -17,9 +17,9 @@ import { LoggedInGuard, isSignInAreaPath } from './logged-in.guard';
 import { BrowserInfo } from './platform/browser-info';
 import { Clock, FakeClock } from './platform/clock';
 import { DeviceStorage } from './platform/device-storage';
-import { FakeBrowserInfo } from './platform/fake-browser-info';
-import { FakeDeviceStorage } from './platform/fake-device-storage';
-import { FakeSecureStorage } from './platform/fake-secure-storage';
+import { FakeBrowserInfo } from './testing/fake-browser-info';
+import { FakeDeviceStorage } from './testing/fake-device-storage';
+import { FakeSecureStorage } from './testing/fake-secure-storage';
 import { SecureStorage } from './platform/secure-storage';
 
 const NOW = Date.UTC(2026, 11, 26, 9, 0, 0);

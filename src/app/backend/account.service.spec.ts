@@ -5,7 +5,7 @@ import { firstValueFrom, of } from 'rxjs';
 import { AccountService } from './account.service';
 import { ApiGatewayService } from './api-gateway.service';
 import { CacheService } from './cache.service';
-import { provideSessionTesting, TEST_QUARRIX_API } from './fake-session';
+import { provideSessionTesting, TEST_QUARRIX_API } from '../testing/fake-session';
 import { SignedClient, SignedResponse } from './signed-client';
 
 /** A signed client that records its calls and answers each with `answer`. */

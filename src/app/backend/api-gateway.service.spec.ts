@@ -7,7 +7,7 @@ import { AuthService } from './auth.service';
 import { CognitoAuthService } from './cognito-auth.service';
 import { CredentialHolder } from './credential-holder';
 import { CustomApiGatewayService } from './custom-api-gateway.service';
-import { provideSessionTesting, TEST_COGNITO, TEST_ENVIRONMENT } from './fake-session';
+import { provideSessionTesting, TEST_COGNITO, TEST_ENVIRONMENT } from '../testing/fake-session';
 import { SigV4Client } from './sig-v4-client';
 import { NO_VALID_CREDENTIALS } from './signed-client-factory';
 import { SignedInUser } from './signed-in-user';

@@ -5,7 +5,7 @@ import { firstValueFrom } from 'rxjs';
 import { AuthService, AuthState, MFA_NOT_SUPPORTED } from './auth.service';
 import { BroadcastService } from './broadcast.service';
 import { CacheService } from './cache.service';
-import { nodeCrypto } from './node-crypto-for-tests';
+import { nodeCrypto } from '../testing/node-crypto-for-tests';
 import { passwordPolicies } from './password-policies';
 import { SignedInUser } from './signed-in-user';
 import {
@@ -13,10 +13,10 @@ import {
   TEST_COGNITO,
   TEST_ENVIRONMENT,
   TEST_QUARRIX_API,
-} from './fake-session';
+} from '../testing/fake-session';
 import { BrowserInfo } from '../platform/browser-info';
-import { FakeBrowserInfo } from '../platform/fake-browser-info';
-import { FakeDeviceStorage } from '../platform/fake-device-storage';
+import { FakeBrowserInfo } from '../testing/fake-browser-info';
+import { FakeDeviceStorage } from '../testing/fake-device-storage';
 import { ENVIRONMENT_CONFIG, EnvironmentConfig } from './environment-config';
 
 const ACCOUNT = '8a1f6c2e-3b4d-11ee-9c1a-0242ac120002';

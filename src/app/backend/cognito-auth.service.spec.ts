@@ -12,8 +12,8 @@ import {
 } from './cognito-auth.service';
 import { CognitoData } from './cognito-data';
 import { CredentialHolder } from './credential-holder';
-import { nodeCrypto, NodeCryptoForTests } from './node-crypto-for-tests';
-import { provideSessionTesting, TEST_COGNITO, TEST_QUARRIX_API } from './fake-session';
+import { nodeCrypto, NodeCryptoForTests } from '../testing/node-crypto-for-tests';
+import { provideSessionTesting, TEST_COGNITO, TEST_QUARRIX_API } from '../testing/fake-session';
 import { NoSigningCredentialsError, SigV4Client } from './sig-v4-client';
 import { SignedInUser } from './signed-in-user';
 import { NamedLock } from '../platform/named-lock';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { readExifOrientation } from './exif-orientation';
-import { jpegWithOrientation } from './jpeg-fixture';
+import { jpegWithOrientation } from '../testing/jpeg-fixture';
 
 describe('readExifOrientation', () => {
   it.each([1, 2, 3, 4, 5, 6, 7, 8].flatMap((o) => [[o, 'MM'] as const, [o, 'II'] as const]))(

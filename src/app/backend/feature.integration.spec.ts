@@ -16,8 +16,8 @@ import { provideSettings } from './provide-settings';
 import { RecognizeService } from './recognize.service';
 import { S3Service } from './s3.service';
 import { DeviceStorage } from '../platform/device-storage';
-import { FakeDeviceStorage } from '../platform/fake-device-storage';
-import { FakeSecureStorage } from '../platform/fake-secure-storage';
+import { FakeDeviceStorage } from '../testing/fake-device-storage';
+import { FakeSecureStorage } from '../testing/fake-secure-storage';
 import { SecureStorage } from '../platform/secure-storage';
 import { launchBackend, type LaunchedBackend } from '../../../local-backend/test/support/launch';
 

@@ -14,7 +14,7 @@ import {
   answerOne,
   provideSignedRequestTesting,
   sentRequest,
-} from './fake-signed-requests';
+} from '../testing/fake-signed-requests';
 
 const P = TEST_GATEWAY + '/quarrix';
 const C = TEST_CUSTOM_API + '/vantora-brivo';

@@ -7,7 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AuthService } from './auth.service';
 import { LeaderboardQuery } from './feature-records';
-import { jpegWithOrientation } from './jpeg-fixture';
+import { jpegWithOrientation } from '../testing/jpeg-fixture';
 import { UserProfileObject } from './platform-object';
 import { PictureEngine } from '../platform/picture-engine';
 import { LoadedImage, RecognizeService, pictureObjectName } from './recognize.service';
@@ -19,7 +19,7 @@ import {
   TEST_PICTURE_CDN,
   answerOne,
   provideSignedRequestTesting,
-} from './fake-signed-requests';
+} from '../testing/fake-signed-requests';
 
 const C = TEST_CUSTOM_API + '/vantora-brivo';
 const P = TEST_GATEWAY + '/quarrix';

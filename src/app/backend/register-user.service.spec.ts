@@ -3,7 +3,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { firstValueFrom } from 'rxjs';
 
 import { RegisterUserService } from './register-user.service';
-import { provideSessionTesting, TEST_ENVIRONMENT } from './fake-session';
+import { provideSessionTesting, TEST_ENVIRONMENT } from '../testing/fake-session';
 
 const BASE = TEST_ENVIRONMENT.vantoraCustomAPIEndpoint + '/vantora-brivo';
 

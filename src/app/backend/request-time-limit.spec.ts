@@ -13,7 +13,7 @@ import { describeFailure } from './failure-description';
 import { RecognizeService } from './recognize.service';
 import { requestTimeLimit } from './request-time-limit';
 import { SignedCalls } from './signed-calls.service';
-import { TEST_CUSTOM_API, provideSignedRequestTesting } from './fake-signed-requests';
+import { TEST_CUSTOM_API, provideSignedRequestTesting } from '../testing/fake-signed-requests';
 
 interface Outcome {
   value?: unknown;

@@ -10,7 +10,7 @@ import {
   TEST_GATEWAY,
   answerOne,
   provideSignedRequestTesting,
-} from './fake-signed-requests';
+} from '../testing/fake-signed-requests';
 
 const P = TEST_GATEWAY + '/quarrix';
 

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { AuthService } from '../backend/auth.service';
-import { DEMO_USER, provideHomeTesting } from './fake-home';
+import { DEMO_USER, provideHomeTesting } from '../testing/fake-home';
 
 // The first navigation loads the real lazy dashboard, which takes seconds on a busy machine.
 describe('HomeRoutingModule', { timeout: 20_000 }, () => {

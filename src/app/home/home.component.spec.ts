@@ -5,10 +5,10 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { EMPTY, of } from 'rxjs';
 import { AuthService } from '../backend/auth.service';
 import { BroadcastService } from '../backend/broadcast.service';
-import { FakeDeviceStorage } from '../platform/fake-device-storage';
-import { FakeSessionSignal } from '../platform/fake-session-signal';
+import { FakeDeviceStorage } from '../testing/fake-device-storage';
+import { FakeSessionSignal } from '../testing/fake-session-signal';
 import { HomeComponent } from './home.component';
-import { DEMO_USER, provideHomeTesting } from './fake-home';
+import { DEMO_USER, provideHomeTesting } from '../testing/fake-home';
 
 // Navigations load the real lazy screens, which takes seconds on a busy machine.
 describe('HomeComponent', { timeout: 20_000 }, () => {

@@ -1,4 +1,4 @@
-import { FakeVideoPlayer } from './fake-video-player';
+import { FakeVideoPlayer } from '../testing/fake-video-player';
 import { BrowserNativeMediaPlayer } from './native-media-player';
 
 describe('BrowserNativeMediaPlayer', () => {

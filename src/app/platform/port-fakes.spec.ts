@@ -1,17 +1,17 @@
 import { TestBed } from '@angular/core/testing';
 import { AppShell } from './app-shell';
 import { DeviceStorage } from './device-storage';
-import { FakeAppShell } from './fake-app-shell';
-import { FakeDeviceStorage } from './fake-device-storage';
-import { FakeInAppBrowser } from './fake-in-app-browser';
-import { FakeNativeMediaPlayer } from './fake-native-media-player';
-import { FakeSecureStorage } from './fake-secure-storage';
-import { FakeSystemBrowserView } from './fake-system-browser-view';
+import { FakeAppShell } from '../testing/fake-app-shell';
+import { FakeDeviceStorage } from '../testing/fake-device-storage';
+import { FakeInAppBrowser } from '../testing/fake-in-app-browser';
+import { FakeNativeMediaPlayer } from '../testing/fake-native-media-player';
+import { FakeSecureStorage } from '../testing/fake-secure-storage';
+import { FakeSystemBrowserView } from '../testing/fake-system-browser-view';
 import { InAppBrowser } from './in-app-browser';
 import { NativeMediaPlayer } from './native-media-player';
 import { SecureStorage } from './secure-storage';
 import { SystemBrowserView } from './system-browser-view';
-import { FakeSessionSignal } from './fake-session-signal';
+import { FakeSessionSignal } from '../testing/fake-session-signal';
 import { SessionSignal } from './session-signal';
 
 // The ports carry a root factory for their browser implementation; a fake given with useClass

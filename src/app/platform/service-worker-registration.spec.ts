@@ -2,7 +2,7 @@ import { ApplicationInitStatus, ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 
-import { appProvidersInTests } from '../app-config-in-tests';
+import { appProvidersInTests } from '../testing/app-config-in-tests';
 import { provideServiceWorkerRegistration } from './service-worker-registration';
 
 /** A stand-in for the browser's service-worker container. */

@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { AuthService } from '../backend/auth.service';
 import { EpisodeListComponent } from './nuvi-story/episode-list/episode-list.component';
-import { DEMO_USER, provideHomeTesting } from '../home/fake-home';
+import { DEMO_USER, provideHomeTesting } from '../testing/fake-home';
 import { NuviStoryComponent } from './nuvi-story/nuvi-story.component';
 import { SessionListComponent } from './nuvi-story/session-list/session-list.component';
 import { StoryListComponent } from './nuvi-story/story-list/story-list.component';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AuthService } from '../backend/auth.service';
-import { DEMO_USER, HOME_TEST_ENVIRONMENT, provideHomeTesting } from '../home/fake-home';
+import { DEMO_USER, HOME_TEST_ENVIRONMENT, provideHomeTesting } from '../testing/fake-home';
 import { ShellPlatformName } from '../platform/app-shell';
 import { APP_INITIATED_DELAY_MS, VantoraBrivoComponent } from './vantora-brivo.component';
 

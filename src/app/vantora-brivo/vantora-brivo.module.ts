@@ -1,11 +1,11 @@
 import { NgModule } from '@angular/core';
 import { CustomApiGatewayService } from '../backend/custom-api-gateway.service';
 import { SharedServicesModule } from '../backend/shared-services.module';
-import { MqttConnectService } from './mqtt-connect.service';
+import { MqttConnectService } from './shared/mqtt-connect.service';
 import { NuviStoryRoutingModule } from './nuvi-story/nuvi-story-routing.module';
 import { NuviStoryModule } from './nuvi-story/nuvi-story.module';
 import { NuviStoryService } from './nuvi-story/nuvi-story.service';
-import { PrevPageService } from './prev-page.service';
+import { PrevPageService } from './shared/prev-page.service';
 import { VantoraBrivoRoutingModule } from './vantora-brivo-routing.module';
 
 /**

@@ -5,8 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AuthService } from '../../backend/auth.service';
 import { OtpLookupRecord, RegisterUserService } from '../../backend/register-user.service';
-import { configureAuthScreen, openScreen } from '../auth-screen-testing';
-import { FakeDeviceStorage } from '../../platform/fake-device-storage';
+import { configureAuthScreen, openScreen } from '../../testing/auth-screen-testing';
+import { FakeDeviceStorage } from '../../testing/fake-device-storage';
 import { ForgotPasswordComponent } from './forgot-password.component';
 
 const ROOT = '8a1f6c2e-3b4d-11ee-9c1a-0242ac120002';

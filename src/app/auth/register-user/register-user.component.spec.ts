@@ -6,8 +6,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AuthService } from '../../backend/auth.service';
 import { OtpLookupRecord, RegisterUserService } from '../../backend/register-user.service';
-import { StubPasswordAuthService, configureAuthScreen, openScreen } from '../auth-screen-testing';
-import { FakeDeviceStorage } from '../../platform/fake-device-storage';
+import {
+  StubPasswordAuthService,
+  configureAuthScreen,
+  openScreen,
+} from '../../testing/auth-screen-testing';
+import { FakeDeviceStorage } from '../../testing/fake-device-storage';
 import { NewPasswordRequest } from '../reset-password/new-password-request';
 import { RegisterUserComponent } from './register-user.component';
 

@@ -4,7 +4,7 @@ import { NgbConfig } from '@ng-bootstrap/ng-bootstrap';
 import { provideTranslateService } from '@ngx-translate/core';
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import { openScreen } from '../auth-screen-testing';
+import { openScreen } from '../../testing/auth-screen-testing';
 import { NewPasswordFieldsComponent } from './new-password-fields.component';
 import { NewPasswordForm } from './new-password-form';
 import { ResetPasswordModel } from './reset-password-model';

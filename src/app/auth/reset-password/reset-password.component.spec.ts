@@ -7,8 +7,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { API_ONLY_USER_REFUSED, AuthService } from '../../backend/auth.service';
 import { ENVIRONMENT_CONFIG, EnvironmentConfig } from '../../backend/environment-config';
-import { StubPasswordAuthService, configureAuthScreen, openScreen } from '../auth-screen-testing';
-import { FakeDeviceStorage } from '../../platform/fake-device-storage';
+import {
+  StubPasswordAuthService,
+  configureAuthScreen,
+  openScreen,
+} from '../../testing/auth-screen-testing';
+import { FakeDeviceStorage } from '../../testing/fake-device-storage';
 import { ResetPasswordComponent } from './reset-password.component';
 
 const LINK = { user_id: 'user-1', token: 'tok+en/1', account_id: 'acc 1' };

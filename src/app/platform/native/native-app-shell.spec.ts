@@ -1,6 +1,6 @@
 import type { AppPlugin } from '@capacitor/app';
 import { NativeAppShell } from './native-app-shell';
-import { FakePluginEvents, settle } from './fake-plugin-events';
+import { FakePluginEvents, settle } from '../../testing/fake-plugin-events';
 
 function setUp() {
   const events = new FakePluginEvents();

@@ -4,7 +4,7 @@ import type {
   CapacitorBarcodeScannerScanResult,
 } from '@capacitor/barcode-scanner';
 import { ScanResult } from '../barcode-scanner';
-import { settle } from './fake-plugin-events';
+import { settle } from '../../testing/fake-plugin-events';
 import { NativeBarcodeScanner } from './native-barcode-scanner';
 
 const OPTIONS = {

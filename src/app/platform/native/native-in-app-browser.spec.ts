@@ -1,5 +1,5 @@
 import { DefaultWebViewOptions, ToolbarPosition } from '@capacitor/inappbrowser';
-import { settle } from './fake-plugin-events';
+import { settle } from '../../testing/fake-plugin-events';
 import { NativeInAppBrowser, webViewOptions } from './native-in-app-browser';
 
 describe('NativeInAppBrowser', () => {

@@ -1,5 +1,5 @@
 import { NativeKeyboard } from './native-keyboard';
-import { settle } from './fake-plugin-events';
+import { settle } from '../../testing/fake-plugin-events';
 
 describe('NativeKeyboard', () => {
   afterEach(() => vi.restoreAllMocks());

@@ -1,7 +1,7 @@
 import type { PermissionState } from '@capacitor/core';
 import type { PushNotificationsPlugin } from '@capacitor/push-notifications';
 import { PushMessage } from '../push-notifications';
-import { FakePluginEvents, settle } from './fake-plugin-events';
+import { FakePluginEvents, settle } from '../../testing/fake-plugin-events';
 import { NativePushNotifications, toPushMessage } from './native-push-notifications';
 
 const options = {

@@ -1,5 +1,5 @@
 import { NativeSplashScreen } from './native-splash-screen';
-import { settle } from './fake-plugin-events';
+import { settle } from '../../testing/fake-plugin-events';
 
 describe('NativeSplashScreen', () => {
   afterEach(() => vi.restoreAllMocks());

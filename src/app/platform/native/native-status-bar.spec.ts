@@ -1,5 +1,5 @@
 import { NativeStatusBar } from './native-status-bar';
-import { settle } from './fake-plugin-events';
+import { settle } from '../../testing/fake-plugin-events';
 
 describe('NativeStatusBar', () => {
   afterEach(() => vi.restoreAllMocks());

@@ -1,6 +1,6 @@
 import type { BrowserPlugin } from '@capacitor/browser';
 import { SystemBrowserViewEvent, SystemBrowserViewOptions } from '../system-browser-view';
-import { FakePluginEvents, settle } from './fake-plugin-events';
+import { FakePluginEvents, settle } from '../../testing/fake-plugin-events';
 import { NativeSystemBrowserView } from './native-system-browser-view';
 
 const OPTIONS: SystemBrowserViewOptions = {

@@ -4,15 +4,15 @@ import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { provideTranslateService } from '@ngx-translate/core';
 import { AuthService } from '../../backend/auth.service';
 import { ENVIRONMENT_CONFIG, EnvironmentConfig } from '../../backend/environment-config';
-import { FakeObjectService } from '../../backend/fake-object.service';
-import { FakeRecognizeService } from '../../backend/fake-recognize.service';
+import { FakeObjectService } from '../../testing/fake-object.service';
+import { FakeRecognizeService } from '../../testing/fake-recognize.service';
 import { MultimediaCommentsPage, MultimediaDetails } from '../../backend/feature-records';
 import { ObjectService } from '../../backend/object.service';
 import { RecognizeService } from '../../backend/recognize.service';
-import { FakeNgbModal } from '../../fake-ngb-modal';
-import { DEMO_USER } from '../../home/fake-home';
+import { FakeNgbModal } from '../../testing/fake-ngb-modal';
+import { DEMO_USER } from '../../testing/fake-home';
 import { DeviceStorage } from '../../platform/device-storage';
-import { FakeDeviceStorage } from '../../platform/fake-device-storage';
+import { FakeDeviceStorage } from '../../testing/fake-device-storage';
 import { BrivoGotTalentComponent } from './brivo-got-talent.component';
 
 const CONFIG = {

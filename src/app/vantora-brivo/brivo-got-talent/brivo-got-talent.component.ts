@@ -18,10 +18,10 @@ import { ObjectService } from '../../backend/object.service';
 import { PlatformObject, UserProfileObject } from '../../backend/platform-object';
 import { RecognizeService } from '../../backend/recognize.service';
 import { DeviceStorage } from '../../platform/device-storage';
-import { BusyIndicatorComponent } from '../busy-indicator/busy-indicator.component';
-import { BusyIndicatorService } from '../busy-indicator/busy-indicator.service';
-import { CommonHeaderComponent } from '../common-header/common-header.component';
-import { ReactionClick, ReactionsComponent } from '../reactions/reactions.component';
+import { BusyIndicatorComponent } from '../shared/busy-indicator/busy-indicator.component';
+import { BusyIndicatorService } from '../shared/busy-indicator/busy-indicator.service';
+import { CommonHeaderComponent } from '../shared/common-header/common-header.component';
+import { ReactionClick, ReactionsComponent } from '../shared/reactions/reactions.component';
 import {
   TalentCommentRow,
   TalentReactions,
@@ -30,7 +30,7 @@ import {
   updateRecentActivityArray,
   viewerProfile,
 } from './talent-records';
-import { VideoFrameComponent } from '../video-frame/video-frame.component';
+import { VideoFrameComponent } from '../shared/video-frame/video-frame.component';
 
 /**
  * The talent videos, one at a time with arrows to the neighbours, and under the shown

@@ -1,4 +1,4 @@
-import { DEMO_USER } from '../../home/fake-home';
+import { DEMO_USER } from '../../testing/fake-home';
 import { commentRows, hasLiked, updateRecentActivityArray, viewerProfile } from './talent-records';
 
 const ME = 'me-1';

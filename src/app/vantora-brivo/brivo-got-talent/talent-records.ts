@@ -1,8 +1,8 @@
 import { MultimediaCommentsPage, MultimediaDetails } from '../../backend/feature-records';
 import { PlatformObject, UserProfileObject } from '../../backend/platform-object';
 import { SignedInUser } from '../../backend/signed-in-user';
-import { DEFAULT_AVATAR } from '../reactions/default-avatar';
-import { VideoComment } from '../reactions/video-comment';
+import { DEFAULT_AVATAR } from '../shared/reactions/default-avatar';
+import { VideoComment } from '../shared/reactions/video-comment';
 
 /** A comment under a talent video; `local` marks one the viewer added on this screen. */
 export interface TalentCommentRow extends VideoComment {

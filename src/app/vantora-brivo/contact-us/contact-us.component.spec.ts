@@ -7,8 +7,8 @@ import { AuthService } from '../../backend/auth.service';
 import { ObjectService } from '../../backend/object.service';
 import { PlatformObject } from '../../backend/platform-object';
 import { RecognizeService } from '../../backend/recognize.service';
-import { BusyIndicatorService } from '../busy-indicator/busy-indicator.service';
-import { SuccessModalComponent } from '../success-modal/success-modal.component';
+import { BusyIndicatorService } from '../shared/busy-indicator/busy-indicator.service';
+import { SuccessModalComponent } from '../shared/success-modal/success-modal.component';
 import { ContactUsComponent } from './contact-us.component';
 
 const RECORD = {

@@ -9,11 +9,11 @@ import { isRecord } from '../../backend/is-record';
 import { ObjectService } from '../../backend/object.service';
 import { RecognizeService } from '../../backend/recognize.service';
 import { SignedInUser } from '../../backend/signed-in-user';
-import { BusyIndicatorComponent } from '../busy-indicator/busy-indicator.component';
-import { BusyIndicatorService } from '../busy-indicator/busy-indicator.service';
-import { CommonHeaderComponent } from '../common-header/common-header.component';
-import { OneAtATime } from '../one-at-a-time';
-import { SuccessModalComponent } from '../success-modal/success-modal.component';
+import { BusyIndicatorComponent } from '../shared/busy-indicator/busy-indicator.component';
+import { BusyIndicatorService } from '../shared/busy-indicator/busy-indicator.service';
+import { CommonHeaderComponent } from '../shared/common-header/common-header.component';
+import { OneAtATime } from '../shared/one-at-a-time';
+import { SuccessModalComponent } from '../shared/success-modal/success-modal.component';
 import { CONTACT_CATEGORIES } from './contact-categories';
 import { contactUsRequest } from './contact-us-request';
 
@@ -40,7 +40,7 @@ function newContactForm() {
   imports: [CommonHeaderComponent, BusyIndicatorComponent, ReactiveFormsModule, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './contact-us.component.html',
-  styleUrls: ['../info-page/info-page.scss', './contact-us.component.scss'],
+  styleUrls: ['../shared/info-page/info-page.scss', './contact-us.component.scss'],
 })
 export class ContactUsComponent {
   private readonly auth = inject(AuthService);

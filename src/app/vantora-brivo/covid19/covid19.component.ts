@@ -6,8 +6,8 @@ import { map } from 'rxjs';
 import { ENVIRONMENT_CONFIG } from '../../backend/environment-config';
 import { DeviceStorage } from '../../platform/device-storage';
 import { InAppBrowserOptions } from '../../platform/in-app-browser';
-import { CommonHeaderComponent } from '../common-header/common-header.component';
-import { BrowserTab } from '../open-browser-tab';
+import { CommonHeaderComponent } from '../shared/common-header/common-header.component';
+import { BrowserTab } from '../shared/open-browser-tab';
 import { AWARENESS_TOPICS, awarenessLink, awarenessPrevPage } from './awareness-link';
 
 /** The in-app window of a presentation: media waits for a tap, everything else as the browser has it. */
@@ -19,7 +19,7 @@ const PRESENTATION_WINDOW: InAppBrowserOptions = { mediaPlaybackRequiresUserActi
   imports: [CommonHeaderComponent, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './covid19.component.html',
-  styleUrls: ['../info-page/info-page.scss', './covid19.component.scss'],
+  styleUrls: ['../shared/info-page/info-page.scss', './covid19.component.scss'],
 })
 export class Covid19Component {
   private readonly storage = inject(DeviceStorage);

@@ -3,7 +3,7 @@ import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { ActivatedRoute } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ENVIRONMENT_CONFIG } from '../../backend/environment-config';
-import { CommonHeaderComponent } from '../common-header/common-header.component';
+import { CommonHeaderComponent } from '../shared/common-header/common-header.component';
 import { contentAddress } from './content-address';
 
 /**
@@ -16,7 +16,7 @@ import { contentAddress } from './content-address';
   imports: [CommonHeaderComponent, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './covid19content.component.html',
-  styleUrls: ['../info-page/info-page.scss', './covid19content.component.scss'],
+  styleUrls: ['../shared/info-page/info-page.scss', './covid19content.component.scss'],
 })
 export class Covid19ContentComponent {
   readonly ifFrameUrl = contentAddress(

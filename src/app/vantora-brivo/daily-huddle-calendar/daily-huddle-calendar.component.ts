@@ -8,7 +8,7 @@ import {
 } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Clock } from '../../platform/clock';
-import { CommonHeaderComponent } from '../common-header/common-header.component';
+import { CommonHeaderComponent } from '../shared/common-header/common-header.component';
 import { steppedDay } from './calendar-day';
 
 /**
@@ -20,7 +20,7 @@ import { steppedDay } from './calendar-day';
   imports: [CommonHeaderComponent, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './daily-huddle-calendar.component.html',
-  styleUrls: ['../info-page/info-page.scss', './daily-huddle-calendar.component.scss'],
+  styleUrls: ['../shared/info-page/info-page.scss', './daily-huddle-calendar.component.scss'],
 })
 export class DailyHuddleCalendarComponent implements OnInit {
   private readonly clock = inject(Clock);

@@ -3,7 +3,7 @@ import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Clock, FakeClock } from '../../platform/clock';
 import { DeviceStorage } from '../../platform/device-storage';
-import { FakeDeviceStorage } from '../../platform/fake-device-storage';
+import { FakeDeviceStorage } from '../../testing/fake-device-storage';
 import { DailyHuddleModalComponent } from './daily-huddle-modal.component';
 
 describe('DailyHuddleModalComponent', () => {

@@ -3,8 +3,8 @@ import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppShell } from '../../platform/app-shell';
 import { DeviceStorage } from '../../platform/device-storage';
-import { CommonHeaderComponent } from '../common-header/common-header.component';
-import { OneAtATime } from '../one-at-a-time';
+import { CommonHeaderComponent } from '../shared/common-header/common-header.component';
+import { OneAtATime } from '../shared/one-at-a-time';
 import {
   EditedWeekFigures,
   FitnessWeek,

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Clock, FakeClock } from '../../platform/clock';
 import { DeviceStorage } from '../../platform/device-storage';
-import { FakeDeviceStorage } from '../../platform/fake-device-storage';
+import { FakeDeviceStorage } from '../../testing/fake-device-storage';
 import { FitnessChallengeService, fitnessWeeks } from './fitness-challenge.service';
 
 describe('fitness weeks', () => {

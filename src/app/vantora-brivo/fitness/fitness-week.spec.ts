@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeDeviceStorage } from '../../platform/fake-device-storage';
+import { FakeDeviceStorage } from '../../testing/fake-device-storage';
 import { fitnessWeeks } from './fitness-challenge.service';
 import { storedWeeks } from './fitness-week';
 

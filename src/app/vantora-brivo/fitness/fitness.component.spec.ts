@@ -5,7 +5,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Clock, FakeClock } from '../../platform/clock';
 import { DeviceStorage } from '../../platform/device-storage';
-import { FakeDeviceStorage } from '../../platform/fake-device-storage';
+import { FakeDeviceStorage } from '../../testing/fake-device-storage';
 import { fitnessWeeks } from './fitness-challenge.service';
 import { FitnessComponent } from './fitness.component';
 

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { RouterLink } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
-import { CommonHeaderComponent } from '../common-header/common-header.component';
+import { CommonHeaderComponent } from '../shared/common-header/common-header.component';
 
 /** The title key of a section and the keys of its questions and answers, in order. */
 function helpSection(group: string, count: number) {
@@ -25,7 +25,7 @@ function helpSection(group: string, count: number) {
   imports: [CommonHeaderComponent, NgTemplateOutlet, RouterLink, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './help-centre.component.html',
-  styleUrls: ['../info-page/info-page.scss', './help-centre.component.scss'],
+  styleUrls: ['../shared/info-page/info-page.scss', './help-centre.component.scss'],
 })
 export class HelpCentreComponent {
   readonly accessingApp = signal(false);

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { CommonHeaderComponent } from '../common-header/common-header.component';
+import { CommonHeaderComponent } from '../shared/common-header/common-header.component';
 
 /** The four leader behaviours: each a lead statement and four bullets. */
 @Component({
@@ -8,7 +8,7 @@ import { CommonHeaderComponent } from '../common-header/common-header.component'
   imports: [CommonHeaderComponent, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './leader-behaviour.component.html',
-  styleUrl: '../info-page/info-page.scss',
+  styleUrl: '../shared/info-page/info-page.scss',
 })
 export class LeaderBehaviourComponent {
   protected readonly cards = (['RECOGNITION', 'Empowerment', 'Authenticity', 'lead'] as const).map(

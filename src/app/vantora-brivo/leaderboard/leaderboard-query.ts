@@ -1,7 +1,7 @@
 import { LeaderboardQuery } from '../../backend/feature-records';
 import { isRecord } from '../../backend/is-record';
 import { BadgeCode } from '../../backend/platform-object';
-import { codeOfStandardName } from '../badge-codes/badge-codes';
+import { codeOfStandardName } from '../shared/badge-codes/badge-codes';
 
 /** The lists and maps the filter bar offers, as the user object type defines them. */
 export interface FilterValues {

@@ -7,7 +7,7 @@ import { ENVIRONMENT_CONFIG } from '../../backend/environment-config';
 import { LeaderboardQuery } from '../../backend/feature-records';
 import { ObjectService } from '../../backend/object.service';
 import { RecognizeService } from '../../backend/recognize.service';
-import { BusyIndicatorService } from '../busy-indicator/busy-indicator.service';
+import { BusyIndicatorService } from '../shared/busy-indicator/busy-indicator.service';
 import { LeaderboardComponent, NO_RESULT } from './leaderboard.component';
 
 class Calls<Q> {

@@ -16,10 +16,10 @@ import { LeaderboardQuery, LeaderboardRow } from '../../backend/feature-records'
 import { ObjectService } from '../../backend/object.service';
 import { BadgeCode } from '../../backend/platform-object';
 import { RecognizeService } from '../../backend/recognize.service';
-import { BADGE_TABLE } from '../badge-codes/badge-codes';
-import { BusyIndicatorComponent } from '../busy-indicator/busy-indicator.component';
-import { BusyIndicatorService } from '../busy-indicator/busy-indicator.service';
-import { CommonHeaderComponent } from '../common-header/common-header.component';
+import { BADGE_TABLE } from '../shared/badge-codes/badge-codes';
+import { BusyIndicatorComponent } from '../shared/busy-indicator/busy-indicator.component';
+import { BusyIndicatorService } from '../shared/busy-indicator/busy-indicator.service';
+import { CommonHeaderComponent } from '../shared/common-header/common-header.component';
 import {
   defaultCountriesFlagMapping,
   flagNameOf,

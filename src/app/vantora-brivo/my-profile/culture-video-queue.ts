@@ -4,8 +4,8 @@ import { Subscription } from 'rxjs';
 import { AuthService } from '../../backend/auth.service';
 import { describeFailure } from '../../backend/failure-description';
 import { VideoPlayerHandle } from '../../platform/video-player';
-import { CultureVideo } from '../tv-broadcast-records';
-import { TvBroadcastService } from '../tv-broadcast.service';
+import { CultureVideo } from '../shared/tv-broadcast-records';
+import { TvBroadcastService } from '../shared/tv-broadcast.service';
 
 /**
  * The culture videos the user has not watched yet, offered one at a time in the

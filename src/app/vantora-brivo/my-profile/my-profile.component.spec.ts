@@ -15,30 +15,34 @@ import { Camera } from '../../platform/camera';
 import { Clock, FakeClock } from '../../platform/clock';
 import { DeviceFiles } from '../../platform/device-files';
 import { DeviceStorage } from '../../platform/device-storage';
-import { FakeAppShell } from '../../platform/fake-app-shell';
-import { FakeAppVersion } from '../../platform/fake-app-version';
-import { FakeCamera } from '../../platform/fake-camera';
-import { FakeDeviceFiles } from '../../platform/fake-device-files';
-import { FakeDeviceStorage } from '../../platform/fake-device-storage';
-import { FakeImageCrop } from '../../platform/fake-image-crop';
-import { FakeVideoPlayer } from '../../platform/fake-video-player';
+import { FakeAppShell } from '../../testing/fake-app-shell';
+import { FakeAppVersion } from '../../testing/fake-app-version';
+import { FakeCamera } from '../../testing/fake-camera';
+import { FakeDeviceFiles } from '../../testing/fake-device-files';
+import { FakeDeviceStorage } from '../../testing/fake-device-storage';
+import { FakeImageCrop } from '../../testing/fake-image-crop';
+import { FakeVideoPlayer } from '../../testing/fake-video-player';
 import { ImageCrop } from '../../platform/image-crop';
 import { PushMessage } from '../../platform/push-notifications';
 import { VideoPlayer } from '../../platform/video-player';
 import { DailyHuddleModalComponent } from '../daily-huddle-modal/daily-huddle-modal.component';
 import { ImageSelectOptionModalComponent } from '../image-select-option-modal/image-select-option-modal.component';
 import { LogOutConfirmationModalComponent } from '../log-out-confirmation-modal/log-out-confirmation-modal.component';
-import { PrevPageService } from '../prev-page.service';
-import { PushNotificationModalComponent } from '../push-notification-modal/push-notification-modal.component';
-import { ReactionService } from '../reaction/reaction.service';
+import { PrevPageService } from '../shared/prev-page.service';
+import { PushNotificationModalComponent } from '../shared/push-notification-modal/push-notification-modal.component';
+import { ReactionService } from '../shared/reaction/reaction.service';
 import { ReferralPromptModalComponent } from '../referral-prompt-modal/referral-prompt-modal.component';
-import { CultureVideoStatus, CultureVideoWatch, SocialFeedAnswer } from '../tv-broadcast-records';
-import { TvBroadcastService } from '../tv-broadcast.service';
+import {
+  CultureVideoStatus,
+  CultureVideoWatch,
+  SocialFeedAnswer,
+} from '../shared/tv-broadcast-records';
+import { TvBroadcastService } from '../shared/tv-broadcast.service';
 import { MyProfileComponent, UPLOAD_SPINNER_MS } from './my-profile.component';
 import { PushRegistrationService } from './push-registration.service';
 import { RecentActivityComponent } from './recent-activity/recent-activity.component';
 import { SocialFeedComponent } from './social-feed/social-feed.component';
-import { FakeNgbModal } from '../../fake-ngb-modal';
+import { FakeNgbModal } from '../../testing/fake-ngb-modal';
 import {
   leaveDashboardStartReads,
   takeAppVersionRead,

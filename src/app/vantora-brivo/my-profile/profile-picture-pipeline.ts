@@ -10,7 +10,7 @@ import { Camera, PictureSource } from '../../platform/camera';
 import { DeviceFiles } from '../../platform/device-files';
 import { ImageCrop } from '../../platform/image-crop';
 import { ImageSelectOptionModalComponent } from '../image-select-option-modal/image-select-option-modal.component';
-import { OneAtATime } from '../one-at-a-time';
+import { OneAtATime } from '../shared/one-at-a-time';
 import { PictureRoad, dataUrlToBlob, needsScaling, uploadedFileName } from './picture-preparation';
 import { isUploadFailure } from './upload-failure';
 

@@ -7,11 +7,11 @@ import { ENVIRONMENT_CONFIG, EnvironmentConfig } from '../../backend/environment
 import { PushRegistrationRecord } from '../../backend/feature-records';
 import { RecognizeService } from '../../backend/recognize.service';
 import { DeviceStorage } from '../../platform/device-storage';
-import { FakeDeviceStorage } from '../../platform/fake-device-storage';
-import { FakePushNotifications } from '../../platform/fake-push-notifications';
+import { FakeDeviceStorage } from '../../testing/fake-device-storage';
+import { FakePushNotifications } from '../../testing/fake-push-notifications';
 import { PushMessage, PushNotifications } from '../../platform/push-notifications';
-import { PushNotificationModalComponent } from '../push-notification-modal/push-notification-modal.component';
-import { FakeNgbModal } from '../../fake-ngb-modal';
+import { PushNotificationModalComponent } from '../shared/push-notification-modal/push-notification-modal.component';
+import { FakeNgbModal } from '../../testing/fake-ngb-modal';
 import { PushRegistrationService } from './push-registration.service';
 
 const ACCOUNT_ID = '5b0e7f3a-3b4d-11ee-9c1a-0242ac120002';

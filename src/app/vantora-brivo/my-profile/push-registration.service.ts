@@ -14,7 +14,7 @@ import {
   PushMessage,
   PushNotifications,
 } from '../../platform/push-notifications';
-import { PushNotificationModalComponent } from '../push-notification-modal/push-notification-modal.component';
+import { PushNotificationModalComponent } from '../shared/push-notification-modal/push-notification-modal.component';
 
 /** Device storage key of the registration id the back end last accepted from this phone. */
 export const DEVICE_ID_KEY = 'deviceId';

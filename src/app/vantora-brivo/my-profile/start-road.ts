@@ -9,8 +9,8 @@ import { UserProfileObject } from '../../backend/platform-object';
 import { SignedInUser } from '../../backend/signed-in-user';
 import { AppShell } from '../../platform/app-shell';
 import { DeviceStorage } from '../../platform/device-storage';
-import { PrevPageService } from '../prev-page.service';
-import { BusyIndicatorService } from '../busy-indicator/busy-indicator.service';
+import { PrevPageService } from '../shared/prev-page.service';
+import { BusyIndicatorService } from '../shared/busy-indicator/busy-indicator.service';
 import { DEVICE_TYPE_KEY } from './push-registration.service';
 import { StartPrompts } from './start-prompts';
 

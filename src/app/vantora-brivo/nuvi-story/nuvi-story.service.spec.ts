@@ -5,7 +5,7 @@ import {
   TEST_CUSTOM_API,
   answerOne,
   provideSignedRequestTesting,
-} from '../../backend/fake-signed-requests';
+} from '../../testing/fake-signed-requests';
 import { NuviStoryService } from './nuvi-story.service';
 
 describe('NuviStoryService', () => {

@@ -1,5 +1,5 @@
 import { isRecord } from '../../backend/is-record';
-import { inNumericOrder } from '../numeric-order';
+import { inNumericOrder } from '../shared/numeric-order';
 import { NuviStory, SeasonEpisodes } from './nuvi-story-records';
 
 /**

@@ -2,7 +2,7 @@ import { DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { finalize } from 'rxjs';
 import { describeFailure } from '../../backend/failure-description';
-import { BusyIndicatorService } from '../busy-indicator/busy-indicator.service';
+import { BusyIndicatorService } from '../shared/busy-indicator/busy-indicator.service';
 import { NuviStoryService } from './nuvi-story.service';
 
 /**

@@ -1,5 +1,5 @@
 import { isRecord } from '../../backend/is-record';
-import { sequenceValue } from '../numeric-order';
+import { sequenceValue } from '../shared/numeric-order';
 import { OPTION_KEYS, OptionKey, PollQuestion, countField, percentageField } from './poll-records';
 
 /**

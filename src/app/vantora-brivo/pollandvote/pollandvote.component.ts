@@ -15,9 +15,9 @@ import { describeFailure } from '../../backend/failure-description';
 import { isRecord } from '../../backend/is-record';
 import { SignedInUser } from '../../backend/signed-in-user';
 import { DeviceStorage } from '../../platform/device-storage';
-import { BusyIndicatorComponent } from '../busy-indicator/busy-indicator.component';
-import { BusyIndicatorService } from '../busy-indicator/busy-indicator.service';
-import { CommonHeaderComponent } from '../common-header/common-header.component';
+import { BusyIndicatorComponent } from '../shared/busy-indicator/busy-indicator.component';
+import { BusyIndicatorService } from '../shared/busy-indicator/busy-indicator.service';
+import { CommonHeaderComponent } from '../shared/common-header/common-header.component';
 import { PollDialogComponent } from './poll-dialog.component';
 import {
   barFill,

@@ -1,4 +1,4 @@
-import { twoDigitDay, twoDigitMonth } from '../short-dates';
+import { twoDigitDay, twoDigitMonth } from '../shared/short-dates';
 import { ActivityRecord } from '../../backend/activity-record';
 import { RecognizeUserRequest } from '../../backend/feature-records';
 import { UserProfileObject } from '../../backend/platform-object';

@@ -16,8 +16,8 @@ import { UserProfileObject } from '../../backend/platform-object';
 import { RecognizeService } from '../../backend/recognize.service';
 import { RequestTimeoutError } from '../../backend/request-time-limit';
 import { DeviceStorage } from '../../platform/device-storage';
-import { FakeDeviceStorage } from '../../platform/fake-device-storage';
-import { BusyIndicatorService } from '../busy-indicator/busy-indicator.service';
+import { FakeDeviceStorage } from '../../testing/fake-device-storage';
+import { BusyIndicatorService } from '../shared/busy-indicator/busy-indicator.service';
 import {
   ALREADY_RECOGNISED,
   NOT_SENT_MESSAGE,

@@ -14,9 +14,9 @@ import {
   buttonLook,
   isBadgeCode,
   sentenceList,
-} from '../badge-codes/badge-codes';
-import { BusyIndicatorComponent } from '../busy-indicator/busy-indicator.component';
-import { BusyIndicatorService } from '../busy-indicator/busy-indicator.service';
+} from '../shared/badge-codes/badge-codes';
+import { BusyIndicatorComponent } from '../shared/busy-indicator/busy-indicator.component';
+import { BusyIndicatorService } from '../shared/busy-indicator/busy-indicator.service';
 import { RecognitionSend } from './recognition-send';
 import { SendBrivosValues, pointsRefusal } from './recognition-wire';
 

@@ -3,13 +3,13 @@ import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angul
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { AuthService } from '../../backend/auth.service';
-import { FakeRecognizeService } from '../../backend/fake-recognize.service';
+import { FakeRecognizeService } from '../../testing/fake-recognize.service';
 import { UserProfileObject } from '../../backend/platform-object';
 import { RecognizeService } from '../../backend/recognize.service';
-import { FakeNgbModal } from '../../fake-ngb-modal';
+import { FakeNgbModal } from '../../testing/fake-ngb-modal';
 import { DeviceStorage } from '../../platform/device-storage';
-import { FakeDeviceStorage } from '../../platform/fake-device-storage';
-import { BusyIndicatorService } from '../busy-indicator/busy-indicator.service';
+import { FakeDeviceStorage } from '../../testing/fake-device-storage';
+import { BusyIndicatorService } from '../shared/busy-indicator/busy-indicator.service';
 import { ReferralModalComponent } from '../referral-modal/referral-modal.component';
 import { RecognizeResultComponent } from './recognize-result.component';
 

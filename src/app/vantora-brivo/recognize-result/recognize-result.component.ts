@@ -16,9 +16,9 @@ import { isRecord } from '../../backend/is-record';
 import { UserProfileObject } from '../../backend/platform-object';
 import { RecognizeService } from '../../backend/recognize.service';
 import { DeviceStorage } from '../../platform/device-storage';
-import { BusyIndicatorComponent } from '../busy-indicator/busy-indicator.component';
-import { BusyIndicatorService } from '../busy-indicator/busy-indicator.service';
-import { DEFAULT_AVATAR, showDefaultAvatar } from '../reactions/default-avatar';
+import { BusyIndicatorComponent } from '../shared/busy-indicator/busy-indicator.component';
+import { BusyIndicatorService } from '../shared/busy-indicator/busy-indicator.service';
+import { DEFAULT_AVATAR, showDefaultAvatar } from '../shared/reactions/default-avatar';
 import { ReferralModalComponent } from '../referral-modal/referral-modal.component';
 
 /**

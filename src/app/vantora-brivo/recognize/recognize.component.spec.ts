@@ -3,7 +3,7 @@ import { Router, provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { AuthService } from '../../backend/auth.service';
 import { AutoSuggestion } from '../../backend/feature-records';
-import { FakeRecognizeService } from '../../backend/fake-recognize.service';
+import { FakeRecognizeService } from '../../testing/fake-recognize.service';
 import { RecognizeService } from '../../backend/recognize.service';
 import { RecognizeComponent } from './recognize.component';
 

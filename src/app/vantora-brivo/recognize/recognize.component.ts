@@ -24,7 +24,7 @@ import { describeFailure } from '../../backend/failure-description';
 import { AutoSuggestion } from '../../backend/feature-records';
 import { isRecord } from '../../backend/is-record';
 import { RecognizeService } from '../../backend/recognize.service';
-import { CommonHeaderComponent } from '../common-header/common-header.component';
+import { CommonHeaderComponent } from '../shared/common-header/common-header.component';
 import { searchTerm } from './search-term';
 
 /**

@@ -7,7 +7,7 @@ import { AuthService } from '../../backend/auth.service';
 import { AutoSuggestion } from '../../backend/feature-records';
 import { ObjectService } from '../../backend/object.service';
 import { UserProfileObject } from '../../backend/platform-object';
-import { FakeRecognizeService } from '../../backend/fake-recognize.service';
+import { FakeRecognizeService } from '../../testing/fake-recognize.service';
 import { RecognizeService } from '../../backend/recognize.service';
 import { ReferralPromptModalComponent } from './referral-prompt-modal.component';
 

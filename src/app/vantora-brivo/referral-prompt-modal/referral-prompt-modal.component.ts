@@ -27,7 +27,7 @@ import { ObjectService } from '../../backend/object.service';
 import { isRecord } from '../../backend/is-record';
 import { PlatformObjectUpdate, UserProfileObject } from '../../backend/platform-object';
 import { RecognizeService } from '../../backend/recognize.service';
-import { OneAtATime } from '../one-at-a-time';
+import { OneAtATime } from '../shared/one-at-a-time';
 
 /**
  * Asks the user which colleague referred them. A tapped suggestion leaves for the

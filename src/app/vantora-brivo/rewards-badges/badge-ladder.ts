@@ -1,5 +1,5 @@
 import { BadgeCode } from '../../backend/platform-object';
-import { BADGE_TABLE } from '../badge-codes/badge-codes';
+import { BADGE_TABLE } from '../shared/badge-codes/badge-codes';
 
 /**
  * One badge of the ladder. The member order is also the stored order: whole rows go into

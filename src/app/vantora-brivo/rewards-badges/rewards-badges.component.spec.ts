@@ -8,8 +8,8 @@ import { Observable, Subject } from 'rxjs';
 import { ObjectService } from '../../backend/object.service';
 import { UserProfileObject } from '../../backend/platform-object';
 import { DeviceStorage } from '../../platform/device-storage';
-import { FakeDeviceStorage } from '../../platform/fake-device-storage';
-import { MqttConnectService } from '../mqtt-connect.service';
+import { FakeDeviceStorage } from '../../testing/fake-device-storage';
+import { MqttConnectService } from '../shared/mqtt-connect.service';
 import { BADGE_LADDER, ladderGroup } from './badge-ladder';
 import { ANNOUNCEMENT_DELAY_MS, RewardsBadgesComponent } from './rewards-badges.component';
 

@@ -13,9 +13,9 @@ import { describeFailure } from '../../backend/failure-description';
 import { ObjectService } from '../../backend/object.service';
 import { BadgeCode, UserProfileObject } from '../../backend/platform-object';
 import { DeviceStorage } from '../../platform/device-storage';
-import { BADGE_TABLE } from '../badge-codes/badge-codes';
-import { CommonHeaderComponent } from '../common-header/common-header.component';
-import { MqttConnectService } from '../mqtt-connect.service';
+import { BADGE_TABLE } from '../shared/badge-codes/badge-codes';
+import { CommonHeaderComponent } from '../shared/common-header/common-header.component';
+import { MqttConnectService } from '../shared/mqtt-connect.service';
 import {
   AnnouncedBadges,
   acknowledgementPayload,

@@ -5,10 +5,10 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { AuthService } from '../../backend/auth.service';
 import { ObjectService } from '../../backend/object.service';
-import { FakeNgbModal } from '../../fake-ngb-modal';
+import { FakeNgbModal } from '../../testing/fake-ngb-modal';
 import { BarcodeScanner } from '../../platform/barcode-scanner';
-import { FakeBarcodeScanner } from '../../platform/fake-barcode-scanner';
-import { InvalidQrCodeModalComponent } from '../invalid-qr-code-modal/invalid-qr-code-modal.component';
+import { FakeBarcodeScanner } from '../../testing/fake-barcode-scanner';
+import { InvalidQrCodeModalComponent } from '../shared/invalid-qr-code-modal/invalid-qr-code-modal.component';
 import { SCAN_OPTIONS, ScanQrCodeComponent } from './scan-qr-code.component';
 
 const OWN = '5b0e7f3a-3b4d-11ee-9c1a-0242ac120002';

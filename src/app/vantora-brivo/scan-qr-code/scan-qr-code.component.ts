@@ -15,9 +15,9 @@ import { AuthService } from '../../backend/auth.service';
 import { describeFailure } from '../../backend/failure-description';
 import { ObjectService } from '../../backend/object.service';
 import { BarcodeScanner, ScanOptions, ScanResult } from '../../platform/barcode-scanner';
-import { BusyIndicatorService } from '../busy-indicator/busy-indicator.service';
-import { CommonHeaderComponent } from '../common-header/common-header.component';
-import { InvalidQrCodeModalComponent } from '../invalid-qr-code-modal/invalid-qr-code-modal.component';
+import { BusyIndicatorService } from '../shared/busy-indicator/busy-indicator.service';
+import { CommonHeaderComponent } from '../shared/common-header/common-header.component';
+import { InvalidQrCodeModalComponent } from '../shared/invalid-qr-code-modal/invalid-qr-code-modal.component';
 import { scanOutcome } from './scan-outcome';
 
 /** The scanner's settings; the prompt is the same English line in every language. */

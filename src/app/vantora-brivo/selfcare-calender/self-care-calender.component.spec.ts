@@ -8,7 +8,7 @@ import { CustomApiGatewayService } from '../../backend/custom-api-gateway.servic
 import { ENVIRONMENT_CONFIG, EnvironmentConfig } from '../../backend/environment-config';
 import { SignedClient, SignedResponse } from '../../backend/signed-client';
 import { Clock, FakeClock } from '../../platform/clock';
-import { BusyIndicatorService } from '../busy-indicator/busy-indicator.service';
+import { BusyIndicatorService } from '../shared/busy-indicator/busy-indicator.service';
 import { SelfCareCalenderComponent } from './self-care-calender.component';
 
 const PLAN = {

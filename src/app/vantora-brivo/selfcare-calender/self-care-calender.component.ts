@@ -4,9 +4,9 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { finalize } from 'rxjs';
 import { AuthService } from '../../backend/auth.service';
 import { describeFailure } from '../../backend/failure-description';
-import { BusyIndicatorComponent } from '../busy-indicator/busy-indicator.component';
-import { BusyIndicatorService } from '../busy-indicator/busy-indicator.service';
-import { CommonHeaderComponent } from '../common-header/common-header.component';
+import { BusyIndicatorComponent } from '../shared/busy-indicator/busy-indicator.component';
+import { BusyIndicatorService } from '../shared/busy-indicator/busy-indicator.service';
+import { CommonHeaderComponent } from '../shared/common-header/common-header.component';
 import { CalenderDayComponent } from './calender-day/calender-day.component';
 import { SelfCareCalenderService } from './self-care-calender.service';
 

@@ -2,8 +2,8 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ENVIRONMENT_CONFIG } from '../../backend/environment-config';
-import { CommonHeaderComponent } from '../common-header/common-header.component';
-import { BrowserTab } from '../open-browser-tab';
+import { CommonHeaderComponent } from '../shared/common-header/common-header.component';
+import { BrowserTab } from '../shared/open-browser-tab';
 
 interface StandardCard {
   group: string;
@@ -29,7 +29,7 @@ function card(group: string, statements: number, button?: StandardCard['button']
   imports: [CommonHeaderComponent, RouterLink, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './service-standards.component.html',
-  styleUrls: ['../info-page/info-page.scss', './service-standards.component.scss'],
+  styleUrls: ['../shared/info-page/info-page.scss', './service-standards.component.scss'],
 })
 export class ServiceStandardsComponent {
   private readonly browserTab = inject(BrowserTab);

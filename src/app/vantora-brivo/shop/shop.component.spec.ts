@@ -9,10 +9,10 @@ import { ENVIRONMENT_CONFIG } from '../../backend/environment-config';
 import { ObjectService } from '../../backend/object.service';
 import { Clock, FakeClock } from '../../platform/clock';
 import { DeviceStorage } from '../../platform/device-storage';
-import { FakeDeviceStorage } from '../../platform/fake-device-storage';
-import { FakeSystemAlert } from '../../platform/fake-system-alert';
+import { FakeDeviceStorage } from '../../testing/fake-device-storage';
+import { FakeSystemAlert } from '../../testing/fake-system-alert';
 import { SystemAlert } from '../../platform/system-alert';
-import { BusyIndicatorService } from '../busy-indicator/busy-indicator.service';
+import { BusyIndicatorService } from '../shared/busy-indicator/busy-indicator.service';
 import { PointsRedeemedModalComponent } from './points-redeemed-modal.component';
 import {
   NOTICE_OPTIONS,

@@ -15,9 +15,9 @@ import {
 import { Clock } from '../../platform/clock';
 import { DeviceStorage } from '../../platform/device-storage';
 import { SystemAlert } from '../../platform/system-alert';
-import { BusyIndicatorComponent } from '../busy-indicator/busy-indicator.component';
-import { BusyIndicatorService } from '../busy-indicator/busy-indicator.service';
-import { CommonHeaderComponent } from '../common-header/common-header.component';
+import { BusyIndicatorComponent } from '../shared/busy-indicator/busy-indicator.component';
+import { BusyIndicatorService } from '../shared/busy-indicator/busy-indicator.service';
+import { CommonHeaderComponent } from '../shared/common-header/common-header.component';
 import { PointsRedeemedModalComponent } from './points-redeemed-modal.component';
 import {
   MARKER_POSITIONS,

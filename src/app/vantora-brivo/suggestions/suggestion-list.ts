@@ -1,5 +1,5 @@
 import { isRecord } from '../../backend/is-record';
-import { sequenceValue } from '../numeric-order';
+import { sequenceValue } from '../shared/numeric-order';
 import { Suggestion, SuggestionLike } from './suggestion-records';
 
 /** Why a load answer cannot be shown. */

@@ -6,7 +6,7 @@ import { AuthService } from '../../backend/auth.service';
 import { CustomApiGatewayService } from '../../backend/custom-api-gateway.service';
 import { ENVIRONMENT_CONFIG, EnvironmentConfig } from '../../backend/environment-config';
 import { SignedResponse } from '../../backend/signed-client';
-import { BusyIndicatorService } from '../busy-indicator/busy-indicator.service';
+import { BusyIndicatorService } from '../shared/busy-indicator/busy-indicator.service';
 import { SuggestionsComponent } from './suggestions.component';
 
 interface Call {

@@ -3,7 +3,7 @@ import { Observable, Subject, firstValueFrom, of } from 'rxjs';
 import { CustomApiGatewayService } from '../../backend/custom-api-gateway.service';
 import { ENVIRONMENT_CONFIG, EnvironmentConfig } from '../../backend/environment-config';
 import { SignedClient, SignedResponse } from '../../backend/signed-client';
-import { BusyIndicatorService } from '../busy-indicator/busy-indicator.service';
+import { BusyIndicatorService } from '../shared/busy-indicator/busy-indicator.service';
 import { Suggestion } from './suggestion-records';
 import { SuggestionsService } from './suggestions.service';
 

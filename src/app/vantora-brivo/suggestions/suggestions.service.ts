@@ -3,7 +3,7 @@ import { Observable, finalize, map, tap } from 'rxjs';
 import { ENVIRONMENT_CONFIG } from '../../backend/environment-config';
 import { uuidV4 } from '../../backend/ids';
 import { SignedCalls } from '../../backend/signed-calls.service';
-import { BusyIndicatorService } from '../busy-indicator/busy-indicator.service';
+import { BusyIndicatorService } from '../shared/busy-indicator/busy-indicator.service';
 import { ideasAndLikes, raisedLikes, setLikedFlags, sortByLikes } from './suggestion-list';
 import { Suggestion, SuggestionLike, SuggestionLikeRequest } from './suggestion-records';
 

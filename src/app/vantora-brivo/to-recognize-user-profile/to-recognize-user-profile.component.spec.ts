@@ -12,14 +12,14 @@ import { ObjectService } from '../../backend/object.service';
 import { UserProfileObject } from '../../backend/platform-object';
 import { RecognizeService } from '../../backend/recognize.service';
 import { DeviceStorage } from '../../platform/device-storage';
-import { FakeDeviceStorage } from '../../platform/fake-device-storage';
-import { PushNotificationModalComponent } from '../push-notification-modal/push-notification-modal.component';
-import { RecognizeFailModalComponent } from '../recognize-fail-modal/recognize-fail-modal.component';
+import { FakeDeviceStorage } from '../../testing/fake-device-storage';
+import { PushNotificationModalComponent } from '../shared/push-notification-modal/push-notification-modal.component';
+import { RecognizeFailModalComponent } from '../shared/recognize-fail-modal/recognize-fail-modal.component';
 import {
   ALREADY_RECOGNISED,
   RecognizeModalComponent,
 } from '../recognize-modal/recognize-modal.component';
-import { RecognizeSuccessModalComponent } from '../recognize-success-modal/recognize-success-modal.component';
+import { RecognizeSuccessModalComponent } from '../shared/recognize-success-modal/recognize-success-modal.component';
 import {
   CHECK_FAILED_MESSAGE,
   ToRecognizeUserProfileComponent,

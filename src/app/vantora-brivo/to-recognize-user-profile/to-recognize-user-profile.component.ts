@@ -13,21 +13,21 @@ import { UserProfileObject } from '../../backend/platform-object';
 import { RecognizeService } from '../../backend/recognize.service';
 import { DeviceStorage } from '../../platform/device-storage';
 import { SpinnerComponent } from '../../spinner.component';
-import { activityTagText } from '../badge-codes/badge-codes';
-import { CommonHeaderComponent } from '../common-header/common-header.component';
+import { activityTagText } from '../shared/badge-codes/badge-codes';
+import { CommonHeaderComponent } from '../shared/common-header/common-header.component';
 import { hasNextPage } from '../my-profile/recent-activity/activity-page';
-import { PushNotificationModalComponent } from '../push-notification-modal/push-notification-modal.component';
-import { RecognizeFailModalComponent } from '../recognize-fail-modal/recognize-fail-modal.component';
+import { PushNotificationModalComponent } from '../shared/push-notification-modal/push-notification-modal.component';
+import { RecognizeFailModalComponent } from '../shared/recognize-fail-modal/recognize-fail-modal.component';
 import {
   ALREADY_RECOGNISED,
   RecognizeModalComponent,
 } from '../recognize-modal/recognize-modal.component';
-import { RecognizeSuccessModalComponent } from '../recognize-success-modal/recognize-success-modal.component';
-import { showDefaultAvatar } from '../reactions/default-avatar';
-import { DEFAULT_AVATAR } from '../reactions/default-avatar';
-import { ActivityRowComponent } from '../activity-row/activity-row.component';
-import { ActivityTabsComponent } from '../activity-tabs/activity-tabs.component';
-import { shownRow } from '../reaction/reaction.service';
+import { RecognizeSuccessModalComponent } from '../shared/recognize-success-modal/recognize-success-modal.component';
+import { showDefaultAvatar } from '../shared/reactions/default-avatar';
+import { DEFAULT_AVATAR } from '../shared/reactions/default-avatar';
+import { ActivityRowComponent } from '../shared/activity-row/activity-row.component';
+import { ActivityTabsComponent } from '../shared/activity-tabs/activity-tabs.component';
+import { shownRow } from '../shared/reaction/reaction.service';
 import {
   ProfileReactionKind,
   hasLiked,

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
-import { CommonHeaderComponent } from '../common-header/common-header.component';
+import { CommonHeaderComponent } from '../shared/common-header/common-header.component';
 
 /** The tools menu: one tile per guide page. */
 @Component({
@@ -9,7 +9,7 @@ import { CommonHeaderComponent } from '../common-header/common-header.component'
   imports: [CommonHeaderComponent, RouterLink, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './tools.component.html',
-  styleUrls: ['../info-page/info-page.scss', './tools.component.scss'],
+  styleUrls: ['../shared/info-page/info-page.scss', './tools.component.scss'],
 })
 export class ToolsComponent {
   protected readonly tiles = [

@@ -1,5 +1,5 @@
 import { PlatformObject } from '../../backend/platform-object';
-import { LiveCommentsAnswer, LiveStreamConfig } from '../tv-broadcast-records';
+import { LiveCommentsAnswer, LiveStreamConfig } from '../shared/tv-broadcast-records';
 
 /** One row of the live stream's comment list, as the screen shows it. */
 export interface LiveCommentRow {

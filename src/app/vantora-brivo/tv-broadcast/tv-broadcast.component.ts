@@ -18,12 +18,12 @@ import { ObjectService } from '../../backend/object.service';
 import { PlatformObject } from '../../backend/platform-object';
 import { SignedInUser } from '../../backend/signed-in-user';
 import { VideoPlayerEvent, VideoPlayerHandle } from '../../platform/video-player';
-import { BusyIndicatorComponent } from '../busy-indicator/busy-indicator.component';
-import { BusyIndicatorService } from '../busy-indicator/busy-indicator.service';
-import { CommonHeaderComponent } from '../common-header/common-header.component';
-import { HlsPlayerComponent } from '../hls-player/hls-player.component';
-import { LiveStreamConfig } from '../tv-broadcast-records';
-import { TvBroadcastService } from '../tv-broadcast.service';
+import { BusyIndicatorComponent } from '../shared/busy-indicator/busy-indicator.component';
+import { BusyIndicatorService } from '../shared/busy-indicator/busy-indicator.service';
+import { CommonHeaderComponent } from '../shared/common-header/common-header.component';
+import { HlsPlayerComponent } from '../shared/hls-player/hls-player.component';
+import { LiveStreamConfig } from '../shared/tv-broadcast-records';
+import { TvBroadcastService } from '../shared/tv-broadcast.service';
 import { rebuildRoute } from './rebuild-route';
 import {
   LiveCommentRow,

@@ -3,11 +3,11 @@ import { provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { AuthService } from '../../backend/auth.service';
-import { FakeRecognizeService } from '../../backend/fake-recognize.service';
+import { FakeRecognizeService } from '../../testing/fake-recognize.service';
 import { ObjectService } from '../../backend/object.service';
 import { UserProfileObject } from '../../backend/platform-object';
 import { RecognizeService } from '../../backend/recognize.service';
-import { BusyIndicatorService } from '../busy-indicator/busy-indicator.service';
+import { BusyIndicatorService } from '../shared/busy-indicator/busy-indicator.service';
 import { QR_SCREEN_AVATAR, UsersQrCodeComponent } from './users-qr-code.component';
 
 const OWN = '5b0e7f3a-3b4d-11ee-9c1a-0242ac120002';

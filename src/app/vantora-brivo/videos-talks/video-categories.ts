@@ -1,5 +1,5 @@
 import { EnvironmentConfig } from '../../backend/environment-config';
-import { CultureVideo, CultureVideoStatus } from '../tv-broadcast-records';
+import { CultureVideo, CultureVideoStatus } from '../shared/tv-broadcast-records';
 
 export type VideoCategory = 'influencers' | 'culture' | 'talks';
 

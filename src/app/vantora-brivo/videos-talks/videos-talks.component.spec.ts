@@ -3,13 +3,13 @@ import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/route
 import { provideTranslateService } from '@ngx-translate/core';
 import { AuthService } from '../../backend/auth.service';
 import { ENVIRONMENT_CONFIG, EnvironmentConfig } from '../../backend/environment-config';
-import { FakeRecognizeService } from '../../backend/fake-recognize.service';
+import { FakeRecognizeService } from '../../testing/fake-recognize.service';
 import { RecognizeService } from '../../backend/recognize.service';
-import { DEMO_USER } from '../../home/fake-home';
-import { FakeVideoPlayer } from '../../platform/fake-video-player';
+import { DEMO_USER } from '../../testing/fake-home';
+import { FakeVideoPlayer } from '../../testing/fake-video-player';
 import { VideoPlayer } from '../../platform/video-player';
-import { FakeTvBroadcastService } from '../fake-tv-broadcast.service';
-import { TvBroadcastService } from '../tv-broadcast.service';
+import { FakeTvBroadcastService } from '../../testing/fake-tv-broadcast.service';
+import { TvBroadcastService } from '../shared/tv-broadcast.service';
 import { VideosTalksComponent } from './videos-talks.component';
 
 const CONFIG = {

@@ -17,14 +17,14 @@ import { MultimediaItem } from '../../backend/feature-records';
 import { RecognizeService } from '../../backend/recognize.service';
 import { SignedInUser } from '../../backend/signed-in-user';
 import { VideoPlayerHandle } from '../../platform/video-player';
-import { BusyIndicatorComponent } from '../busy-indicator/busy-indicator.component';
-import { BusyIndicatorService } from '../busy-indicator/busy-indicator.service';
-import { CommonHeaderComponent } from '../common-header/common-header.component';
-import { HlsPlayerComponent } from '../hls-player/hls-player.component';
-import { CultureVideo } from '../tv-broadcast-records';
-import { TvBroadcastService } from '../tv-broadcast.service';
+import { BusyIndicatorComponent } from '../shared/busy-indicator/busy-indicator.component';
+import { BusyIndicatorService } from '../shared/busy-indicator/busy-indicator.service';
+import { CommonHeaderComponent } from '../shared/common-header/common-header.component';
+import { HlsPlayerComponent } from '../shared/hls-player/hls-player.component';
+import { CultureVideo } from '../shared/tv-broadcast-records';
+import { TvBroadcastService } from '../shared/tv-broadcast.service';
 import { VideoCategory, categoryOf, markWatched, unplayedVideos } from './video-categories';
-import { VideoFrameComponent } from '../video-frame/video-frame.component';
+import { VideoFrameComponent } from '../shared/video-frame/video-frame.component';
 
 /**
  * The videos of one category, one at a time in the HLS player with arrows to the

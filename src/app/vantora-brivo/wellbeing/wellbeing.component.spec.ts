@@ -5,10 +5,10 @@ import { Observable, Subject } from 'rxjs';
 import { ENVIRONMENT_CONFIG, EnvironmentConfig } from '../../backend/environment-config';
 import { RecognizeService } from '../../backend/recognize.service';
 import { DeviceStorage } from '../../platform/device-storage';
-import { FakeDeviceStorage } from '../../platform/fake-device-storage';
-import { FakeNativeMediaPlayer } from '../../platform/fake-native-media-player';
+import { FakeDeviceStorage } from '../../testing/fake-device-storage';
+import { FakeNativeMediaPlayer } from '../../testing/fake-native-media-player';
 import { NativeMediaPlayer } from '../../platform/native-media-player';
-import { BusyIndicatorService } from '../busy-indicator/busy-indicator.service';
+import { BusyIndicatorService } from '../shared/busy-indicator/busy-indicator.service';
 import { WellbeingComponent } from './wellbeing.component';
 
 class FakeRecognizeService {

@@ -1,6 +1,6 @@
 import { isRecord } from '../../backend/is-record';
 import { EngagementTile, NewsItem } from '../../backend/feature-records';
-import { inNumericOrder } from '../numeric-order';
+import { inNumericOrder } from '../shared/numeric-order';
 
 /**
  * The tiles of one language in ascending numeric order of their sequence; equal

@@ -7,9 +7,9 @@ import { Observable, Subject } from 'rxjs';
 import { ENVIRONMENT_CONFIG, EnvironmentConfig } from '../../backend/environment-config';
 import { RecognizeService } from '../../backend/recognize.service';
 import { DeviceStorage } from '../../platform/device-storage';
-import { FakeDeviceStorage } from '../../platform/fake-device-storage';
-import { BusyIndicatorService } from '../busy-indicator/busy-indicator.service';
-import { BrowserTab } from '../open-browser-tab';
+import { FakeDeviceStorage } from '../../testing/fake-device-storage';
+import { BusyIndicatorService } from '../shared/busy-indicator/busy-indicator.service';
+import { BrowserTab } from '../shared/open-browser-tab';
 import { YourSpaceComponent } from './your-space.component';
 
 class FakeRecognizeService {

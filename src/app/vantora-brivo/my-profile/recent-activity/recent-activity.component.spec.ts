@@ -8,9 +8,9 @@ import { RecentActivityPage, RecentActivityRequest } from '../../../backend/feat
 import { UserProfileObject } from '../../../backend/platform-object';
 import { RecognizeService } from '../../../backend/recognize.service';
 import { DeviceStorage } from '../../../platform/device-storage';
-import { FakeDeviceStorage } from '../../../platform/fake-device-storage';
+import { FakeDeviceStorage } from '../../../testing/fake-device-storage';
 import { DIALOG_DEFAULTS } from '../../../dialog-defaults';
-import { BusyIndicatorService } from '../../busy-indicator/busy-indicator.service';
+import { BusyIndicatorService } from '../../shared/busy-indicator/busy-indicator.service';
 import { RecentActivityComponent } from './recent-activity.component';
 
 class FakeRecognizeService {

@@ -9,17 +9,17 @@ import { RecentActivityRequest } from '../../../backend/feature-records';
 import { UserProfileObject } from '../../../backend/platform-object';
 import { RecognizeService } from '../../../backend/recognize.service';
 import { DeviceStorage } from '../../../platform/device-storage';
-import { BusyIndicatorService } from '../../busy-indicator/busy-indicator.service';
-import { PushNotificationModalComponent } from '../../push-notification-modal/push-notification-modal.component';
+import { BusyIndicatorService } from '../../shared/busy-indicator/busy-indicator.service';
+import { PushNotificationModalComponent } from '../../shared/push-notification-modal/push-notification-modal.component';
 import {
   REACTION_FLAGS,
   ReactionKind,
   ReactionService,
   shownRow,
-} from '../../reaction/reaction.service';
-import { ActivityRowComponent } from '../../activity-row/activity-row.component';
-import { ActivityTabsComponent } from '../../activity-tabs/activity-tabs.component';
-import { drawnInSteps } from '../../drawn-in-steps';
+} from '../../shared/reaction/reaction.service';
+import { ActivityRowComponent } from '../../shared/activity-row/activity-row.component';
+import { ActivityTabsComponent } from '../../shared/activity-tabs/activity-tabs.component';
+import { drawnInSteps } from '../../shared/drawn-in-steps';
 import { hasNextPage, isActivityAnswer, newestFirst, readActivityPage } from './activity-page';
 
 /** Rows drawn per task: a page of rows drawn at once was one of the longest tasks of the start. */

@@ -3,7 +3,7 @@ import {
   SocialFeedAnswer,
   SocialFeedItem,
   SocialFeedUploadAnswer,
-} from '../../tv-broadcast-records';
+} from '../../shared/tv-broadcast-records';
 
 /** Month names of the feed's date text. */
 export const monthNames = [

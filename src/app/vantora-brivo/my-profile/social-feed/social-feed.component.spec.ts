@@ -7,13 +7,13 @@ import { ObjectService } from '../../../backend/object.service';
 import { UserProfileObject } from '../../../backend/platform-object';
 import { RecognizeService } from '../../../backend/recognize.service';
 import { SignedResponse } from '../../../backend/signed-client';
-import { TvBroadcastService } from '../../tv-broadcast.service';
+import { TvBroadcastService } from '../../shared/tv-broadcast.service';
 import {
   SocialFeedAnswer,
   SocialFeedReaction,
   SocialFeedUpload,
   SocialFeedUploadAnswer,
-} from '../../tv-broadcast-records';
+} from '../../shared/tv-broadcast-records';
 import { SocialFeedComponent } from './social-feed.component';
 
 class FakeTvBroadcastService {

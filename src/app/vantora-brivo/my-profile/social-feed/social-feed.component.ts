@@ -18,8 +18,12 @@ import { describeFailure } from '../../../backend/failure-description';
 import { ObjectService } from '../../../backend/object.service';
 import { UserProfileObject } from '../../../backend/platform-object';
 import { RecognizeService } from '../../../backend/recognize.service';
-import { TvBroadcastService } from '../../tv-broadcast.service';
-import { SocialFeedAnswer, SocialFeedItem, SocialFeedUpload } from '../../tv-broadcast-records';
+import { TvBroadcastService } from '../../shared/tv-broadcast.service';
+import {
+  SocialFeedAnswer,
+  SocialFeedItem,
+  SocialFeedUpload,
+} from '../../shared/tv-broadcast-records';
 import {
   buildFeedList,
   fileExtension,
@@ -28,7 +32,7 @@ import {
   plusOne,
   uploadedPost,
 } from './social-feed-list';
-import { DEFAULT_AVATAR, showDefaultAvatar } from '../../reactions/default-avatar';
+import { DEFAULT_AVATAR, showDefaultAvatar } from '../../shared/reactions/default-avatar';
 
 /** Whose last-seen time the feed filters with: a user's (by id) or none (nothing seen). */
 interface LastSeenSource {

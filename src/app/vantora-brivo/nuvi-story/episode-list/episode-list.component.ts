@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
-import { BusyIndicatorComponent } from '../../busy-indicator/busy-indicator.component';
-import { CommonHeaderComponent } from '../../common-header/common-header.component';
-import { BrowserTab } from '../../open-browser-tab';
+import { BusyIndicatorComponent } from '../../shared/busy-indicator/busy-indicator.component';
+import { CommonHeaderComponent } from '../../shared/common-header/common-header.component';
+import { BrowserTab } from '../../shared/open-browser-tab';
 import { EpisodeEntry, SeasonEpisodes } from '../nuvi-story-records';
 import { seasonEpisodes, seasonTable } from '../season-table';
 import { injectStorySeriesLoader } from '../story-series-loader';

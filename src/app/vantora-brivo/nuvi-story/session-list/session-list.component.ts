@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { ActivatedRoute, RouterLink } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
-import { BusyIndicatorComponent } from '../../busy-indicator/busy-indicator.component';
-import { CommonHeaderComponent } from '../../common-header/common-header.component';
+import { BusyIndicatorComponent } from '../../shared/busy-indicator/busy-indicator.component';
+import { CommonHeaderComponent } from '../../shared/common-header/common-header.component';
 import { SeasonEpisodes } from '../nuvi-story-records';
 import { seasonTable } from '../season-table';
 import { injectStorySeriesLoader } from '../story-series-loader';

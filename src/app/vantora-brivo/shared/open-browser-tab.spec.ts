@@ -1,0 +1,85 @@
+import { TestBed } from '@angular/core/testing';
+import { FakeInAppBrowser } from '../../testing/fake-in-app-browser';
+import { FakeSystemBrowserView } from '../../testing/fake-system-browser-view';
+import { InAppBrowser } from '../../platform/in-app-browser';
+import { SystemBrowserView } from '../../platform/system-browser-view';
+import { BrowserTab } from './open-browser-tab';
+
+describe('BrowserTab.openBrowserTab', () => {
+  let view: FakeSystemBrowserView;
+  let inApp: FakeInAppBrowser;
+  let tab: BrowserTab;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: SystemBrowserView, useClass: FakeSystemBrowserView },
+        { provide: InAppBrowser, useClass: FakeInAppBrowser },
+      ],
+    });
+    view = TestBed.inject(SystemBrowserView) as FakeSystemBrowserView;
+    inApp = TestBed.inject(InAppBrowser) as FakeInAppBrowser;
+    tab = TestBed.inject(BrowserTab);
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+  it.each([
+    ['an https page', 'https://news.example/a?b=1', true],
+    ['an http document', 'http://127.0.0.1:4300/docs/a.pdf', true],
+    ['a script address', 'javascript:alert(1)', false],
+    ['a data address', 'data:text/html,<b>x</b>', false],
+    ['a relative address', '/media/page.html', false],
+    ['an empty address', '', false],
+    ['an answer that is not text', { url: 'https://x.example' }, false],
+    ['no answer', null, false],
+  ])('%s: opened %s', async (_, url, opened) => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    tab.openBrowserTab(url);
+    await settle();
+    expect(inApp.opened.length).toBe(opened ? 1 : 0);
+    expect(errors).toHaveBeenCalledTimes(opened ? 0 : 1);
+  });
+
+  it('opens in the in-app browser without address bar and with footer when there is no view', async () => {
+    tab.openBrowserTab('https://a.example/');
+    expect(inApp.opened).toEqual([]); // availability is asked asynchronously
+    await settle();
+    expect(inApp.opened).toEqual([
+      { url: 'https://a.example/', target: '_blank', options: { location: 'no', footer: 'yes' } },
+    ]);
+  });
+
+  it('given window options replace the default ones', async () => {
+    tab.openBrowserTab('https://a.example/', { mediaPlaybackRequiresUserAction: 'yes' });
+    await settle();
+    expect(inApp.opened[0]?.options).toEqual({ mediaPlaybackRequiresUserAction: 'yes' });
+  });
+
+  it('shows the page in the system view with its settings, logging its events and errors', async () => {
+    view.available = true;
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    tab.openBrowserTab('https://a.example/doc.pdf');
+    await settle();
+    expect(inApp.opened).toEqual([]);
+    expect(view.shown).toEqual([
+      {
+        url: 'https://a.example/doc.pdf',
+        hidden: false,
+        animated: false,
+        transition: 'curl',
+        enterReaderMode: true,
+        tintColor: '#ff0000',
+      },
+    ]);
+    view.events.next('opened');
+    view.events.next('loaded');
+    view.events.next('closed');
+    expect(debug.mock.calls).toEqual([['Opened'], ['Loaded'], ['Closed']]);
+    view.events.error(new Error('view broke'));
+    expect(errors).toHaveBeenCalledWith('Browser view failed:', 'view broke');
+  });
+});
