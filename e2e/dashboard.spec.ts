@@ -18,11 +18,16 @@ test.beforeEach(async ({ page }) => {
 test("the dashboard shows the profile, the balance and this week's totals in two gauges", async ({
   page,
 }) => {
-  const totals = page.waitForResponse((r) =>
-    r.url().endsWith('/vantora-brivo/total-brivos-for-a-period'),
-  );
+  // The test takes the answer on its way to the page: the browser keeps a response's body for
+  // its tools only while its buffer has room, which a busy page may have used up.
+  let answer: { totalSent: number; totalReceived: number } | null = null;
+  await page.route(/\/vantora-brivo\/total-brivos-for-a-period$/, async (route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    if (route.request().method() === 'POST') answer = JSON.parse(body) as typeof answer;
+    await route.fulfill({ response, body });
+  });
   await signIn(page);
-  const answer = (await (await totals).json()) as { totalSent: number; totalReceived: number };
   await passPrompts(page);
 
   await expect(page.getByTestId('profile-name')).toHaveText('Deniz Demir');
@@ -37,8 +42,9 @@ test("the dashboard shows the profile, the balance and this week's totals in two
   await page.getByTestId('toggle-weekly').click();
   await expect(page.getByTestId('gauge-sent').locator('svg circle')).toHaveCount(2);
   await expect(page.getByTestId('gauge-received').locator('svg circle')).toHaveCount(2);
-  await expect(page.getByTestId('sent-this-week')).toHaveText(String(answer.totalSent));
-  await expect(page.getByTestId('received-this-week')).toHaveText(String(answer.totalReceived));
+  expect(answer).not.toBeNull();
+  await expect(page.getByTestId('sent-this-week')).toHaveText(String(answer!.totalSent));
+  await expect(page.getByTestId('received-this-week')).toHaveText(String(answer!.totalReceived));
   await page.getByTestId('toggle-weekly').click();
   await expect(page.getByTestId('weekly-block')).toHaveCount(0);
 

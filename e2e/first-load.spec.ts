@@ -427,18 +427,24 @@ test('a sign-in whose code cannot be downloaded says so and keeps the form; the 
 }) => {
   await page.goto('/auth/login');
   await expect(page.locator('#username')).toBeVisible();
-  // The sign-in code is the file that holds the authorize request.
+  // The sign-in code is the file that holds the authorize request. Some engines keep a failed
+  // module download for the page's life: its own address fails here on every try, as there.
   let refuse = true;
-  await page.route(/\/chunk-[^/]+\.js$/, async (route) => {
+  const asked: string[] = [];
+  await page.route(/\/chunk-[^/?]+\.js(\?[^/]*)?$/, async (route) => {
     const response = await route.fetch();
     const body = await response.text();
-    if (refuse && body.includes('/quarrix/authorize')) return route.abort();
+    if (body.includes('/quarrix/authorize')) {
+      const { search } = new URL(route.request().url());
+      asked.push(search);
+      if (refuse || search === '') return route.abort();
+    }
     return route.fulfill({ response, body });
   });
   await fillLogin(page, 'demo.user@vantora.example', 'Brivo2026!');
   await page.getByRole('button', { name: 'Login' }).click();
   await expect(
-    page.getByText('Part of the app could not be downloaded.', { exact: false }),
+    page.getByText('Part of the app could not be downloaded. Check the connection and try again.'),
   ).toBeVisible();
   await expect(page.locator('#username')).toHaveValue('demo.user@vantora.example');
   await expect(page).toHaveURL(/\/auth\/login$/);
@@ -447,6 +453,45 @@ test('a sign-in whose code cannot be downloaded says so and keeps the form; the 
   await page.getByRole('button', { name: 'Login' }).click();
   await expect(page).toHaveURL(/\/myProfile$/);
   await expect(page.getByTestId('profile-name')).toHaveText('Deniz Demir');
+  // Each try asked under an address of its own.
+  expect(new Set(asked).size).toBe(asked.length);
+});
+
+test('a sign-in whose needed parts stay undownloadable says on the next try to reload', async ({
+  page,
+}) => {
+  const loaded = new Set<string>();
+  page.on('requestfinished', (request) => loaded.add(new URL(request.url()).pathname));
+  await page.goto('/auth/login');
+  await expect(page.locator('#username')).toBeVisible();
+  // The sign-in code itself downloads; every other file it brings fails on every try, as a
+  // failed download that the engine keeps: no new address for the code can help.
+  const refused: string[] = [];
+  await page.route(/\/chunk-[^/?]+\.js(\?[^/]*)?$/, async (route) => {
+    const { pathname } = new URL(route.request().url());
+    const response = await route.fetch();
+    const body = await response.text();
+    if (!loaded.has(pathname) && !body.includes('/quarrix/authorize')) {
+      refused.push(pathname);
+      return route.abort();
+    }
+    return route.fulfill({ response, body });
+  });
+  await fillLogin(page, 'demo.user@vantora.example', 'Brivo2026!');
+  const login = page.getByRole('button', { name: 'Login' });
+  await login.click();
+  await expect(
+    page.getByText('Check the connection and try again.', { exact: false }),
+  ).toBeVisible();
+  expect(refused.length).toBeGreaterThan(0);
+  await login.click();
+  await expect(
+    page.getByText(
+      'Part of the app could not be downloaded. Check the connection and reload the app.',
+    ),
+  ).toBeVisible();
+  await expect(page.locator('#username')).toHaveValue('demo.user@vantora.example');
+  await expect(page).toHaveURL(/\/auth\/login$/);
 });
 
 test('the terms open in their dialog on the first look, before the dialog code was there', async ({

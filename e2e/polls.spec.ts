@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/test';
-import { DEMO_ACCOUNT_ID, DEMO_USER, signIn } from './support/app';
+import { DEMO_ACCOUNT_ID, DEMO_USER, navigateInApp, signIn } from './support/app';
 import { requestsTo, resetBackend } from './support/backend-control';
 
 const API = '/stage/vantora-brivo';
@@ -142,8 +142,10 @@ test('the picture vote offers cells a, b and d; its results leave slot c empty',
 
 test('the back button with a dialog open leaves the screen', async ({ page }) => {
   await signIn(page);
+  // Within the running app, as on the phone: a back step across two page loads would load the
+  // first page again while the test still talks to the second.
   await page.goto('/yourspace');
-  await page.goto('/pollandvote');
+  await navigateInApp(page, '/pollandvote');
   await expect(page.getByTestId('busy-indicator')).toHaveCount(0);
   await row(page, 'team breakfast').getByTestId('vote-icon').click();
   await expect(page.getByTestId('text-vote-dialog')).toBeVisible();

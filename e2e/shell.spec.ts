@@ -14,6 +14,16 @@ async function storageValue(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => window.localStorage.getItem(k), key);
 }
 
+/**
+ * The sign-in's token request: the sign-in has stored its user by then. A refused sign-in never
+ * leaves the login, so the address cannot tell when the refusal has cleared storage again.
+ */
+function tokenRequest(page: Page): Promise<unknown> {
+  return page.waitForRequest((request) =>
+    new URL(request.url()).pathname.endsWith('/quarrix/token2'),
+  );
+}
+
 test.beforeEach(async ({ page }) => {
   await resetBackend(page);
 });
@@ -215,12 +225,14 @@ test('an unknown address ends at the dashboard when signed in', async ({ page })
 test('an API-only user is let through by the sign-in but refused by the home area, with no message', async ({
   page,
 }) => {
+  const letThrough = tokenRequest(page);
   await submitLogin(page, { username: 'api.user@vantora.example' });
+  await letThrough;
+  await expect.poll(() => storageValue(page, 'user')).toBeNull();
   await expect(page).toHaveURL(/\/auth\/login$/);
   await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
   await expect(page.locator('.alert')).toHaveCount(0);
   await expect(page.locator('qrix-spinner')).toHaveCount(0);
-  expect(await storageValue(page, 'user')).toBeNull();
 });
 
 test('a second sign-in in the same run is checked again', async ({ page }) => {
@@ -236,10 +248,12 @@ test('a second sign-in in the same run is checked again', async ({ page }) => {
 
   // Same run, no reload: the home area is loaded already.
   await fillLogin(page, 'api.user@vantora.example', DEMO_PASSWORD);
+  const letThrough = tokenRequest(page);
   await page.getByRole('button', { name: 'Login' }).click();
+  await letThrough;
+  await expect.poll(() => storageValue(page, 'user')).toBeNull();
   await expect(page).toHaveURL(/\/auth\/login/);
   await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
-  expect(await storageValue(page, 'user')).toBeNull();
 
   // And a feature address typed in after the sign-out is refused as well.
   await navigateInApp(page, '/leaderBoard');

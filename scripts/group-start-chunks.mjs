@@ -91,11 +91,29 @@ export async function groupStartChunks(scripts, stats, groups = START_GROUPS) {
   const usedElsewhere = closure(others, (name) =>
     [...importsOf(name), ...lazyImportsOf(name)].filter((dep) => !startRoots.has(dep)),
   );
+  // No script imports the first group (the sign-in code) at once: the app reaches it only
+  // through its lazy imports, so that a failed download can be asked for again under a new
+  // address (preload-lazy-imports.mjs) without a second copy of it ever running. What it
+  // shares with the rest of the app stays out of the groups, in chunks of its own.
+  const firstRoots = Object.values(rootsOf)[0] ?? [];
+  const firstClosure = closure(firstRoots, importsOf);
+  const sharedWithFirst = closure(
+    [...scripts.keys()]
+      .filter((name) => !firstClosure.has(name))
+      .flatMap(importsOf)
+      .filter((dep) => firstClosure.has(dep) && !firstRoots.includes(dep)),
+    importsOf,
+  );
   const member = new Map();
   for (const [group, roots] of Object.entries(rootsOf)) {
     for (const name of closure(roots, importsOf)) {
       // A chunk the sign-in code needs stays with it, so the login screen loads only that group.
-      if (!loadedWithMain.has(name) && !usedElsewhere.has(name) && !member.has(name)) {
+      if (
+        !loadedWithMain.has(name) &&
+        !usedElsewhere.has(name) &&
+        !sharedWithFirst.has(name) &&
+        !member.has(name)
+      ) {
         member.set(name, group);
       }
     }

@@ -58,8 +58,12 @@ test('the start comes in its two groups; what the login road shares stays apart'
     GROUPS,
   );
   const signIn = holding(scripts, 'signed:');
-  assert.equal(holding(scripts, 'uuid-1'), signIn, 'the sign-in code brings what it needs');
   assert.match(signIn, /^chunk-sign-in-[\w-]+\.js$/);
+  // No script imports the sign-in code at once, so that a failed download of it can be asked
+  // for again under another address: what it shares with the dashboard has a chunk of its own.
+  for (const [name, text] of scripts) assert.ok(!text.includes(`"./${signIn}"`), name);
+  const uuid = holding(scripts, 'uuid-1');
+  assert.notEqual(uuid, signIn);
   const start = holding(scripts, 'home:');
   assert.match(start, /^chunk-dashboard-start-[\w-]+\.js$/);
   for (const marker of ['forms-1', 'tiny-1', 'dashboard=']) {
@@ -71,7 +75,7 @@ test('the start comes in its two groups; what the login road shares stays apart'
   assert.ok(![signIn, start].includes(modal));
   assert.doesNotMatch(scripts.get(holding(scripts, 'dialogModal')), /chunk-(sign-in|dashboard)/);
   // Asked for beside the main script: the sign-in code with what it imports, nothing of the rest.
-  assert.deepEqual(startScripts, [signIn, ...runtimeOf(scripts)]);
+  assert.deepEqual(startScripts.toSorted(), [signIn, uuid, ...runtimeOf(scripts)].toSorted());
   assert.ok(scripts.has('main-M.js') && scripts.has('polyfills-P.js'));
   for (const name of ['chunk-SIGN.js', 'chunk-DASH.js', 'chunk-TINY.js', 'chunk-UUID.js']) {
     assert.ok(removed.includes(name) && !scripts.has(name), name);

@@ -9,11 +9,24 @@
 // so the whole screen downloads side by side. The page's helper
 // (`PRELOAD_HELPER`, defined by the starter in index.html) adds each
 // modulepreload once; where it is missing the import runs as before.
+//
+// A chunk that no script imports at once (a screen, the sign-in code) is imported
+// through the page's `IMPORT_HELPER` instead, which also preloads: when its
+// download fails, the next import asks for it under a new address (a query
+// suffix). Some engines keep a failed module download for the page's life and
+// answer every later import of that address with the same failure; a new address
+// is a new module to any engine. Only one copy of the chunk ever runs: the helper
+// keeps the address that worked, and no static import names the chunk's own.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 /** The global the rewritten imports call with their module's address and the chunks to preload. */
 export const PRELOAD_HELPER = '__qrixPreload';
+/**
+ * The global that imports a chunk no script imports at once: with the importing module's
+ * address, the chunk, the chunks to preload and the import itself (given the address to use).
+ */
+export const IMPORT_HELPER = '__qrixImport';
 
 const CHUNK = /^chunk-[\w-]+\.js$/;
 const STATIC_IMPORT = /(?:\bfrom|\bimport)\s*["'`]\.\/(chunk-[\w-]+\.js)["'`]/g;
@@ -46,6 +59,7 @@ export function preloadLazyImports(scripts) {
   for (const [name, text] of scripts) {
     staticImports.set(name, [...new Set([...text.matchAll(STATIC_IMPORT)].map((m) => m[1]))]);
   }
+  const importedAtOnce = new Set([...staticImports.values()].flat());
   const changed = new Map();
   for (const [name, text] of scripts) {
     // A script with a source map (a development build) stays as it is, so that its map still fits.
@@ -59,6 +73,10 @@ export function preloadLazyImports(scripts) {
       const needed = [...closure(target, staticImports)]
         .filter((dep) => !present.has(dep))
         .sort((a, b) => (scripts.get(b)?.length ?? 0) - (scripts.get(a)?.length ?? 0));
+      if (!importedAtOnce.has(target)) {
+        edits++;
+        return `(globalThis.${IMPORT_HELPER}?.(import.meta.url,${JSON.stringify(target)},${JSON.stringify(needed)},(address)=>import(address))??${lazy})`;
+      }
       if (needed.length === 0) return lazy;
       edits++;
       // The chunk itself is asked for first, then what it needs.
@@ -77,10 +95,25 @@ export function preloadLazyImports(scripts) {
  */
 export function preloadHelperScript() {
   return (
-    `(function(seen,queue){window.${PRELOAD_HELPER}=function(base,files){` +
+    `(function(seen,queue,address,tries){var preload=window.${PRELOAD_HELPER}=function(base,files){` +
     `if(queue.length===0)queueMicrotask(function(){queue.splice(0).forEach(function(href){` +
     `var link=document.createElement('link');link.rel='modulepreload';link.href=href;document.head.appendChild(link);});});` +
-    `files.forEach(function(file){var href=new URL(file,base).href;if(seen[href])return;seen[href]=1;queue.push(href);});};})({},[]);`
+    `files.forEach(function(file){var href=new URL(file,base).href;if(seen[href])return;seen[href]=1;queue.push(href);});};` +
+    importHelperSource() +
+    `})({},[],{},{});`
+  );
+}
+
+/**
+ * The import helper, inside the preload helper's closure: the chunk under the address that
+ * worked or, after a failure, under a new one (the chunk's own address the first time).
+ */
+function importHelperSource() {
+  return (
+    `window.${IMPORT_HELPER}=function(base,file,files,load){preload(base,files);` +
+    `var href=new URL(file,base).href,at=address[href]||href;` +
+    `return load(at).then(function(module){address[href]=at;tries[href]=-1;return module;},function(error){` +
+    `if(tries[href]!==-1){tries[href]=(tries[href]||0)+1;address[href]=href+'?retry='+tries[href];}throw error;});};`
   );
 }
 

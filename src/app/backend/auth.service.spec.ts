@@ -185,11 +185,11 @@ describe('AuthService', () => {
     });
 
     it.each([
-      ['its own sign-in at once', () => user(), 'signedOut'],
-      ['another sign-in only as storage decides', () => second, 'signedIn'],
+      ['its own sign-in at once', () => user(), 'signedOut', null],
+      ['another sign-in only as storage decides', () => second, 'signedIn', 'u1'],
     ])(
       "follows a sign-out naming %s, before the other tab's clearing has arrived",
-      (_, ended, state) => {
+      (_, ended, state, userId) => {
         const { auth, storage, signal } = setup({ user: JSON.stringify(user()) });
         const service = auth();
         expect(service.user?.id).toBe('u1');
@@ -198,8 +198,26 @@ describe('AuthService', () => {
         signal.signOutElsewhere({ id, account_id, username });
         expect(service.authStateChange$.value.state).toBe(state);
         expect(storage.get('user')).toBe(JSON.stringify(user()));
+        // The login's guard asks next: the ended sign-in is not taken back from that storage.
+        expect(service.user?.id ?? null).toBe(userId);
       },
     );
+
+    it('shares the same user again once storage has shown the sign-out and then a new sign-in', () => {
+      const { auth, storage, signal } = setup({ user: JSON.stringify(user()) });
+      const service = auth();
+      expect(service.user?.id).toBe('u1');
+      signal.signOutElsewhere({
+        id: 'u1',
+        account_id: user().account_id,
+        username: user().username,
+      });
+      expect(service.user).toBeNull();
+      storage.remove('user');
+      expect(service.user).toBeNull();
+      storage.set('user', JSON.stringify(user()));
+      expect(service.user?.id).toBe('u1');
+    });
 
     it.each([
       ['signed out there', null, 'signedOut', null],

@@ -73,6 +73,12 @@ export class AuthService {
 
   private currentUser: SignedInUser | null = null;
   private sessionCount = 0;
+  /**
+   * The sign-in another tab ended, until this tab's view of storage shows that: the
+   * announcement can arrive before that tab's clearing, and the ended sign-in must not be
+   * taken back from storage meanwhile.
+   */
+  private endedElsewhere: EndedSession | null = null;
 
   constructor() {
     const stored = this.user;
@@ -85,7 +91,7 @@ export class AuthService {
   /** The signed-in user; read from storage while none is held in memory. */
   get user(): SignedInUser | null {
     if (!this.currentUser) {
-      this.hold(this.readStoredUser());
+      this.hold(this.readStoredUserNotEnded());
     }
     return this.currentUser;
   }
@@ -95,6 +101,7 @@ export class AuthService {
     if (value) {
       delete value.password;
     }
+    this.endedElsewhere = null;
     this.hold(value);
     this.storage.set(USER, JSON.stringify(value));
   }
@@ -129,6 +136,7 @@ export class AuthService {
    * storage decides, as for any stale session.
    */
   private followSignOutElsewhere(ended: EndedSession | null): void {
+    this.endedElsewhere = ended;
     const own = this.currentUser;
     if (own !== null && ended !== null && isSameSignIn(ended, own)) {
       this.dropSessionInMemory();
@@ -401,6 +409,19 @@ export class AuthService {
 
   private readStoredUser(): SignedInUser | null {
     return parseStoredUser(this.storage.get(USER));
+  }
+
+  /** The stored user, unless it is the sign-in another tab ended and storage has not caught up. */
+  private readStoredUserNotEnded(): SignedInUser | null {
+    const stored = this.readStoredUser();
+    const ended = this.endedElsewhere;
+    if (ended !== null) {
+      if (stored !== null && isSameSignIn(stored, ended)) {
+        return null;
+      }
+      this.endedElsewhere = null;
+    }
+    return stored;
   }
 
   /** Holds `value` as the signed-in user; a different record starts a new session. */

@@ -8,6 +8,14 @@ import { fetchOnce } from '../fetch-once';
 export const SIGN_IN_CODE_UNAVAILABLE =
   'Part of the app could not be downloaded. Check the connection and try again.';
 
+/**
+ * The failure when a sign-in failed on the code's download before: each try asks for the code
+ * under a new address, but an engine that keeps a failed download of a part the code needs
+ * fails every later try until the page loads anew.
+ */
+export const SIGN_IN_CODE_RELOAD =
+  'Part of the app could not be downloaded. Check the connection and reload the app.';
+
 type SignInCode = typeof import('./sign-in-kit-parts');
 
 /** The services of the sign-in protocol, once their code is there. */
@@ -20,13 +28,13 @@ export interface SignInParts {
 
 const signInCodeDownload = fetchOnce(
   () => import('./sign-in-kit-parts'),
-  () => new Error(SIGN_IN_CODE_UNAVAILABLE),
+  (_, failures) => new Error(failures > 1 ? SIGN_IN_CODE_RELOAD : SIGN_IN_CODE_UNAVAILABLE),
 );
 
 /**
  * Fetches the sign-in protocol's code once per run: the credential renewal with
  * its crypto, the identity exchange and the request signer. A failed download
- * is tried again on the next call.
+ * is tried again on the next call (under a new address, by the build's import helper).
  */
 export function fetchSignInCode(): Promise<SignInCode> {
   return signInCodeDownload.fetch();
@@ -52,7 +60,7 @@ export class SignInKit {
 
   /** Starts the download ahead of the need. */
   prefetch(): void {
-    fetchSignInCode().catch(() => undefined);
+    signInCodeDownload.prefetch();
   }
 
   parts(): Observable<SignInParts> {
