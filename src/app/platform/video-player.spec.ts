@@ -45,6 +45,24 @@ describe('BrowserVideoPlayer', () => {
     }
   });
 
+  it('a play asked before the adapter has given the element its source waits for it', async () => {
+    vi.stubGlobal('MediaSource', class {});
+    try {
+      const sourceAtPlay: (string | null)[] = [];
+      video.play = () => {
+        sourceAtPlay.push(video.getAttribute('src'));
+        return Promise.resolve();
+      };
+      const handle = new BrowserVideoPlayer().attach(video, STREAM);
+      await handle.play();
+      // jsdom's Media Source plays nothing, so the adapter hands the address on.
+      expect(sourceAtPlay).toEqual([STREAM]);
+      handle.detach();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('maps media events and stops them on detach', () => {
     video.canPlayType = () => 'maybe';
     const handle = new BrowserVideoPlayer().attach(video, STREAM);

@@ -75,6 +75,8 @@ class BrowserVideoPlayerHandle extends VideoPlayerHandle {
   private adapterLive = false;
   /** Set when the HLS adapter gave the stream up; the element itself reports no error then. */
   private adapterFailed = false;
+  /** Settles once the element has its source (at once where it plays the stream itself). */
+  private attached: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly video: HTMLVideoElement,
@@ -86,7 +88,7 @@ class BrowserVideoPlayerHandle extends VideoPlayerHandle {
     if (playbackRoute(hasMediaSource(), native) === 'native') {
       video.src = source;
     } else {
-      void this.attachAdapter(source);
+      this.attached = this.attachAdapter(source);
     }
   }
 
@@ -97,7 +99,9 @@ class BrowserVideoPlayerHandle extends VideoPlayerHandle {
   }
 
   play(): Promise<void> {
-    return this.video.play();
+    // A play before the adapter has given the element its source would be cut off by
+    // the load that the source starts.
+    return this.attached.then(() => (this.isDetached ? undefined : this.video.play()));
   }
 
   canPlay(): boolean {
