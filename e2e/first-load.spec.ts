@@ -157,7 +157,15 @@ test('a start with a stored sign-in asks for all the code of the dashboard at on
   await chunks.release();
   await expect(page.getByTestId('profile-name')).toHaveText('Deniz Demir');
   await expect(page.getByTestId('referral-prompt')).toBeVisible();
-  expect(later).toEqual([]);
+  // The video library comes with the first video shown (the dashboard's culture video),
+  // once that video's address has come; it is no part of the dashboard's code.
+  const dashboardCode: string[] = [];
+  for (const url of later) {
+    if (!(await (await page.request.get(url)).text()).includes('hls.js version')) {
+      dashboardCode.push(url);
+    }
+  }
+  expect(dashboardCode).toEqual([]);
 });
 
 test('a start with a stored sign-in asks for the sign-in code beside the main script, the rest once it runs', async ({
@@ -384,11 +392,10 @@ test('a sign-in whose code cannot be downloaded says so and keeps the form; the 
   await page.goto('/auth/login');
   await expect(page.locator('#username')).toBeVisible();
   // The sign-in code is the file that holds the authorize request.
-  let refuse = true;
   await page.route(/\/chunk-[^/]+\.js$/, async (route) => {
     const response = await route.fetch();
     const body = await response.text();
-    if (refuse && body.includes('/quarrix/authorize')) return route.abort();
+    if (body.includes('/quarrix/authorize')) return route.abort();
     return route.fulfill({ response, body });
   });
   await fillLogin(page, 'demo.user@vantora.example', 'Brivo2026!');
@@ -399,7 +406,9 @@ test('a sign-in whose code cannot be downloaded says so and keeps the form; the 
   await expect(page.locator('#username')).toHaveValue('demo.user@vantora.example');
   await expect(page).toHaveURL(/\/auth\/login$/);
 
-  refuse = false;
+  // Code asked for from here on comes as it is; the dashboard's culture video brings the
+  // video library after the test's last look, and no handler may be left holding it.
+  await page.unrouteAll({ behavior: 'wait' });
   await page.getByRole('button', { name: 'Login' }).click();
   await expect(page).toHaveURL(/\/myProfile$/);
   await expect(page.getByTestId('profile-name')).toHaveText('Deniz Demir');
