@@ -201,7 +201,15 @@ test('a start with a stored sign-in asks for all the code of the dashboard at on
   await chunks.release();
   await expect(page.getByTestId('profile-name')).toHaveText('Deniz Demir');
   await expect(page.getByTestId('referral-prompt')).toBeVisible();
-  expect(later).toEqual([]);
+  // The video library comes with the first video shown (the dashboard's culture video),
+  // once that video's address has come; it is no part of the dashboard's code.
+  const dashboardCode: string[] = [];
+  for (const url of later) {
+    if (!(await (await page.request.get(url)).text()).includes('hls.js version')) {
+      dashboardCode.push(url);
+    }
+  }
+  expect(dashboardCode).toEqual([]);
 });
 
 test('a start with a stored sign-in asks for the sign-in code beside the main script, the rest once it runs', async ({
@@ -455,6 +463,9 @@ test('a sign-in whose code cannot be downloaded says so and keeps the form; the 
   await expect(page.getByTestId('profile-name')).toHaveText('Deniz Demir');
   // Each try asked under an address of its own.
   expect(new Set(asked).size).toBe(asked.length);
+  // The dashboard's culture video brings the video library after the test's last look; no
+  // handler may be left holding it when the page closes.
+  await page.unrouteAll({ behavior: 'wait' });
 });
 
 test('a sign-in whose needed parts stay undownloadable says on the next try to reload', async ({

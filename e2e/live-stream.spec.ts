@@ -9,6 +9,7 @@ import {
 import { clearRequestLog, failRequests, requestsTo, resetBackend } from './support/backend-control';
 
 const LIVE = '/stage/vantora-brivo/live-broadcast';
+const PLAYLIST = '/media/live/index.m3u8';
 const CONFIG = '/stage/vantora-brivo/device/c3a20001-3b4d-11ee-9c1a-0242ac120002';
 const STREAM_ID = 'c3a60001-3b4d-11ee-9c1a-0242ac120002';
 const COMMENT_TYPE = 'c3a10006-3b4d-11ee-9c1a-0242ac120002';
@@ -96,6 +97,34 @@ test("the demo user watches the stream and comments; the list is the server's ag
   await page.clock.fastForward(30_000);
   await expect(texts(page)).toHaveText([A, C, B, text]);
   await expect(row(page, A).getByTestId('live-comment-liked')).toBeVisible();
+});
+
+test('the stream plays through Media Source and its playlist is reloaded about once per 2 s target duration', async ({
+  page,
+}) => {
+  await openLiveStream(page);
+  const video = page.getByTestId('hls-video');
+  // Where Media Source exists the HLS library plays the stream, not the browser's own player.
+  await expect
+    .poll(
+      () =>
+        video.evaluate(
+          (e: HTMLVideoElement) => e.currentSrc.startsWith('blob:') && e.readyState >= 3,
+        ),
+      { timeout: 20_000 },
+    )
+    .toBe(true);
+  await clearRequestLog(page);
+  const since = Date.now();
+  const reloads = async () =>
+    (await requestsTo(page, 'GET', PLAYLIST)).map((r) => Date.parse(r.time) - since);
+  // The server's log shows when 4 s have passed: a reload logged after them.
+  await expect
+    .poll(async () => (await reloads()).some((ms) => ms >= 4_000), { timeout: 20_000 })
+    .toBe(true);
+  const inFourSeconds = (await reloads()).filter((ms) => ms < 4_000);
+  expect(inFourSeconds.length).toBeGreaterThanOrEqual(1);
+  expect(inFourSeconds.length).toBeLessThanOrEqual(4);
 });
 
 test('after three reopenings one comment load runs per 30 s', async ({ page }) => {

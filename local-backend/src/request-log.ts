@@ -17,8 +17,17 @@ export interface LoggedRequest {
 // Headers worth telling requests apart by, whose values are not secrets.
 const LOGGED_HEADERS = ['x-amz-target', 'content-type', 'accept', 'origin'];
 
+/**
+ * How many requests the log keeps: the newest ones. A screen left open keeps sending
+ * (a live playlist, reloads every few seconds), and a log without a bound grows the
+ * server's memory for as long as it runs; a test clears the log long before this.
+ */
+export const REQUEST_LOG_LIMIT = 2000;
+
 export class RequestLog {
   private entries: LoggedRequest[] = [];
+
+  constructor(private readonly limit = REQUEST_LOG_LIMIT) {}
 
   record(
     method: string,
@@ -40,6 +49,7 @@ export class RequestLog {
       status: null,
     };
     this.entries.push(entry);
+    if (this.entries.length > this.limit) this.entries.splice(0, this.entries.length - this.limit);
     return entry;
   }
 
@@ -49,6 +59,7 @@ export class RequestLog {
     entry.body = mask(parsed);
   }
 
+  /** The kept requests, oldest first. */
   all(): LoggedRequest[] {
     return [...this.entries];
   }

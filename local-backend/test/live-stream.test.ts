@@ -133,6 +133,21 @@ describe('live playlist', () => {
     expect(livePlaylist(base + 1_999)).toBe(atStart);
   });
 
+  it.each([0, 500, 1_000, 1_999, 2_000, 2_500, 2_999])(
+    'a reload one target duration after %i ms into a round finds the window moved on',
+    (offset) => {
+      // A player reloads at the target duration while the playlist changes, and sooner when
+      // it does not; so every segment fits the target and no reload comes back unchanged.
+      const at = 3_000_000_000 + offset;
+      const text = livePlaylist(at);
+      const target = Number(/#EXT-X-TARGETDURATION:(\d+)/.exec(text)?.[1]);
+      const durations = [...text.matchAll(/#EXTINF:([\d.]+),/g)].map((m) => Number(m[1]));
+      expect(Math.max(...durations)).toBeLessThanOrEqual(target);
+      expect(text).not.toContain('#EXT-X-ENDLIST');
+      expect(sequence(livePlaylist(at + target * 1000))).toBeGreaterThan(sequence(text));
+    },
+  );
+
   it('marks each wrap with a discontinuity and counts those that slid out', () => {
     const text = livePlaylist(3_000_000_000);
     const lines = text.split('\n');

@@ -1,4 +1,4 @@
-import { BrowserVideoPlayer, VideoPlayerEvent } from './video-player';
+import { BrowserVideoPlayer, VideoPlayerEvent, playbackRoute } from './video-player';
 
 const STREAM = 'https://media.test/culture/index.m3u8';
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 50));
@@ -17,6 +17,50 @@ describe('BrowserVideoPlayer', () => {
     video.canPlayType = () => 'maybe';
     new BrowserVideoPlayer().attach(video, STREAM);
     expect(video.getAttribute('src')).toBe(STREAM);
+  });
+
+  it.each([
+    [
+      'Media Source and a built-in HLS player (desktop and Android web views)',
+      true,
+      true,
+      'adapter',
+    ],
+    ['Media Source only', true, false, 'adapter'],
+    ['a built-in HLS player only (iPhone web views)', false, true, 'native'],
+    ['neither: the adapter tries, then hands the address on', false, false, 'adapter'],
+  ] as const)('%s: played by the %s', (_, mediaSource, native, route) => {
+    expect(playbackRoute(mediaSource, native)).toBe(route);
+  });
+
+  it('keeps the address from the element that plays HLS natively where Media Source exists', () => {
+    vi.stubGlobal('MediaSource', class {});
+    try {
+      video.canPlayType = () => 'maybe';
+      const handle = new BrowserVideoPlayer().attach(video, STREAM);
+      expect(video.getAttribute('src')).toBeNull();
+      handle.detach();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('a play asked before the adapter has given the element its source waits for it', async () => {
+    vi.stubGlobal('MediaSource', class {});
+    try {
+      const sourceAtPlay: (string | null)[] = [];
+      video.play = () => {
+        sourceAtPlay.push(video.getAttribute('src'));
+        return Promise.resolve();
+      };
+      const handle = new BrowserVideoPlayer().attach(video, STREAM);
+      await handle.play();
+      // jsdom's Media Source plays nothing, so the adapter hands the address on.
+      expect(sourceAtPlay).toEqual([STREAM]);
+      handle.detach();
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('maps media events and stops them on detach', () => {

@@ -19,8 +19,9 @@ export abstract class VideoPlayerHandle {
 }
 
 /**
- * Plays HLS streams in a video element of the web view. Where the web view cannot
- * play HLS itself the stream goes through an HLS adapter, loaded on first use.
+ * Plays HLS streams in a video element of the web view: through an HLS adapter, loaded
+ * on first use, wherever the web view has Media Source Extensions, and through the
+ * element's own HLS player only where it has not (as on iPhones).
  */
 @Injectable({ providedIn: 'root', useFactory: () => new BrowserVideoPlayer() })
 export abstract class VideoPlayer {
@@ -39,6 +40,24 @@ interface HlsAdapter {
   destroy(): void;
 }
 
+/** Who plays the stream: the HLS adapter over Media Source Extensions, or the element itself. */
+export type PlaybackRoute = 'adapter' | 'native';
+
+/**
+ * The adapter wherever Media Source Extensions exist, even where the element also
+ * plays HLS itself: the players built into some web views poll a live playlist far
+ * faster than its target duration (Chromium 150 fetched it hundreds of times a
+ * second). The element plays it only where there is no Media Source (iPhone web views).
+ * With neither, the adapter still gets its try and hands the address to the element.
+ */
+export function playbackRoute(hasMediaSource: boolean, playsHlsNatively: boolean): PlaybackRoute {
+  return !hasMediaSource && playsHlsNatively ? 'native' : 'adapter';
+}
+
+function hasMediaSource(): boolean {
+  return typeof window !== 'undefined' && typeof window.MediaSource === 'function';
+}
+
 /** HAVE_FUTURE_DATA: the element can play on from where it stands. */
 const CAN_PLAY_READY_STATE = 3;
 
@@ -54,6 +73,10 @@ class BrowserVideoPlayerHandle extends VideoPlayerHandle {
   private adapter: HlsAdapter | null = null;
   /** Set by the HLS adapter once a playlist has said whether it ends. */
   private adapterLive = false;
+  /** Set when the HLS adapter gave the stream up; the element itself reports no error then. */
+  private adapterFailed = false;
+  /** Settles once the element has its source (at once where it plays the stream itself). */
+  private attached: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly video: HTMLVideoElement,
@@ -61,10 +84,11 @@ class BrowserVideoPlayerHandle extends VideoPlayerHandle {
   ) {
     super();
     if (!source) return;
-    if (video.canPlayType('application/vnd.apple.mpegurl')) {
+    const native = video.canPlayType('application/vnd.apple.mpegurl') !== '';
+    if (playbackRoute(hasMediaSource(), native) === 'native') {
       video.src = source;
     } else {
-      void this.attachAdapter(source);
+      this.attached = this.attachAdapter(source);
     }
   }
 
@@ -75,13 +99,18 @@ class BrowserVideoPlayerHandle extends VideoPlayerHandle {
   }
 
   play(): Promise<void> {
-    return this.video.play();
+    // A play before the adapter has given the element its source would be cut off by
+    // the load that the source starts.
+    return this.attached.then(() => (this.isDetached ? undefined : this.video.play()));
   }
 
   canPlay(): boolean {
     // A failed element keeps the ready state it had, but plays no further.
     return (
-      !this.isDetached && this.video.error === null && this.video.readyState >= CAN_PLAY_READY_STATE
+      !this.isDetached &&
+      !this.adapterFailed &&
+      this.video.error === null &&
+      this.video.readyState >= CAN_PLAY_READY_STATE
     );
   }
 
@@ -115,6 +144,11 @@ class BrowserVideoPlayerHandle extends VideoPlayerHandle {
       this.adapter = hls;
       hls.on(Hls.Events.LEVEL_LOADED, (_event, data) => {
         this.adapterLive = data.details.live;
+      });
+      hls.on(Hls.Events.ERROR, (_event, data) => {
+        if (!data.fatal) return;
+        this.adapterFailed = true;
+        console.error('Video stream failed:', data.details);
       });
       hls.loadSource(source);
       hls.attachMedia(this.video);

@@ -5,7 +5,7 @@ import {
   type WebViewOptions,
 } from '@capacitor/inappbrowser';
 import { isWebAddress } from '../app-shell';
-import type { InAppBrowser, InAppBrowserOptions } from '../in-app-browser';
+import { InAppBrowser, type InAppBrowserOptions } from '../in-app-browser';
 import { logPluginFailure } from './plugin-failure';
 
 /**
@@ -31,10 +31,13 @@ export function webViewOptions(options: InAppBrowserOptions): WebViewOptions {
 
 /**
  * The in-app browser plug-in: one browser window over the app's screens, whatever the target
- * (the app opens every page in a new one, "_blank").
+ * (the app opens every page in a new one, "_blank"). A window asked for ahead of its address
+ * opens when the address comes: the phone's browser has no pop-up blocker to outrun.
  */
-export class NativeInAppBrowser implements InAppBrowser {
-  constructor(private readonly browser: Pick<InAppBrowserPlugin, 'openInWebView'>) {}
+export class NativeInAppBrowser extends InAppBrowser {
+  constructor(private readonly browser: Pick<InAppBrowserPlugin, 'openInWebView'>) {
+    super();
+  }
 
   open(url: string, _target: string, options: InAppBrowserOptions): void {
     if (!isWebAddress(url)) {

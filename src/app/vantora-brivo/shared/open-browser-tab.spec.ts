@@ -3,7 +3,7 @@ import { FakeInAppBrowser } from '../../testing/fake-in-app-browser';
 import { FakeSystemBrowserView } from '../../testing/fake-system-browser-view';
 import { InAppBrowser } from '../../platform/in-app-browser';
 import { SystemBrowserView } from '../../platform/system-browser-view';
-import { BrowserTab } from './open-browser-tab';
+import { BrowserTab, PendingBrowserTab } from './open-browser-tab';
 
 describe('BrowserTab.openBrowserTab', () => {
   let view: FakeSystemBrowserView;
@@ -81,5 +81,61 @@ describe('BrowserTab.openBrowserTab', () => {
     expect(debug.mock.calls).toEqual([['Opened'], ['Loaded'], ['Closed']]);
     view.events.error(new Error('view broke'));
     expect(errors).toHaveBeenCalledWith('Browser view failed:', 'view broke');
+  });
+});
+
+describe('BrowserTab.openBrowserTabLater', () => {
+  let view: FakeSystemBrowserView;
+  let inApp: FakeInAppBrowser;
+  let tab: BrowserTab;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: SystemBrowserView, useClass: FakeSystemBrowserView },
+        { provide: InAppBrowser, useClass: FakeInAppBrowser },
+      ],
+    });
+    view = TestBed.inject(SystemBrowserView) as FakeSystemBrowserView;
+    inApp = TestBed.inject(InAppBrowser) as FakeInAppBrowser;
+    tab = TestBed.inject(BrowserTab);
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+  it('readies the window within the call and points it at the answer when it comes', async () => {
+    const later = tab.openBrowserTabLater();
+    expect(inApp.pending).toEqual([
+      { target: '_blank', options: { location: 'no', footer: 'yes' }, closed: false },
+    ]);
+    later.open('https://media.example/page');
+    later.cancel(); // the request's end, after its answer
+    await settle();
+    expect(inApp.pending[0]).toMatchObject({ loaded: 'https://media.example/page', closed: false });
+    expect(inApp.opened.map((o) => o.url)).toEqual(['https://media.example/page']);
+  });
+
+  it.each([
+    ['the request failed', (later: PendingBrowserTab) => later.cancel()],
+    ['the answer is a script address', (later: PendingBrowserTab) => later.open('javascript:x')],
+    ['there is no answer', (later: PendingBrowserTab) => later.open(undefined)],
+  ])('%s: the readied window is given up', async (_, end) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    end(tab.openBrowserTabLater());
+    await settle();
+    expect(inApp.pending[0]).toMatchObject({ closed: true });
+    expect(inApp.pending[0]?.loaded).toBeUndefined();
+    expect(inApp.opened).toEqual([]);
+  });
+
+  it('where the system view is available the page shows there and the readied window goes', async () => {
+    view.available = true;
+    tab.openBrowserTabLater().open('https://media.example/page');
+    await settle();
+    expect(view.shown.map((s) => s.url)).toEqual(['https://media.example/page']);
+    expect(inApp.pending[0]).toMatchObject({ closed: true });
+    expect(inApp.opened).toEqual([]);
   });
 });

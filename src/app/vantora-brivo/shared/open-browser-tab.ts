@@ -16,6 +16,14 @@ const VIEW_OPTIONS: Omit<SystemBrowserViewOptions, 'url'> = {
 
 const EVENT_LOG = { opened: 'Opened', loaded: 'Loaded', closed: 'Closed' } as const;
 
+/** A browser tab asked for within a tap, for an address that is still on its way. */
+export interface PendingBrowserTab {
+  /** Opens the address that came, as `openBrowserTab` does. Once only. */
+  open(url: unknown): void;
+  /** Gives the tab up (the address did not come); does nothing once `open` was called. */
+  cancel(): void;
+}
+
 /**
  * Opens outside pages and documents away from the app's screens: in the phone's
  * system browser view where it has one, else in the in-app browser. Only absolute
@@ -33,14 +41,55 @@ export class BrowserTab {
    * the default window options of the in-app browser.
    */
   openBrowserTab(url: unknown, inAppOptions: InAppBrowserOptions = DEFAULT_IN_APP_OPTIONS): void {
+    this.route(url, (address) => this.inAppBrowser.open(address, '_blank', inAppOptions));
+  }
+
+  /**
+   * For an address fetched after a tap: call it within the tap, then `open` the answer
+   * or `cancel`. A plain browser blocks a window opened a few seconds after the tap, so
+   * the in-app browser readies its window now.
+   */
+  openBrowserTabLater(
+    inAppOptions: InAppBrowserOptions = DEFAULT_IN_APP_OPTIONS,
+  ): PendingBrowserTab {
+    const pending = this.inAppBrowser.openPending('_blank', inAppOptions);
+    let settled = false;
+    return {
+      open: (url) => {
+        if (settled) return;
+        settled = true;
+        this.route(
+          url,
+          (address) => pending.load(address),
+          () => pending.close(),
+        );
+      },
+      cancel: () => {
+        if (settled) return;
+        settled = true;
+        pending.close();
+      },
+    };
+  }
+
+  /** Shows a web address in the system view where there is one, else hands it to `inApp`. */
+  private route(
+    url: unknown,
+    inApp: (url: string) => void,
+    notInApp = (): void => undefined,
+  ): void {
     if (typeof url !== 'string' || !isWebAddress(url)) {
       console.error('Not opened: the link is not a web address.');
+      notInApp();
       return;
     }
     this.systemView.isAvailable().then(
-      (available) =>
-        available ? this.showInView(url) : this.inAppBrowser.open(url, '_blank', inAppOptions),
-      () => this.inAppBrowser.open(url, '_blank', inAppOptions),
+      (available) => {
+        if (!available) return inApp(url);
+        notInApp();
+        this.showInView(url);
+      },
+      () => inApp(url),
     );
   }
 

@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
-import { provideTranslateService } from '@ngx-translate/core';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthService } from '../../backend/auth.service';
@@ -131,6 +131,23 @@ describe('ShopComponent', () => {
     expect(button(1).disabled).toBe(false);
     expect(el('level-2-missing')!.textContent).toContain('100');
   });
+
+  it.each([
+    ['en', 'Level', 'Up', 'and redeem', 'Level Up and redeem'],
+    ['tu', 'Seviyenizi', 'yükseltin', 've brivo', 'Seviyenizi yükseltin ve brivo'],
+  ])(
+    '%s: the description line keeps a space between its two words',
+    (lang, level, up, rest, line) => {
+      const translate = TestBed.inject(TranslateService);
+      translate.setTranslation(lang, {
+        rewards_levels: { level_header: level, up_header: up, description: rest },
+      });
+      translate.use(lang);
+      fixture.detectChanges();
+      const description = (fixture.nativeElement as HTMLElement).querySelector('.description');
+      expect(description!.textContent!.replace(/\s+/g, ' ').trim()).toBe(line);
+    },
+  );
 
   it.each([
     ['lower-case yes', { 'a.redeemable': 'yes' }],

@@ -43,6 +43,8 @@ describe('YourSpaceComponent', () => {
   let recognize: FakeRecognizeService;
   let storage: FakeDeviceStorage;
   let opened: unknown[];
+  /** Tabs asked for ahead of a media link, and whether each was given up. */
+  let tabs: { asked: boolean; cancelled: boolean }[];
   let busy: BusyIndicatorService;
 
   beforeEach(() => {
@@ -50,6 +52,7 @@ describe('YourSpaceComponent', () => {
     storage = new FakeDeviceStorage();
     storage.set('lang', 'en');
     opened = [];
+    tabs = [];
     TestBed.configureTestingModule({
       providers: [
         provideRouter([
@@ -60,7 +63,27 @@ describe('YourSpaceComponent', () => {
         { provide: RecognizeService, useValue: recognize },
         { provide: DeviceStorage, useValue: storage },
         { provide: ENVIRONMENT_CONFIG, useValue: CONFIG },
-        { provide: BrowserTab, useValue: { openBrowserTab: (url: unknown) => opened.push(url) } },
+        {
+          provide: BrowserTab,
+          useValue: {
+            openBrowserTab: (url: unknown) => opened.push(url),
+            // As the real one: a tab given its link can no longer be given up.
+            openBrowserTabLater: () => {
+              const tab = { asked: true, cancelled: false };
+              let settled = false;
+              tabs.push(tab);
+              return {
+                open: (url: unknown) => {
+                  settled = true;
+                  opened.push(url);
+                },
+                cancel: () => {
+                  if (!settled) tab.cancelled = true;
+                },
+              };
+            },
+          },
+        },
       ],
     });
     busy = TestBed.inject(BusyIndicatorService);
@@ -150,10 +173,13 @@ describe('YourSpaceComponent', () => {
     (ids(root, 'wellbeing-tile')[0] as HTMLElement).click();
     expect(recognize.media.map(({ id, lang }) => [id, lang])).toEqual([['wb-tu', 'tu']]);
     expect(busy.visible()).toBe(true);
+    // The tab is asked for within the tap, before the answer.
+    expect(tabs).toHaveLength(1);
     recognize.media[0]!.answer.next('https://media.example/wb-tu');
     recognize.media[0]!.answer.complete();
     expect(busy.visible()).toBe(false);
     expect(opened).toEqual(['https://media.example/wb-tu']);
+    expect(tabs).toEqual([{ asked: true, cancelled: false }]);
   });
 
   it('a failed media link hides the indicator and opens nothing', async () => {
@@ -165,6 +191,7 @@ describe('YourSpaceComponent', () => {
     recognize.media[0]!.answer.error(new Error('404'));
     expect(busy.visible()).toBe(false);
     expect(opened).toEqual([]);
+    expect(tabs).toEqual([{ asked: true, cancelled: true }]);
     expect(debug).toHaveBeenCalled();
     debug.mockRestore();
   });
@@ -179,6 +206,7 @@ describe('YourSpaceComponent', () => {
     expect(busy.isVisible('news')()).toBe(false);
     recognize.media[0]!.answer.next('https://media.example/late');
     expect(opened).toEqual([]);
+    expect(tabs).toEqual([{ asked: true, cancelled: true }]);
   });
 
   it.each([

@@ -98,15 +98,20 @@ export class YourSpaceComponent implements OnInit {
       this.openBrowserTab(target?.['a.news_reference_link']);
       return;
     }
+    // Asked for within the tap: a browser blocks a tab opened once the answer is late.
+    const tab = this.browserTab.openBrowserTabLater();
     this.busy.show();
     this.recognizeService
       .getMedia(target, this.lang)
       .pipe(
-        finalize(() => this.busy.hide()),
+        finalize(() => {
+          this.busy.hide();
+          tab.cancel();
+        }),
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe({
-        next: (link) => this.openBrowserTab(link),
+        next: (link) => tab.open(link),
         error: (error: unknown) => console.debug('Media link not loaded:', describeFailure(error)),
       });
   }
