@@ -2,15 +2,15 @@ import { importProvidersFrom } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';
 import { AppComponent } from './app/app.component';
-import { handOverFromAppShell } from './app/app-shell-handover';
+import { handOverFromAppShell } from './app/start/app-shell-handover';
 import { loadSettings, SettingsError, startedSettingsRead } from './app/backend/environment-config';
 import { provideSettings } from './app/backend/provide-settings';
-import { applyProductionMode } from './app/production-mode';
+import { applyProductionMode } from './app/start/production-mode';
 import { BrowserDeviceStorage } from './app/platform/device-storage';
 import { runsInNativeShell } from './app/platform/native/native-shell-check';
 import { isSignInAreaPath } from './app/logged-in.guard';
-import { hasStoredSignIn, warmUpSignedInArea } from './app/signed-in-area-warm-up';
-import { preconnect, signedInStartOrigins } from './app/start-preconnect';
+import { hasStoredSignIn, warmUpSignedInArea } from './app/start/signed-in-area-warm-up';
+import { preconnect, signedInStartOrigins } from './app/start/start-preconnect';
 
 function showStartFailure(message: string): void {
   const box = document.createElement('div');

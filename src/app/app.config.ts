@@ -10,11 +10,11 @@ import { provideRouter, withInMemoryScrolling, withPreloading } from '@angular/r
 
 import { routes } from './app.routes';
 import { requestTimeLimit } from './backend/request-time-limit';
-import { PreloadUnguardedAreas } from './preload-unguarded-areas';
+import { PreloadUnguardedAreas } from './start/preload-unguarded-areas';
 import { GoogleAnalyticsService } from './platform/google-analytics.service';
 import { provideServiceWorkerRegistration } from './platform/service-worker-registration';
 import { provideCredentialCheckAhead } from './logged-in.guard';
-import { provideStartInSteps, startNavigationInItsOwnStep } from './start-in-steps';
+import { provideStartInSteps, startNavigationInItsOwnStep } from './start/start-in-steps';
 import { provideAppTranslations } from './translations';
 
 /**

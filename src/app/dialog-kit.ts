@@ -1,7 +1,7 @@
 import { DOCUMENT, EnvironmentInjector, Injectable, inject } from '@angular/core';
 import type { NgbModal, NgbModalOptions, NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
 import { applyDialogDefaults } from './dialog-defaults';
-import { fetchOnce } from './fetch-once';
+import { fetchOnce } from './start/fetch-once';
 
 type DialogCode = typeof import('@ng-bootstrap/ng-bootstrap/modal');
 

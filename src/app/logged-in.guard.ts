@@ -25,8 +25,8 @@ import { describeFailure } from './backend/failure-description';
 import { requestTimeLimitMs } from './backend/request-time-limit';
 import { SignInKit } from './backend/sign-in-kit';
 import { SignedInUser } from './backend/signed-in-user';
-import { fetchDashboardReadsCode, leaveDashboardStartReads } from './dashboard-start-reads';
-import { isDashboardAddress, warmUpSignedInArea } from './signed-in-area-warm-up';
+import { fetchDashboardReadsCode, leaveDashboardStartReads } from './start/dashboard-start-reads';
+import { isDashboardAddress, warmUpSignedInArea } from './start/signed-in-area-warm-up';
 
 /**
  * Lets only a complete, non-API-only signed-in user with valid or renewable

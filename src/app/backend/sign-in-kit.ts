@@ -2,7 +2,7 @@ import { EnvironmentInjector, Injectable, inject } from '@angular/core';
 import { Observable, defer, from, map, of } from 'rxjs';
 import type { CognitoAuthService } from './cognito-auth.service';
 import type { SigV4Client } from './sig-v4-client';
-import { fetchOnce } from '../fetch-once';
+import { fetchOnce } from '../start/fetch-once';
 
 /** The failure of a need for the sign-in code when its download failed; it names no address. */
 export const SIGN_IN_CODE_UNAVAILABLE =

@@ -2,7 +2,7 @@ import { ApplicationRef, DOCUMENT, DestroyRef, Injectable, inject } from '@angul
 import { Router } from '@angular/router';
 import { Subject } from 'rxjs';
 import { ENVIRONMENT_CONFIG } from '../backend/environment-config';
-import { whenStartSettled } from './start-settled';
+import { whenStartSettled } from '../start/start-settled';
 
 /**
  * Adds the Google Analytics tag to the page at start. The promise settles

@@ -1,6 +1,6 @@
 import { ApplicationRef, EnvironmentProviders, inject, provideAppInitializer } from '@angular/core';
 import { Router } from '@angular/router';
-import { whenStartSettled } from './start-settled';
+import { whenStartSettled } from '../start/start-settled';
 
 /**
  * Registers the offline worker `script` once the start has settled (the first

@@ -1,7 +1,7 @@
 import { DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { catchError, forkJoin, from, of } from 'rxjs';
-import { guardReadOr, takeAppVersionRead } from '../../dashboard-start-reads';
+import { guardReadOr, takeAppVersionRead } from '../../start/dashboard-start-reads';
 import { ENVIRONMENT_CONFIG } from '../../backend/environment-config';
 import { describeFailure } from '../../backend/failure-description';
 import { ObjectService } from '../../backend/object.service';

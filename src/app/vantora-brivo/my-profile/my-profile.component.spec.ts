@@ -47,7 +47,7 @@ import {
   leaveDashboardStartReads,
   takeAppVersionRead,
   takeProfileRead,
-} from '../../dashboard-start-reads';
+} from '../../start/dashboard-start-reads';
 
 const ACCOUNT_ID = '5b0e7f3a-3b4d-11ee-9c1a-0242ac120002';
 const APP_VERSION_ID = 'app-version-object';

@@ -1,6 +1,6 @@
 import { Injector } from '@angular/core';
 import { Observable, shareReplay } from 'rxjs';
-import type { DashboardStartReads } from '../../dashboard-start-reads';
+import type { DashboardStartReads } from '../../start/dashboard-start-reads';
 import { ENVIRONMENT_CONFIG } from '../../backend/environment-config';
 import { ObjectService } from '../../backend/object.service';
 import { PlatformObject, UserProfileObject } from '../../backend/platform-object';

@@ -1,7 +1,7 @@
 import { DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { asyncScheduler, finalize, observeOn } from 'rxjs';
-import { guardReadOr, takeProfileRead } from '../../dashboard-start-reads';
+import { guardReadOr, takeProfileRead } from '../../start/dashboard-start-reads';
 import { AuthService } from '../../backend/auth.service';
 import { describeFailure } from '../../backend/failure-description';
 import { ObjectService } from '../../backend/object.service';

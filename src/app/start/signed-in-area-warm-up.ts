@@ -1,6 +1,6 @@
-import { fetchSignInCode } from './backend/sign-in-kit';
+import { fetchSignInCode } from '../backend/sign-in-kit';
 import { fetchDashboardReadsCode } from './dashboard-start-reads';
-import { DeviceStorage } from './platform/device-storage';
+import { DeviceStorage } from '../platform/device-storage';
 
 /** Addresses that open the dashboard: the home area's default and "myProfile". */
 const DASHBOARD = /^\/(myProfile)?([?#].*)?$/;
@@ -21,9 +21,9 @@ export function fetchSignedInAreaCode(dashboard: boolean): Promise<unknown> {
   return Promise.all([
     fetchSignInCode(),
     dashboard ? fetchDashboardReadsCode() : null,
-    import('./home/home.module'),
-    import('./vantora-brivo/vantora-brivo.module'),
-    dashboard ? import('./vantora-brivo/my-profile/my-profile.component') : null,
+    import('../home/home.module'),
+    import('../vantora-brivo/vantora-brivo.module'),
+    dashboard ? import('../vantora-brivo/my-profile/my-profile.component') : null,
   ]);
 }
 

@@ -1,6 +1,6 @@
 import { ApplicationRef } from '@angular/core';
 import { Router } from '@angular/router';
-import { firstScreenNavigated } from '../app-shell-handover';
+import { firstScreenNavigated } from './app-shell-handover';
 
 /** The longest a step waits for the start to settle. */
 export const START_SETTLE_WAIT_MS = 30_000;

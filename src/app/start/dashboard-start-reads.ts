@@ -1,12 +1,12 @@
 import { Observable, defer, from, switchMap } from 'rxjs';
-import type { PlatformObject, UserProfileObject } from './backend/platform-object';
+import type { PlatformObject, UserProfileObject } from '../backend/platform-object';
 import { fetchOnce } from './fetch-once';
 
-const readsCode = fetchOnce(() => import('./vantora-brivo/my-profile/start-reads'));
+const readsCode = fetchOnce(() => import('../vantora-brivo/my-profile/start-reads'));
 
 /** The code that sends the two reads, fetched once per run: by the start, or by the guard. */
 export function fetchDashboardReadsCode(): Promise<
-  typeof import('./vantora-brivo/my-profile/start-reads')
+  typeof import('../vantora-brivo/my-profile/start-reads')
 > {
   return readsCode.fetch();
 }

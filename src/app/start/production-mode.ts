@@ -1,5 +1,5 @@
 import { enableProdMode } from '@angular/core';
-import { EnvironmentConfig } from './backend/environment-config';
+import { EnvironmentConfig } from '../backend/environment-config';
 
 /**
  * Switches the framework's development checks off for a production deployment. Runs once,

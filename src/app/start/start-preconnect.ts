@@ -1,8 +1,8 @@
-import type { EnvironmentConfig } from './backend/environment-config';
-import { parseStoredUser } from './backend/auth.service';
-import { identityServiceEndpoint } from './backend/identity-endpoint';
-import { isRecord } from './backend/is-record';
-import { splitSigningEndpoint } from './backend/signing-endpoint';
+import type { EnvironmentConfig } from '../backend/environment-config';
+import { parseStoredUser } from '../backend/auth.service';
+import { identityServiceEndpoint } from '../backend/identity-endpoint';
+import { isRecord } from '../backend/is-record';
+import { splitSigningEndpoint } from '../backend/signing-endpoint';
 
 /**
  * The origins a signed-in start calls one after another: the account's gateway (the token
