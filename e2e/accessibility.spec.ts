@@ -1,16 +1,9 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from './support/test';
 import { closeStartPrompts, navigateInApp, signIn } from './support/app';
+import { axeFindings, findingsReport, type Finding } from './support/axe';
 import { resetBackend } from './support/backend-control';
 
-/**
- * Every screen of the app, in both languages, against the WCAG 2.1 A and AA rules. The one rule
- * left out is the viewport's zoom lock, which the app keeps on purpose: in the phone's web view
- * a pinch would zoom the whole shell.
- */
-const RULES = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
-const ALLOWED = ['meta-viewport'];
-
+/** Every screen of the app, in both languages, against the accessibility rules. */
 test.describe.configure({ mode: 'parallel' });
 
 const MEHMET = '5b0e7f41-3b4d-11ee-9c1a-0242ac120002';
@@ -57,13 +50,6 @@ const SIGNED_IN = [
   '/nuvi-story/episode/5/2',
 ];
 
-interface Finding {
-  screen: string;
-  rule: string;
-  impact: string;
-  targets: string[];
-}
-
 /** Waits for the screen to have drawn what it loads: no busy indicator left. */
 async function settled(page: Page): Promise<void> {
   await expect(page.locator('brivo-root')).not.toBeEmpty();
@@ -71,21 +57,7 @@ async function settled(page: Page): Promise<void> {
 }
 
 async function check(page: Page, screen: string, findings: Finding[]): Promise<void> {
-  const result = await new AxeBuilder({ page }).withTags(RULES).disableRules(ALLOWED).analyze();
-  for (const v of result.violations) {
-    findings.push({
-      screen,
-      rule: v.id,
-      impact: v.impact ?? '',
-      targets: v.nodes.slice(0, 3).map((n) => n.target.join(' ')),
-    });
-  }
-}
-
-function report(findings: Finding[]): string {
-  return findings
-    .map((f) => `${f.screen}: ${f.rule} (${f.impact}) at ${f.targets.join(' | ')}`)
-    .join('\n');
+  findings.push(...(await axeFindings(page, screen)));
 }
 
 for (const lang of ['en', 'tu']) {
@@ -102,7 +74,7 @@ for (const lang of ['en', 'tu']) {
         await settled(page);
         await check(page, screen, findings);
       }
-      expect(findings, report(findings)).toEqual([]);
+      expect(findings, findingsReport(findings)).toEqual([]);
     });
 
     test('every signed-in screen passes the accessibility rules', async ({ page }) => {
@@ -120,7 +92,7 @@ for (const lang of ['en', 'tu']) {
         await settled(page);
         await check(page, screen, findings);
       }
-      expect(findings, report(findings)).toEqual([]);
+      expect(findings, findingsReport(findings)).toEqual([]);
     });
   });
 }
