@@ -27,7 +27,10 @@ module.exports = tseslint.config(
     ],
     processor: angular.processInlineTemplates,
     rules: {
-      '@angular-eslint/directive-selector': ['error', { type: 'attribute', style: 'camelCase' }],
+      '@angular-eslint/directive-selector': [
+        'error',
+        { type: 'attribute', prefix: ['qrix', 'brivo'], style: 'camelCase' },
+      ],
       // Selectors keep the names the app has always had: brivo-, qrix-, quarrix-webapp- and a few bare ones.
       '@angular-eslint/component-selector': 'off',
       '@typescript-eslint/no-unused-vars': [

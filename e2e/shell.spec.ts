@@ -153,7 +153,8 @@ test.describe('a refused sign-in shows the server text in a dismissible red aler
       await expect(alert).toContainText(c.text);
       await expect(page).toHaveURL(/\/auth\/login$/);
       expect(await storageValue(page, 'user')).toBeNull();
-      await alert.getByRole('button', { name: 'Close' }).click();
+      // The close button is named in the screen's language.
+      await alert.getByRole('button', { name: c.lang === 'tu' ? 'Kapat' : 'Close' }).click();
       await expect(alert).toHaveCount(0);
       await expect(page.locator('#username')).toHaveValue('');
     });

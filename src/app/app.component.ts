@@ -4,6 +4,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router, RouterOutlet } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { DialogKit } from './dialog-kit';
+import { DialogNaming } from './dialog-naming';
 import { AppShell } from './platform/app-shell';
 import { DeviceStorage } from './platform/device-storage';
 import { Keyboard } from './platform/keyboard';
@@ -14,18 +15,18 @@ import { ProgressbarComponent } from './progressbar.component';
 const EXIT_ADDRESSES = ['/', '/auth/login', '/myProfile'];
 
 /**
- * The outermost view: the loading bar above the routed screens. It also
- * applies the stored language and answers the hardware back button for the
- * whole app.
+ * The outermost view: the loading bar above the routed screens, each of which holds its
+ * page's one main landmark. It also applies the stored language, answers the hardware back
+ * button and has every dialog named by its title, for the whole app.
  */
 @Component({
   selector: 'brivo-root',
   imports: [RouterOutlet, ProgressbarComponent],
   template: `
     <qrix-progressbar />
-    <main class="app-content">
+    <div class="app-content">
       <router-outlet />
-    </main>
+    </div>
   `,
   styles: `
     :host {
@@ -51,6 +52,7 @@ export class AppComponent {
   private readonly destroyRef = inject(DestroyRef);
 
   constructor() {
+    inject(DialogNaming).start();
     void this.shell.ready().then(() => {
       this.splashScreen.hide();
       this.keyboard.disableScroll(true);

@@ -53,6 +53,7 @@ const NAMESPACES = [
   'socialFeed',
   'pollandvote',
   'appupdate',
+  'a11y',
 ];
 
 /** Keys that only one file holds, on purpose. */

@@ -16,7 +16,22 @@ const PICTURE_SIDES = [1024, 480] as const;
 /** Side assumed for a picture that states no size of its own (an SVG without one). */
 const UNSIZED_PICTURE_SIDE = 512;
 
-const TEXTS = {
+/** The view's own texts; the app hands them over in the user's language. */
+export interface ScanTexts {
+  starting: string;
+  noCamera: string;
+  reading: string;
+  noCode: string;
+  unreadable: string;
+  close: string;
+  flip: string;
+  torchOn: string;
+  torchOff: string;
+  choose: string;
+}
+
+/** The view's texts in English, for a scan started without texts of its own. */
+export const SCAN_TEXTS: Readonly<ScanTexts> = {
   starting: 'Starting the camera…',
   noCamera: 'No camera can be used. Choose a picture of the code instead.',
   reading: 'Reading the picture…',
@@ -63,6 +78,7 @@ export class ScanView {
     private readonly options: ScanOptions,
     private readonly decoder: Promise<QrDecoder>,
     private readonly events: ScanViewEvents,
+    private readonly texts: Readonly<ScanTexts> = SCAN_TEXTS,
   ) {
     this.canvas = doc.createElement('canvas');
     decoder.then(
@@ -116,7 +132,7 @@ export class ScanView {
     // a camera that gives up late cannot hide what the picture said.
     const cameraStatus = element(doc, 'p', 'scan-camera-status', { margin: '0.25rem 1rem' });
     cameraStatus.setAttribute('aria-live', 'polite');
-    cameraStatus.textContent = TEXTS.starting;
+    cameraStatus.textContent = this.texts.starting;
     const status = element(doc, 'p', 'scan-status', { margin: '0.25rem 1rem', minHeight: '1.5em' });
     status.setAttribute('aria-live', 'polite');
 
@@ -127,12 +143,12 @@ export class ScanView {
       gap: '0.5rem',
       padding: '0.75rem',
     });
-    const close = button(doc, 'scan-close', TEXTS.close, () =>
+    const close = button(doc, 'scan-close', this.texts.close, () =>
       this.settle({ text: '', format: '', cancelled: 1 }),
     );
-    const flip = button(doc, 'scan-flip', TEXTS.flip, () => void this.switchCamera());
+    const flip = button(doc, 'scan-flip', this.texts.flip, () => void this.switchCamera());
     flip.hidden = true;
-    const torch = button(doc, 'scan-torch', TEXTS.torchOn, () => void this.switchTorch());
+    const torch = button(doc, 'scan-torch', this.texts.torchOn, () => void this.switchTorch());
     torch.hidden = true;
     const input = element(doc, 'input', 'scan-picture-input', { display: 'none' });
     input.type = 'file';
@@ -142,7 +158,7 @@ export class ScanView {
       input.value = '';
       if (file) void this.readPicture(file);
     });
-    const choose = button(doc, 'scan-choose-picture', TEXTS.choose, () => input.click());
+    const choose = button(doc, 'scan-choose-picture', this.texts.choose, () => input.click());
 
     bar.append(close, flip, torch, choose, input);
     root.append(video, prompt, cameraStatus, status, bar);
@@ -157,7 +173,7 @@ export class ScanView {
 
   private async startCamera(video: MediaTrackConstraints): Promise<void> {
     if (!this.media?.getUserMedia) {
-      this.sayCamera(TEXTS.noCamera);
+      this.sayCamera(this.texts.noCamera);
       return;
     }
     const request = ++this.cameraRequest;
@@ -166,7 +182,7 @@ export class ScanView {
     try {
       stream = await this.media.getUserMedia({ video, audio: false });
     } catch {
-      if (current()) this.sayCamera(TEXTS.noCamera);
+      if (current()) this.sayCamera(this.texts.noCamera);
       return;
     }
     if (!current()) {
@@ -203,7 +219,7 @@ export class ScanView {
     if (!this.torchButton) return;
     const capabilities = this.track?.getCapabilities?.() as { torch?: boolean } | undefined;
     this.torchButton.hidden = !(this.options.showTorchButton && capabilities?.torch === true);
-    this.torchButton.textContent = TEXTS.torchOn;
+    this.torchButton.textContent = this.texts.torchOn;
   }
 
   private async offerFlip(): Promise<void> {
@@ -228,7 +244,7 @@ export class ScanView {
     const next = cameras[(current + 1) % cameras.length]!;
     this.wantedCamera = next;
     this.stopCamera();
-    this.sayCamera(TEXTS.starting);
+    this.sayCamera(this.texts.starting);
     await this.startCamera({ deviceId: { exact: next } });
   }
 
@@ -239,7 +255,7 @@ export class ScanView {
     try {
       await track.applyConstraints({ advanced: [{ torch: on } as MediaTrackConstraintSet] });
       this.torchOn = on;
-      this.torchButton.textContent = on ? TEXTS.torchOff : TEXTS.torchOn;
+      this.torchButton.textContent = on ? this.texts.torchOff : this.texts.torchOn;
     } catch {
       // The camera refused; the button keeps its state.
     }
@@ -254,7 +270,7 @@ export class ScanView {
   }
 
   private async readPicture(file: File): Promise<void> {
-    this.say(TEXTS.reading);
+    this.say(this.texts.reading);
     const address = URL.createObjectURL(file);
     try {
       const image = await loadImage(this.doc, address);
@@ -270,9 +286,9 @@ export class ScanView {
           return;
         }
       }
-      this.say(TEXTS.noCode);
+      this.say(this.texts.noCode);
     } catch {
-      if (!this.done) this.say(TEXTS.unreadable);
+      if (!this.done) this.say(this.texts.unreadable);
     } finally {
       URL.revokeObjectURL(address);
     }

@@ -1,4 +1,5 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 import { isWebAddress } from './app-shell';
 import { VideoPlayer, VideoPlayerHandle } from './video-player';
 
@@ -13,7 +14,12 @@ export interface NativeMediaPlayOptions {
  */
 @Injectable({
   providedIn: 'root',
-  useFactory: () => new BrowserNativeMediaPlayer(inject(DOCUMENT), inject(VideoPlayer)),
+  useFactory: () => {
+    const translate = inject(TranslateService);
+    return new BrowserNativeMediaPlayer(inject(DOCUMENT), inject(VideoPlayer), (key, english) =>
+      translatedOr(translate, key, english),
+    );
+  },
 })
 export abstract class NativeMediaPlayer {
   /**
@@ -21,6 +27,11 @@ export abstract class NativeMediaPlayer {
    * by the user) and rejects when it reports an error, such as a link it cannot play.
    */
   abstract playVideo(url: string, options: NativeMediaPlayOptions): Promise<void>;
+}
+
+function translatedOr(translate: TranslateService, key: string, english: string): string {
+  const text: unknown = translate.instant(key);
+  return typeof text === 'string' && text !== '' && text !== key ? text : english;
 }
 
 /** True for a playlist the video player's HLS support must handle. */
@@ -40,6 +51,8 @@ export class BrowserNativeMediaPlayer extends NativeMediaPlayer {
   constructor(
     private readonly document: Document,
     private readonly videoPlayer: VideoPlayer,
+    /** The overlay's texts in the user's language, by translation key, else `english`. */
+    private readonly text: (key: string, english: string) => string = (_, english) => english,
   ) {
     super();
   }
@@ -51,7 +64,7 @@ export class BrowserNativeMediaPlayer extends NativeMediaPlayer {
     }
     const overlay = this.document.createElement('div');
     overlay.setAttribute('role', 'dialog');
-    overlay.setAttribute('aria-label', 'Media player');
+    overlay.setAttribute('aria-label', this.text('a11y.media_player', 'Media player'));
     overlay.setAttribute('data-testid', 'native-media-player');
     overlay.dataset['orientation'] = options.orientation;
     overlay.dataset['state'] = 'loading';
@@ -60,7 +73,7 @@ export class BrowserNativeMediaPlayer extends NativeMediaPlayer {
       'align-items:stretch;justify-content:center';
     const close = this.document.createElement('button');
     close.type = 'button';
-    close.textContent = 'Close';
+    close.textContent = this.text('a11y.close', 'Close');
     close.setAttribute('data-testid', 'native-media-close');
     close.style.cssText =
       'position:absolute;top:0.5rem;right:0.5rem;z-index:1;border:0;border-radius:4px;' +

@@ -4,10 +4,13 @@ import { AuthData } from '../../auth-data';
 
 const DEFAULT_LOGO = 'assets/img/logo-tp.png';
 
-/** The frame of the sign-in screens: only their outlet. It keeps the account's branding for them. */
+/**
+ * The frame of the sign-in screens: only their outlet, the page's main landmark. It keeps the
+ * account's branding for them.
+ */
 @Component({
   imports: [RouterOutlet],
-  template: `<router-outlet />`,
+  template: `<main><router-outlet /></main>`,
 })
 export class AuthLayoutComponent implements OnInit {
   private readonly route = inject(ActivatedRoute);

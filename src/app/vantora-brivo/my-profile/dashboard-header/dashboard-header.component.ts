@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { RouterLink } from '@angular/router';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /**
  * The dashboard's top row: sign-out and search on the left, the logo, and on the right the
@@ -7,7 +8,7 @@ import { RouterLink } from '@angular/router';
  */
 @Component({
   selector: 'qrix-dashboard-header',
-  imports: [RouterLink],
+  imports: [RouterLink, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './dashboard-header.component.html',
   styleUrl: './dashboard-header.component.scss',

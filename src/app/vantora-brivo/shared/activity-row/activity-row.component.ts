@@ -1,4 +1,5 @@
 import { Component, input, output } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { ActivityRecord } from '../../../backend/activity-record';
 import { UserProfileObject } from '../../../backend/platform-object';
 import { DEFAULT_AVATAR, showDefaultAvatar } from '../reactions/default-avatar';
@@ -15,7 +16,7 @@ export type ActivityRowReaction = 1 | 'heart' | 'star';
  */
 @Component({
   selector: 'qrix-activity-row',
-  imports: [ReactionsComponent],
+  imports: [ReactionsComponent, TranslatePipe],
   templateUrl: './activity-row.component.html',
   styleUrl: './activity-row.component.scss',
 })

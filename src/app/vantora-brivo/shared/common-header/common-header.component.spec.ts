@@ -2,6 +2,7 @@ import { ApplicationInitStatus, ApplicationRef } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NgbConfig, NgbModal } from '@ng-bootstrap/ng-bootstrap';
+import { provideTranslateService } from '@ngx-translate/core';
 import { FakeNgbModal } from '../../../testing/fake-ngb-modal';
 import { appProvidersInTests } from '../../../testing/app-config-in-tests';
 import { CommonHeaderComponent } from './common-header.component';
@@ -11,7 +12,11 @@ describe('CommonHeaderComponent', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [provideRouter([]), { provide: NgbModal, useClass: FakeNgbModal }],
+      providers: [
+        provideRouter([]),
+        provideTranslateService(),
+        { provide: NgbModal, useClass: FakeNgbModal },
+      ],
     });
     fixture = TestBed.createComponent(CommonHeaderComponent);
   });
@@ -35,6 +40,16 @@ describe('CommonHeaderComponent', () => {
     const el = render({ prevPage });
     expect(href(el, 'header-back')).toBe(expected);
     expect(el.querySelectorAll('[data-testid="header-back"]')).toHaveLength(1);
+  });
+
+  it.each([
+    ['an empty title', { title: '', accessibleTitle: 'Colleague' }, 'Colleague'],
+    ['a visible title', { title: 'Tools', accessibleTitle: 'Colleague' }, null],
+    ['a pre-title alone', { preTitle: 'Nuvi', accessibleTitle: 'Colleague' }, null],
+    ['no name at all', { title: '' }, null],
+  ])('with %s the heading is named for screen readers: %s', (_, inputs, label) => {
+    const el = render(inputs);
+    expect(el.querySelector('h1')!.getAttribute('aria-label')).toBe(label);
   });
 
   it('always links home, help centre and tools', () => {
@@ -74,7 +89,7 @@ describe('CommonHeaderComponent', () => {
     beforeEach(() => {
       TestBed.resetTestingModule();
       TestBed.configureTestingModule({
-        providers: appProvidersInTests(),
+        providers: [...appProvidersInTests(), provideTranslateService()],
       });
       TestBed.inject(ApplicationInitStatus);
       TestBed.inject(NgbConfig).animation = false;

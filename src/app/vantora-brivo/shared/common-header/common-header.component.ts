@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { Router, RouterLink, UrlTree } from '@angular/router';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
+import { TranslatePipe } from '@ngx-translate/core';
 import { WishModalComponent } from '../wish-modal/wish-modal.component';
 
 /**
@@ -9,7 +10,7 @@ import { WishModalComponent } from '../wish-modal/wish-modal.component';
  */
 @Component({
   selector: 'brivo-common-header',
-  imports: [RouterLink],
+  imports: [RouterLink, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrl: './common-header.component.scss',
   templateUrl: './common-header.component.html',
@@ -21,6 +22,11 @@ export class CommonHeaderComponent {
   readonly title = input<string | null | undefined>('');
   readonly preTitle = input<string | null | undefined>('');
   readonly prevPage = input<string | null | undefined>('');
+  /**
+   * The screen's name for screen readers where its visible title stays empty; a screen with a
+   * visible title needs none.
+   */
+  readonly accessibleTitle = input<string | null | undefined>('');
 
   /**
    * Where the back arrow leads: `prevPage` when given, else the dashboard. An absolute
@@ -32,6 +38,9 @@ export class CommonHeaderComponent {
   });
   protected readonly titleText = computed(() => this.title() ?? '');
   protected readonly preTitleText = computed(() => this.preTitle() ?? '');
+  protected readonly hiddenTitle = computed(() =>
+    this.titleText() === '' && this.preTitleText() === '' ? this.accessibleTitle() || null : null,
+  );
 
   /**
    * Opens the greeting dialog centred, in the default size and with a plain backdrop, so

@@ -2,6 +2,7 @@ import { Component, OnInit, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ReactionUser } from '../reactions/reaction-user';
 import { DEFAULT_AVATAR, showDefaultAvatar } from '../reactions/default-avatar';
+import { TabDirective, TablistDirective } from '../tablist/tablist.directive';
 
 /** The tab values of the who-reacted list. */
 export type ReactionTab = 'likes' | 'love';
@@ -11,7 +12,7 @@ export type ReactionTab = 'likes' | 'love';
  * `reactionType` and `usersReacted` right after opening; switching tabs only refilters.
  */
 @Component({
-  imports: [TranslatePipe],
+  imports: [TranslatePipe, TablistDirective, TabDirective],
   templateUrl: './reaction-users-modal.component.html',
   styleUrl: './reaction-users-modal.component.scss',
 })
