@@ -7,18 +7,16 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router, RouterLink, UrlTree } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
-import { finalize } from 'rxjs';
 import { ENVIRONMENT_CONFIG } from '../../backend/environment-config';
-import { describeFailure } from '../../backend/failure-description';
 import { EngagementTile, NewsItem } from '../../backend/feature-records';
 import { RecognizeService } from '../../backend/recognize.service';
 import { DeviceStorage } from '../../platform/device-storage';
 import { BusyIndicatorComponent } from '../shared/busy-indicator/busy-indicator.component';
 import { BusyIndicatorService } from '../shared/busy-indicator/busy-indicator.service';
 import { CommonHeaderComponent } from '../shared/common-header/common-header.component';
+import { loadInto } from '../shared/load-into';
 import { BrowserTab } from '../shared/open-browser-tab';
 import { boxHeading, newsHeading } from './box-heading';
 import { FixedTile, fixedTiles } from './fixed-tiles';
@@ -67,29 +65,20 @@ export class YourSpaceComponent implements OnInit {
   protected readonly newsLink = newsLink;
 
   ngOnInit(): void {
-    this.busy.show('engagement');
-    this.busy.show('news');
-    this.recognizeService
-      .getEngagementTabResult()
-      .pipe(
-        finalize(() => this.busy.hide('engagement')),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe({
-        next: (tiles) => this.engagementtablist.set(tilesOfLanguage(tiles, this.lang)),
-        error: (error: unknown) =>
-          console.error('Engagement tiles not loaded:', describeFailure(error)),
-      });
-    this.recognizeService
-      .getNews()
-      .pipe(
-        finalize(() => this.busy.hide('news')),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe({
-        next: (news) => this.arr.set(newsOfLanguage(news, this.lang)),
-        error: (error: unknown) => console.error('News not loaded:', describeFailure(error)),
-      });
+    loadInto(this.recognizeService.getEngagementTabResult(), {
+      destroyRef: this.destroyRef,
+      busy: this.busy,
+      busyName: 'engagement',
+      label: 'Engagement tiles not loaded',
+      next: (tiles) => this.engagementtablist.set(tilesOfLanguage(tiles, this.lang)),
+    });
+    loadInto(this.recognizeService.getNews(), {
+      destroyRef: this.destroyRef,
+      busy: this.busy,
+      busyName: 'news',
+      label: 'News not loaded',
+      next: (news) => this.arr.set(newsOfLanguage(news, this.lang)),
+    });
   }
 
   /** A news item opens its link at once; a media id first asks for the item's link. */
@@ -98,17 +87,13 @@ export class YourSpaceComponent implements OnInit {
       this.openBrowserTab(target?.['a.news_reference_link']);
       return;
     }
-    this.busy.show();
-    this.recognizeService
-      .getMedia(target, this.lang)
-      .pipe(
-        finalize(() => this.busy.hide()),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe({
-        next: (link) => this.openBrowserTab(link),
-        error: (error: unknown) => console.debug('Media link not loaded:', describeFailure(error)),
-      });
+    loadInto(this.recognizeService.getMedia(target, this.lang), {
+      destroyRef: this.destroyRef,
+      busy: this.busy,
+      label: 'Media link not loaded',
+      logLevel: 'debug',
+      next: (link) => this.openBrowserTab(link),
+    });
   }
 
   openBrowserTab(url: unknown): void {
