@@ -135,11 +135,11 @@ export class BrivoGotTalentComponent implements OnInit {
     if (!video) return;
     this.currentVideo.set(this.videos[this.indexVideo()] ?? '');
     this.videoLoad?.unsubscribe();
-    const details = forkJoin([
+    const detailsAndComments = forkJoin([
       this.recognizeService.getMultiMediaDetails(video.deviceId),
       this.recognizeService.getMultiMediaComments({ deviceId: video.deviceId }),
     ]);
-    this.videoLoad = loadInto(details, {
+    this.videoLoad = loadInto(detailsAndComments, {
       destroyRef: this.destroyRef,
       busy: this.busy,
       label: 'Video details not loaded',
