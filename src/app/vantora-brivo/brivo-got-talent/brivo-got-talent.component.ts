@@ -6,9 +6,8 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Subscription, finalize, forkJoin } from 'rxjs';
+import { Subscription, forkJoin } from 'rxjs';
 import { AuthService } from '../../backend/auth.service';
 import { ENVIRONMENT_CONFIG } from '../../backend/environment-config';
 import { describeFailure } from '../../backend/failure-description';
@@ -21,6 +20,7 @@ import { DeviceStorage } from '../../platform/device-storage';
 import { BusyIndicatorComponent } from '../shared/busy-indicator/busy-indicator.component';
 import { BusyIndicatorService } from '../shared/busy-indicator/busy-indicator.service';
 import { CommonHeaderComponent } from '../shared/common-header/common-header.component';
+import { loadInto } from '../shared/load-into';
 import { ReactionClick, ReactionsComponent } from '../shared/reactions/reactions.component';
 import {
   TalentCommentRow,
@@ -107,25 +107,19 @@ export class BrivoGotTalentComponent implements OnInit {
   }
 
   getVideDetails(): void {
-    this.busy.show();
-    this.recognizeService
-      .getAllMedia()
-      .pipe(
-        finalize(() => this.busy.hide()),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe({
-        next: (answer) => {
-          const list = Array.isArray(answer) ? answer.filter((item) => item?.deviceId) : [];
-          this.videoObjects.set(list);
-          if (list.length === 0) return;
-          this.showContent.set(true);
-          this.videos = list.map((item) => String(item['a.url'] ?? ''));
-          this.loadVideoMetaData(list);
-        },
-        error: (error: unknown) =>
-          console.error('Talent videos not loaded:', describeFailure(error)),
-      });
+    loadInto(this.recognizeService.getAllMedia(), {
+      destroyRef: this.destroyRef,
+      busy: this.busy,
+      label: 'Talent videos not loaded',
+      next: (answer) => {
+        const list = Array.isArray(answer) ? answer.filter((item) => item?.deviceId) : [];
+        this.videoObjects.set(list);
+        if (list.length === 0) return;
+        this.showContent.set(true);
+        this.videos = list.map((item) => String(item['a.url'] ?? ''));
+        this.loadVideoMetaData(list);
+      },
+    });
   }
 
   hasLiked(list: unknown): boolean {
@@ -139,36 +133,33 @@ export class BrivoGotTalentComponent implements OnInit {
   loadVideoMetaData(list: MultimediaItem[]): void {
     const video = list[this.indexVideo()];
     if (!video) return;
-    this.busy.show();
     this.currentVideo.set(this.videos[this.indexVideo()] ?? '');
     this.videoLoad?.unsubscribe();
-    this.videoLoad = forkJoin([
+    const detailsAndComments = forkJoin([
       this.recognizeService.getMultiMediaDetails(video.deviceId),
       this.recognizeService.getMultiMediaComments({ deviceId: video.deviceId }),
-    ])
-      .pipe(
-        finalize(() => this.busy.hide()),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe({
-        next: ([details, page]) => {
-          this.lastEvaluatedKey.set(page?.lastEvaluatedKey);
-          this.commentsCount.set(Number(page?.commentsCount) || 0);
-          this.usersComments.set(commentRows(page));
-          const record = typeof details === 'object' && details !== null ? { ...details } : {};
-          this.reactions.set(this.updateRecentActivityArray([record])[0] ?? null);
-          this.showContent.set(true);
-        },
-        error: (error: unknown) => {
-          console.error('Video details not loaded:', describeFailure(error));
-          // The video and its arrows stay, with an empty reactions row.
-          this.reactions.set(null);
-          this.usersComments.set([]);
-          this.commentsCount.set(0);
-          this.lastEvaluatedKey.set(undefined);
-          this.showContent.set(true);
-        },
-      });
+    ]);
+    this.videoLoad = loadInto(detailsAndComments, {
+      destroyRef: this.destroyRef,
+      busy: this.busy,
+      label: 'Video details not loaded',
+      next: ([details, page]) => {
+        this.lastEvaluatedKey.set(page?.lastEvaluatedKey);
+        this.commentsCount.set(Number(page?.commentsCount) || 0);
+        this.usersComments.set(commentRows(page));
+        const record = typeof details === 'object' && details !== null ? { ...details } : {};
+        this.reactions.set(this.updateRecentActivityArray([record])[0] ?? null);
+        this.showContent.set(true);
+      },
+      error: () => {
+        // The video and its arrows stay, with an empty reactions row.
+        this.reactions.set(null);
+        this.usersComments.set([]);
+        this.commentsCount.set(0);
+        this.lastEvaluatedKey.set(undefined);
+        this.showContent.set(true);
+      },
+    });
   }
 
   postComment(text: string): void {
@@ -198,24 +189,22 @@ export class BrivoGotTalentComponent implements OnInit {
   loadMoreComment(key: unknown): void {
     const video = this.videoObjects()[this.indexVideo()];
     if (!video) return;
-    this.busy.show();
-    this.recognizeService
-      .getMultiMediaComments({ lastEvaluatedKey: key, deviceId: video.deviceId })
-      .pipe(
-        finalize(() => this.busy.hide()),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe({
-        next: (page) => {
-          this.commentsCount.set(Number(page?.commentsCount) || 0);
-          this.lastEvaluatedKey.set(page?.lastEvaluatedKey);
-          this.usersComments.update((rows) =>
-            [...rows, ...commentRows(page)].filter((row) => row.local !== true),
-          );
-        },
-        error: (error: unknown) =>
-          console.error('More comments not loaded:', describeFailure(error)),
-      });
+    const more = this.recognizeService.getMultiMediaComments({
+      lastEvaluatedKey: key,
+      deviceId: video.deviceId,
+    });
+    loadInto(more, {
+      destroyRef: this.destroyRef,
+      busy: this.busy,
+      label: 'More comments not loaded',
+      next: (page) => {
+        this.commentsCount.set(Number(page?.commentsCount) || 0);
+        this.lastEvaluatedKey.set(page?.lastEvaluatedKey);
+        this.usersComments.update((rows) =>
+          [...rows, ...commentRows(page)].filter((row) => row.local !== true),
+        );
+      },
+    });
   }
 
   private accountId(): string | undefined {

@@ -2,6 +2,7 @@ import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   OnInit,
   computed,
   inject,
@@ -20,6 +21,7 @@ import { BADGE_TABLE } from '../shared/badge-codes/badge-codes';
 import { BusyIndicatorComponent } from '../shared/busy-indicator/busy-indicator.component';
 import { BusyIndicatorService } from '../shared/busy-indicator/busy-indicator.service';
 import { CommonHeaderComponent } from '../shared/common-header/common-header.component';
+import { loadInto } from '../shared/load-into';
 import {
   defaultCountriesFlagMapping,
   flagNameOf,
@@ -64,6 +66,7 @@ export class LeaderboardComponent implements OnInit {
   private readonly recognizeService = inject(RecognizeService);
   private readonly spinner = inject(BusyIndicatorService);
   private readonly config = inject(ENVIRONMENT_CONFIG);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly countries = signal<string[] | undefined>(undefined);
   readonly departments = signal<string[] | undefined>(undefined);
@@ -102,7 +105,9 @@ export class LeaderboardComponent implements OnInit {
   }
 
   getFiltersValues(): void {
-    this.objectService.getObjectType(this.config.userInitializationObjectTypeId).subscribe({
+    loadInto(this.objectService.getObjectType(this.config.userInitializationObjectTypeId), {
+      destroyRef: this.destroyRef,
+      label: 'Leaderboard filters not loaded',
       next: (type) => {
         const values = readFilterValues(type);
         this.countries.set(values.countries);
@@ -111,8 +116,6 @@ export class LeaderboardComponent implements OnInit {
         this.serviceStandards.set(values.serviceStandards);
         this.countriesFlagMapping.set(values.countriesFlagMapping);
       },
-      error: (error: unknown) =>
-        console.error('Leaderboard filters not loaded: ' + describeFailure(error)),
     });
   }
 

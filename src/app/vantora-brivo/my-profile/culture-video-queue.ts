@@ -2,8 +2,8 @@ import { DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Subscription } from 'rxjs';
 import { AuthService } from '../../backend/auth.service';
-import { describeFailure } from '../../backend/failure-description';
 import { VideoPlayerHandle } from '../../platform/video-player';
+import { loadInto } from '../shared/load-into';
 import { CultureVideo } from '../shared/tv-broadcast-records';
 import { TvBroadcastService } from '../shared/tv-broadcast.service';
 
@@ -31,29 +31,24 @@ export class CultureVideoQueue {
   /** Reads the videos and the user's watched entries, then offers the first unwatched one. */
   load(): void {
     const username = this.authService.user?.username ?? '';
-    this.tvBroadcastService
-      .getCultureVideos(username)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (status) => {
-          this.loaded.set(true);
-          const videos = Array.isArray(status?.cv) ? status.cv : [];
-          const watched = new Set(
-            (Array.isArray(status?.cvw) ? status.cvw : [])
-              .map((entry) => entry?.video_id)
-              .filter((id) => id !== undefined),
-          );
-          this.unplayedvideos = videos.filter(
-            (video) =>
-              !!video && typeof video.deviceId === 'string' && !watched.has(video.deviceId),
-          );
-          if (this.unplayedvideos.length > 0) this.assignvideotomodel();
-        },
-        error: (error: unknown) => {
-          this.loaded.set(true);
-          console.error('Culture videos could not be read: ' + describeFailure(error));
-        },
-      });
+    loadInto(this.tvBroadcastService.getCultureVideos(username), {
+      destroyRef: this.destroyRef,
+      label: 'Culture videos could not be read',
+      next: (status) => {
+        this.loaded.set(true);
+        const videos = Array.isArray(status?.cv) ? status.cv : [];
+        const watched = new Set(
+          (Array.isArray(status?.cvw) ? status.cvw : [])
+            .map((entry) => entry?.video_id)
+            .filter((id) => id !== undefined),
+        );
+        this.unplayedvideos = videos.filter(
+          (video) => !!video && typeof video.deviceId === 'string' && !watched.has(video.deviceId),
+        );
+        if (this.unplayedvideos.length > 0) this.assignvideotomodel();
+      },
+      error: () => this.loaded.set(true),
+    });
   }
 
   /** Offers the next unplayed video, from the end of the list towards its start. */

@@ -1,11 +1,10 @@
 import { DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivityRecord } from '../../backend/activity-record';
-import { describeFailure } from '../../backend/failure-description';
 import { TotalBrivosRequest } from '../../backend/feature-records';
 import { UserProfileObject } from '../../backend/platform-object';
 import { RecognizeService } from '../../backend/recognize.service';
 import { Clock } from '../../platform/clock';
+import { loadInto } from '../shared/load-into';
 import { currentWeek } from './current-week';
 import { weekTotal } from './week-total';
 
@@ -32,17 +31,14 @@ export class WeeklyTotals {
       },
       sent_to_details: { deviceId: object['a.user_brivo_sent_reference'] ?? '', start, end },
     };
-    this.recognizeService
-      .getTotalBrivosForPeriod(body)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          this.currentSentBrivos.set(toCount(answer?.totalSent));
-          this.currentReceivedBrivos.set(toCount(answer?.totalReceived));
-        },
-        error: (error: unknown) =>
-          console.error('Weekly totals could not be read: ' + describeFailure(error)),
-      });
+    loadInto(this.recognizeService.getTotalBrivosForPeriod(body), {
+      destroyRef: this.destroyRef,
+      label: 'Weekly totals could not be read',
+      next: (answer) => {
+        this.currentSentBrivos.set(toCount(answer?.totalSent));
+        this.currentReceivedBrivos.set(toCount(answer?.totalReceived));
+      },
+    });
   }
 
   /** This week's totals worked out from activity lists on the phone. */

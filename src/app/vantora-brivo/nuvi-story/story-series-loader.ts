@@ -1,8 +1,6 @@
 import { DestroyRef, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { finalize } from 'rxjs';
-import { describeFailure } from '../../backend/failure-description';
 import { BusyIndicatorService } from '../shared/busy-indicator/busy-indicator.service';
+import { loadInto } from '../shared/load-into';
 import { NuviStoryService } from './nuvi-story.service';
 
 /**
@@ -15,17 +13,11 @@ export function injectStorySeriesLoader(): (onData: (data: unknown) => void) => 
   const destroyRef = inject(DestroyRef);
   const busy = inject(BusyIndicatorService).scoped(destroyRef);
   return (onData) => {
-    busy.show();
-    service
-      .getNuviStoryData()
-      .pipe(
-        finalize(() => busy.hide()),
-        takeUntilDestroyed(destroyRef),
-      )
-      .subscribe({
-        next: (data) => onData(data),
-        error: (error: unknown) =>
-          console.error('Story series not loaded:', describeFailure(error)),
-      });
+    loadInto(service.getNuviStoryData(), {
+      destroyRef,
+      busy,
+      label: 'Story series not loaded',
+      next: (data) => onData(data),
+    });
   };
 }

@@ -7,17 +7,15 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@ngx-translate/core';
-import { finalize } from 'rxjs';
 import { AuthService } from '../../backend/auth.service';
-import { describeFailure } from '../../backend/failure-description';
 import { isRecord } from '../../backend/is-record';
 import { SignedInUser } from '../../backend/signed-in-user';
 import { DeviceStorage } from '../../platform/device-storage';
 import { BusyIndicatorComponent } from '../shared/busy-indicator/busy-indicator.component';
 import { BusyIndicatorService } from '../shared/busy-indicator/busy-indicator.service';
 import { CommonHeaderComponent } from '../shared/common-header/common-header.component';
+import { loadInto } from '../shared/load-into';
 import { PollDialogComponent } from './poll-dialog.component';
 import {
   barFill,
@@ -81,23 +79,19 @@ export class PollandvoteComponent implements OnInit {
 
   ngOnInit(): void {
     this.userDetails = this.auth.user;
-    this.busy.show('PollsandVoting');
-    this.pollandvoteService
-      .getSelfPollQuestions$(this.userDetails?.username ?? '')
-      .pipe(
-        finalize(() => this.busy.hide('PollsandVoting')),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe({
-        next: (answer) => {
-          const data = isRecord(answer) ? answer : {};
-          const questions = this.pollQuestionFilter(data['pq']);
-          markResponses(questions, data['pvr']);
-          this.pollQuestion.set(questions);
-          this.pollQuestionViewUpdate('Open');
-        },
-        error: (error: unknown) => console.error('Polls not loaded:', describeFailure(error)),
-      });
+    loadInto(this.pollandvoteService.getSelfPollQuestions$(this.userDetails?.username ?? ''), {
+      destroyRef: this.destroyRef,
+      busy: this.busy,
+      busyName: 'PollsandVoting',
+      label: 'Polls not loaded',
+      next: (answer) => {
+        const data = isRecord(answer) ? answer : {};
+        const questions = this.pollQuestionFilter(data['pq']);
+        markResponses(questions, data['pvr']);
+        this.pollQuestion.set(questions);
+        this.pollQuestionViewUpdate('Open');
+      },
+    });
   }
 
   pollOpenAndClose(status: Tab): void {

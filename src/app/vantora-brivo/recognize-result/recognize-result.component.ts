@@ -18,6 +18,7 @@ import { RecognizeService } from '../../backend/recognize.service';
 import { DeviceStorage } from '../../platform/device-storage';
 import { BusyIndicatorComponent } from '../shared/busy-indicator/busy-indicator.component';
 import { BusyIndicatorService } from '../shared/busy-indicator/busy-indicator.service';
+import { loadInto } from '../shared/load-into';
 import { DEFAULT_AVATAR, showDefaultAvatar } from '../shared/reactions/default-avatar';
 import { ReferralModalComponent } from '../referral-modal/referral-modal.component';
 
@@ -65,23 +66,15 @@ export class RecognizeResultComponent implements OnInit {
     this.language = this.storage.get('lang');
     if (this.isReferral) this.backButtonRouting = '/myProfile';
     const own = this.authService.user?.account_id;
-    this.busy.show();
-    this.recognizeService
-      .getSearchResult(this.user_name)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          const rows = Array.isArray(answer) ? answer.filter(isRecord) : [];
-          this.searchResults.set(
-            (rows as UserProfileObject[]).filter((row) => row.deviceId !== own),
-          );
-          this.busy.hide();
-        },
-        error: (error: unknown) => {
-          console.error('Search result not loaded: ' + describeFailure(error));
-          this.busy.hide();
-        },
-      });
+    loadInto(this.recognizeService.getSearchResult(this.user_name), {
+      destroyRef: this.destroyRef,
+      busy: this.busy,
+      label: 'Search result not loaded',
+      next: (answer) => {
+        const rows = Array.isArray(answer) ? answer.filter(isRecord) : [];
+        this.searchResults.set((rows as UserProfileObject[]).filter((row) => row.deviceId !== own));
+      },
+    });
   }
 
   onClick(deviceId: string): void {

@@ -2,6 +2,7 @@ import { UpperCasePipe } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   OnDestroy,
   OnInit,
   WritableSignal,
@@ -15,6 +16,7 @@ import { BadgeCode, UserProfileObject } from '../../backend/platform-object';
 import { DeviceStorage } from '../../platform/device-storage';
 import { BADGE_TABLE } from '../shared/badge-codes/badge-codes';
 import { CommonHeaderComponent } from '../shared/common-header/common-header.component';
+import { loadInto } from '../shared/load-into';
 import { MqttConnectService } from '../shared/mqtt-connect.service';
 import {
   AnnouncedBadges,
@@ -74,6 +76,7 @@ export class RewardsBadgesComponent implements OnInit, OnDestroy {
   readonly mqttConnect = inject(MqttConnectService);
   readonly translation = inject(TranslateService);
   private readonly storage = inject(DeviceStorage);
+  private readonly destroyRef = inject(DestroyRef);
 
   // Recognitions received per code; unset until the user record has arrived.
   readonly received_care_type_points_iteration_count = signal<number | undefined>(undefined);
@@ -136,9 +139,10 @@ export class RewardsBadgesComponent implements OnInit, OnDestroy {
     this.badgesJSON_data = BADGE_LADDER;
     const accountId = this.signedInAccountId();
     if (!accountId) return;
-    this.objectService.getObjectCustom<UserProfileObject>(accountId).subscribe({
+    loadInto(this.objectService.getObjectCustom<UserProfileObject>(accountId), {
+      destroyRef: this.destroyRef,
+      label: 'Badges not loaded',
       next: (record) => this.recordArrived(record),
-      error: (error: unknown) => console.error('Badges not loaded: ' + describeFailure(error)),
     });
   }
 

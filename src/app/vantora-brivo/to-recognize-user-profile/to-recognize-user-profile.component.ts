@@ -15,6 +15,7 @@ import { DeviceStorage } from '../../platform/device-storage';
 import { SpinnerComponent } from '../../spinner.component';
 import { activityTagText } from '../shared/badge-codes/badge-codes';
 import { CommonHeaderComponent } from '../shared/common-header/common-header.component';
+import { loadInto } from '../shared/load-into';
 import { hasNextPage } from '../my-profile/recent-activity/activity-page';
 import { PushNotificationModalComponent } from '../shared/push-notification-modal/push-notification-modal.component';
 import { RecognizeFailModalComponent } from '../shared/recognize-fail-modal/recognize-fail-modal.component';
@@ -129,13 +130,14 @@ export class ToRecognizeUserProfileComponent implements OnInit {
 
   getUsersDetails(): void {
     this.deviceId.set(this.routeUserId);
-    const read = this.objectService.getObjectCustom<UserProfileObject>(this.deviceId()).subscribe({
+    const read = loadInto(this.objectService.getObjectCustom<UserProfileObject>(this.deviceId()), {
+      destroyRef: this.destroyRef,
+      label: 'Colleague not loaded',
       next: (record) => {
         if (!isRecord(record)) return;
         this.userDetailsObject.set(record);
         this.getRecentActivity();
       },
-      error: (error: unknown) => console.error('Colleague not loaded: ' + describeFailure(error)),
     });
     this.visit.add(read);
   }

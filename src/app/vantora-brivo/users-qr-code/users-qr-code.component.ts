@@ -6,10 +6,8 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AuthService } from '../../backend/auth.service';
-import { describeFailure } from '../../backend/failure-description';
 import { isRecord } from '../../backend/is-record';
 import { ObjectService } from '../../backend/object.service';
 import { UserProfileObject } from '../../backend/platform-object';
@@ -17,6 +15,7 @@ import { RecognizeService } from '../../backend/recognize.service';
 import { BusyIndicatorComponent } from '../shared/busy-indicator/busy-indicator.component';
 import { BusyIndicatorService } from '../shared/busy-indicator/busy-indicator.service';
 import { CommonHeaderComponent } from '../shared/common-header/common-header.component';
+import { loadInto } from '../shared/load-into';
 
 /** Shown on this screen wherever the user's own picture is missing or fails to load. */
 export const QR_SCREEN_AVATAR = 'assets/img/Nuvi%2020.png';
@@ -43,29 +42,25 @@ export class UsersQrCodeComponent implements OnInit {
   readonly fallbackPicture = QR_SCREEN_AVATAR;
 
   ngOnInit(): void {
-    this.busy.show();
     this.userDetails.set({} as UserProfileObject);
     this.getUsersDetailsForScanner();
   }
 
   getUsersDetailsForScanner(): void {
-    this.objectService
-      .getObjectCustom<UserProfileObject>(this.authService.user?.account_id ?? '')
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (record) => {
-          if (isRecord(record)) {
-            // The picture chosen on the dashboard shows here at once; the record is not changed.
-            const picture = this.recognizeService.profilePicture;
-            this.userDetails.set(picture ? { ...record, 'a.user_image': picture } : record);
-          }
-          this.busy.hide();
-        },
-        error: (error: unknown) => {
-          console.error('Own record not loaded: ' + describeFailure(error));
-          this.busy.hide();
-        },
-      });
+    const own = this.objectService.getObjectCustom<UserProfileObject>(
+      this.authService.user?.account_id ?? '',
+    );
+    loadInto(own, {
+      destroyRef: this.destroyRef,
+      busy: this.busy,
+      label: 'Own record not loaded',
+      next: (record) => {
+        if (!isRecord(record)) return;
+        // The picture chosen on the dashboard shows here at once; the record is not changed.
+        const picture = this.recognizeService.profilePicture;
+        this.userDetails.set(picture ? { ...record, 'a.user_image': picture } : record);
+      },
+    });
   }
 
   /** A picture that fails shows the persona instead, once, so a failing persona cannot loop. */

@@ -9,10 +9,9 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Subscription, finalize } from 'rxjs';
+import { Subscription } from 'rxjs';
 import { AuthService } from '../../backend/auth.service';
 import { ENVIRONMENT_CONFIG } from '../../backend/environment-config';
-import { describeFailure } from '../../backend/failure-description';
 import { MultimediaItem } from '../../backend/feature-records';
 import { RecognizeService } from '../../backend/recognize.service';
 import { SignedInUser } from '../../backend/signed-in-user';
@@ -21,6 +20,7 @@ import { BusyIndicatorComponent } from '../shared/busy-indicator/busy-indicator.
 import { BusyIndicatorService } from '../shared/busy-indicator/busy-indicator.service';
 import { CommonHeaderComponent } from '../shared/common-header/common-header.component';
 import { HlsPlayerComponent } from '../shared/hls-player/hls-player.component';
+import { loadInto } from '../shared/load-into';
 import { CultureVideo } from '../shared/tv-broadcast-records';
 import { TvBroadcastService } from '../shared/tv-broadcast.service';
 import { VideoCategory, categoryOf, markWatched, unplayedVideos } from './video-categories';
@@ -110,38 +110,28 @@ export class VideosTalksComponent implements OnInit {
   }
 
   getVideDetails(id: string): void {
-    this.busy.show();
-    this.recognizeService
-      .getVideoMedia(id)
-      .pipe(
-        finalize(() => this.busy.hide()),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe({
-        next: (answer) => {
-          const list = Array.isArray(answer) ? answer.filter((item) => item?.deviceId) : [];
-          this.videoObjects.set(list);
-          if (list.length === 0) return;
-          this.videos = list.map((item) => String(item['a.url'] ?? ''));
-          this.currentStream.set(this.videos[this.indexVideo()] ?? '');
-          this.video = list[this.indexVideo()];
-          this.showContent.set(true);
-        },
-        error: (error: unknown) => {
-          console.error('Category videos not loaded:', describeFailure(error));
-          this.showContent.set(false);
-        },
-      });
+    loadInto(this.recognizeService.getVideoMedia(id), {
+      destroyRef: this.destroyRef,
+      busy: this.busy,
+      label: 'Category videos not loaded',
+      next: (answer) => {
+        const list = Array.isArray(answer) ? answer.filter((item) => item?.deviceId) : [];
+        this.videoObjects.set(list);
+        if (list.length === 0) return;
+        this.videos = list.map((item) => String(item['a.url'] ?? ''));
+        this.currentStream.set(this.videos[this.indexVideo()] ?? '');
+        this.video = list[this.indexVideo()];
+        this.showContent.set(true);
+      },
+      error: () => this.showContent.set(false),
+    });
   }
 
   private getCultureVideos(): void {
-    this.tvBroadcastService
-      .getCultureVideos(this.userDetails?.username ?? '')
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (status) => (this.unplayedvideos = unplayedVideos(status)),
-        error: (error: unknown) =>
-          console.error('Culture video status not loaded:', describeFailure(error)),
-      });
+    loadInto(this.tvBroadcastService.getCultureVideos(this.userDetails?.username ?? ''), {
+      destroyRef: this.destroyRef,
+      label: 'Culture video status not loaded',
+      next: (status) => (this.unplayedvideos = unplayedVideos(status)),
+    });
   }
 }

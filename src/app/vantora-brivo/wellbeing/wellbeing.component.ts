@@ -1,15 +1,13 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@ngx-translate/core';
-import { finalize } from 'rxjs';
 import { ENVIRONMENT_CONFIG } from '../../backend/environment-config';
-import { describeFailure } from '../../backend/failure-description';
 import { RecognizeService } from '../../backend/recognize.service';
 import { DeviceStorage } from '../../platform/device-storage';
 import { NativeMediaPlayer } from '../../platform/native-media-player';
 import { BusyIndicatorComponent } from '../shared/busy-indicator/busy-indicator.component';
 import { BusyIndicatorService } from '../shared/busy-indicator/busy-indicator.service';
 import { CommonHeaderComponent } from '../shared/common-header/common-header.component';
+import { loadInto } from '../shared/load-into';
 import { wellbeingEntries } from './wellbeing-entries';
 
 /**
@@ -39,17 +37,13 @@ export class WellbeingComponent implements OnInit {
 
   /** Fetches the entry's link for the user's language and plays it in portrait. */
   openInAppBrowser(mediaId: string): void {
-    this.busy.show();
-    this.recognizeService
-      .getMedia(mediaId, this.language)
-      .pipe(
-        finalize(() => this.busy.hide()),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe({
-        next: (link) => this.play(link),
-        error: (error: unknown) => console.debug('Media link not loaded:', describeFailure(error)),
-      });
+    loadInto(this.recognizeService.getMedia(mediaId, this.language), {
+      destroyRef: this.destroyRef,
+      busy: this.busy,
+      label: 'Media link not loaded',
+      logLevel: 'debug',
+      next: (link) => this.play(link),
+    });
   }
 
   private play(link: unknown): void {

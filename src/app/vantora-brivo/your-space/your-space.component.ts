@@ -19,6 +19,7 @@ import { DeviceStorage } from '../../platform/device-storage';
 import { BusyIndicatorComponent } from '../shared/busy-indicator/busy-indicator.component';
 import { BusyIndicatorService } from '../shared/busy-indicator/busy-indicator.service';
 import { CommonHeaderComponent } from '../shared/common-header/common-header.component';
+import { loadInto } from '../shared/load-into';
 import { BrowserTab } from '../shared/open-browser-tab';
 import { boxHeading, newsHeading } from './box-heading';
 import { FixedTile, fixedTiles } from './fixed-tiles';
@@ -67,29 +68,20 @@ export class YourSpaceComponent implements OnInit {
   protected readonly newsLink = newsLink;
 
   ngOnInit(): void {
-    this.busy.show('engagement');
-    this.busy.show('news');
-    this.recognizeService
-      .getEngagementTabResult()
-      .pipe(
-        finalize(() => this.busy.hide('engagement')),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe({
-        next: (tiles) => this.engagementtablist.set(tilesOfLanguage(tiles, this.lang)),
-        error: (error: unknown) =>
-          console.error('Engagement tiles not loaded:', describeFailure(error)),
-      });
-    this.recognizeService
-      .getNews()
-      .pipe(
-        finalize(() => this.busy.hide('news')),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe({
-        next: (news) => this.arr.set(newsOfLanguage(news, this.lang)),
-        error: (error: unknown) => console.error('News not loaded:', describeFailure(error)),
-      });
+    loadInto(this.recognizeService.getEngagementTabResult(), {
+      destroyRef: this.destroyRef,
+      busy: this.busy,
+      busyName: 'engagement',
+      label: 'Engagement tiles not loaded',
+      next: (tiles) => this.engagementtablist.set(tilesOfLanguage(tiles, this.lang)),
+    });
+    loadInto(this.recognizeService.getNews(), {
+      destroyRef: this.destroyRef,
+      busy: this.busy,
+      busyName: 'news',
+      label: 'News not loaded',
+      next: (news) => this.arr.set(newsOfLanguage(news, this.lang)),
+    });
   }
 
   /** A news item opens its link at once; a media id first asks for the item's link. */

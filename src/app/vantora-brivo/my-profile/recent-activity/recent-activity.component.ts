@@ -1,6 +1,5 @@
 import { Component, DestroyRef, effect, inject, input, signal, untracked } from '@angular/core';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription, forkJoin } from 'rxjs';
 import { ActivityRecord } from '../../../backend/activity-record';
@@ -20,6 +19,7 @@ import {
 import { ActivityRowComponent } from '../../shared/activity-row/activity-row.component';
 import { ActivityTabsComponent } from '../../shared/activity-tabs/activity-tabs.component';
 import { drawnInSteps } from '../../shared/drawn-in-steps';
+import { loadInto } from '../../shared/load-into';
 import { hasNextPage, isActivityAnswer, newestFirst, readActivityPage } from './activity-page';
 
 /** Rows drawn per task: a page of rows drawn at once was one of the longest tasks of the start. */
@@ -92,31 +92,30 @@ export class RecentActivityComponent {
       this.nextPage.unsubscribe();
       this.done();
     }
-    this.firstLoad = forkJoin([
+    const firstPages = forkJoin([
       this.recognizeService.getRecentActivity(sent),
       this.recognizeService.getRecentActivity(received),
-    ])
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: ([sentAnswer, receivedAnswer]) => {
-          if (
-            !isActivityAnswer(sentAnswer, 'sent') ||
-            !isActivityAnswer(receivedAnswer, 'received')
-          ) {
-            console.error('Recent activity not loaded: the answer is not an activity list.');
-            return;
-          }
-          const sentPage = readActivityPage(sentAnswer, 'sent');
-          const receivedPage = readActivityPage(receivedAnswer, 'received');
-          this.lastEvaluatedKeysSent.set(sentPage.key);
-          this.lastEvaluatedKeysReceived.set(receivedPage.key);
-          this.sentBrivos.set(sentPage.rows);
-          this.receivedBrivos.set(receivedPage.rows);
-          this.listed.set(true);
-        },
-        error: (error: unknown) =>
-          console.error('Recent activity not loaded: ' + describeFailure(error)),
-      });
+    ]);
+    this.firstLoad = loadInto(firstPages, {
+      destroyRef: this.destroyRef,
+      label: 'Recent activity not loaded',
+      next: ([sentAnswer, receivedAnswer]) => {
+        if (
+          !isActivityAnswer(sentAnswer, 'sent') ||
+          !isActivityAnswer(receivedAnswer, 'received')
+        ) {
+          console.error('Recent activity not loaded: the answer is not an activity list.');
+          return;
+        }
+        const sentPage = readActivityPage(sentAnswer, 'sent');
+        const receivedPage = readActivityPage(receivedAnswer, 'received');
+        this.lastEvaluatedKeysSent.set(sentPage.key);
+        this.lastEvaluatedKeysReceived.set(receivedPage.key);
+        this.sentBrivos.set(sentPage.rows);
+        this.receivedBrivos.set(receivedPage.rows);
+        this.listed.set(true);
+      },
+    });
   }
 
   loadMoreRecentActivity(kind: 'received' | 'sent'): void {

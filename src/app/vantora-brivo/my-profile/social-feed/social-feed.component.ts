@@ -10,7 +10,6 @@ import {
   signal,
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { AuthService } from '../../../backend/auth.service';
@@ -18,6 +17,7 @@ import { describeFailure } from '../../../backend/failure-description';
 import { ObjectService } from '../../../backend/object.service';
 import { UserProfileObject } from '../../../backend/platform-object';
 import { RecognizeService } from '../../../backend/recognize.service';
+import { loadInto } from '../../shared/load-into';
 import { TvBroadcastService } from '../../shared/tv-broadcast.service';
 import {
   SocialFeedAnswer,
@@ -130,15 +130,12 @@ export class SocialFeedComponent {
     const username = this.authService.user?.username;
     if (!username) return;
     this.load?.unsubscribe();
-    this.load = this.tvBroadcastService
-      .getsocialFeedImageData(username)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) =>
-          this.answer.set(typeof answer === 'object' && answer !== null ? answer : {}),
-        error: (error: unknown) =>
-          console.error('Social feed not loaded: ' + describeFailure(error)),
-      });
+    this.load = loadInto(this.tvBroadcastService.getsocialFeedImageData(username), {
+      destroyRef: this.destroyRef,
+      label: 'Social feed not loaded',
+      next: (answer) =>
+        this.answer.set(typeof answer === 'object' && answer !== null ? answer : {}),
+    });
   }
 
   /** Opens the panel, or closes it, marks what it listed as seen and loads again. */
