@@ -28,11 +28,11 @@ import { TypeSuggestionComponent } from './type-suggestion/type-suggestion.compo
   template: `
     <qrix-busy-indicator name="suggestions" [fullScreen]="true" />
     <brivo-common-header prevPage="/helpCentre" />
-    <main class="suggestions container-fluid">
+    <div class="suggestions container-fluid">
       <type-suggestion (addCommentEv)="addSuggestion($event)" />
       <suggestions-list [suggestionsList]="shownList()" />
       <footer class="page-footer">{{ 'GENERAL.FOOTER_TEXT' | translate }}</footer>
-    </main>
+    </div>
   `,
   styles: `
     .suggestions {
@@ -43,7 +43,7 @@ import { TypeSuggestionComponent } from './type-suggestion/type-suggestion.compo
       margin-top: 1rem;
       text-align: center;
       font-size: 0.8rem;
-      color: #777;
+      color: #6b6b6b;
     }
   `,
 })

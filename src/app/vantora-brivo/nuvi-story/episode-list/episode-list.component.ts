@@ -17,9 +17,11 @@ import { injectStorySeriesLoader } from '../story-series-loader';
   template: `
     <brivo-common-header [prevPage]="backLink" />
     <qrix-busy-indicator />
-    <main class="story-page container-fluid">
+    <div class="story-page container-fluid">
       <div class="heading-images">
-        <img class="story-heading" src="assets/nuvi_story_h.png" alt="" />
+        <h1 class="story-heading page-heading">
+          <img src="assets/nuvi_story_h.png" [alt]="'nuvi_story.title' | translate" />
+        </h1>
         <img class="story-clog" src="assets/nuvistoryclog.png" alt="" />
       </div>
       <div class="season-heading">
@@ -40,7 +42,7 @@ import { injectStorySeriesLoader } from '../story-series-loader';
         }
       </div>
       <footer class="page-footer">{{ 'GENERAL.FOOTER_TEXT' | translate }}</footer>
-    </main>
+    </div>
   `,
 })
 export class EpisodeListComponent implements OnInit {
