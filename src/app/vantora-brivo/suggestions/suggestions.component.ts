@@ -28,11 +28,11 @@ import { TypeSuggestionComponent } from './type-suggestion/type-suggestion.compo
   template: `
     <qrix-busy-indicator name="suggestions" [fullScreen]="true" />
     <brivo-common-header prevPage="/helpCentre" />
-    <div class="suggestions container-fluid">
+    <main class="suggestions container-fluid">
       <type-suggestion (addCommentEv)="addSuggestion($event)" />
       <suggestions-list [suggestionsList]="shownList()" />
       <footer class="page-footer">{{ 'GENERAL.FOOTER_TEXT' | translate }}</footer>
-    </div>
+    </main>
   `,
   styles: `
     .suggestions {

@@ -17,11 +17,13 @@ import { injectStorySeriesLoader } from '../story-series-loader';
   template: `
     <brivo-common-header [prevPage]="backLink" />
     <qrix-busy-indicator />
-    <div class="story-page container-fluid">
+    <main class="story-page container-fluid">
       <div class="heading-images">
-        <h1 class="story-heading page-heading">
-          <img src="assets/nuvi_story_h.png" [alt]="'nuvi_story.title' | translate" />
-        </h1>
+        <img
+          class="story-heading"
+          src="assets/nuvi_story_h.png"
+          [alt]="'nuvi_story.title' | translate"
+        />
         <img class="story-clog" src="assets/nuvistoryclog.png" alt="" />
       </div>
       <div class="season-heading">
@@ -42,7 +44,7 @@ import { injectStorySeriesLoader } from '../story-series-loader';
         }
       </div>
       <footer class="page-footer">{{ 'GENERAL.FOOTER_TEXT' | translate }}</footer>
-    </div>
+    </main>
   `,
 })
 export class EpisodeListComponent implements OnInit {

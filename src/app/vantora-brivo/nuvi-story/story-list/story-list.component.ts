@@ -16,14 +16,12 @@ import { injectStorySeriesLoader } from '../story-series-loader';
   template: `
     <brivo-common-header prevPage="/yourspace" />
     <qrix-busy-indicator />
-    <div class="story-page container-fluid">
-      <h1 class="page-heading">
-        <img
-          class="banner"
-          src="assets/icons/nuvistoryh1.svg"
-          [alt]="'nuvi_story.title' | translate"
-        />
-      </h1>
+    <main class="story-page container-fluid">
+      <img
+        class="banner"
+        src="assets/icons/nuvistoryh1.svg"
+        [alt]="'nuvi_story.title' | translate"
+      />
       <img class="banner" src="assets/icons/nuvistoryh2.png" alt="" />
       <div class="story-cards">
         @for (story of storylist(); track $index) {
@@ -36,7 +34,7 @@ import { injectStorySeriesLoader } from '../story-series-loader';
         }
       </div>
       <footer class="page-footer">{{ 'GENERAL.FOOTER_TEXT' | translate }}</footer>
-    </div>
+    </main>
   `,
 })
 export class StoryListComponent implements OnInit {
