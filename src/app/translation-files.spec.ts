@@ -53,6 +53,8 @@ const NAMESPACES = [
   'socialFeed',
   'pollandvote',
   'appupdate',
+  'selfcare_calender',
+  'picker',
 ];
 
 /** Keys that only one file holds, on purpose. */

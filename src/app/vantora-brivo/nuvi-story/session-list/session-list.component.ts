@@ -21,7 +21,7 @@ import { injectStorySeriesLoader } from '../story-series-loader';
         <img
           class="story-heading"
           src="assets/nuvi_story_h.png"
-          [alt]="'nuvi_story.title' | translate"
+          [alt]="'your_media.tile_story' | translate"
         />
         <img class="story-clog" src="assets/nuvistoryclog.png" alt="" />
       </div>

@@ -20,7 +20,7 @@ import { injectStorySeriesLoader } from '../story-series-loader';
       <img
         class="banner"
         src="assets/icons/nuvistoryh1.svg"
-        [alt]="'nuvi_story.title' | translate"
+        [alt]="'your_media.tile_story' | translate"
       />
       <img class="banner" src="assets/icons/nuvistoryh2.png" alt="" />
       <div class="story-cards">
