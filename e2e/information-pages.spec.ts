@@ -50,7 +50,7 @@ test('leader cards show a lead paragraph and four bullets; standards five, Knowl
 }) => {
   await open(page, '/leaderBehaviour');
   const leader = page.getByTestId('info-card');
-  await expect(leader.locator('h5')).toHaveText([
+  await expect(leader.getByRole('heading')).toHaveText([
     'Recognition',
     'Empowerment',
     'Authenticity',
@@ -63,7 +63,7 @@ test('leader cards show a lead paragraph and four bullets; standards five, Knowl
 
   await open(page, '/serviceStandards');
   const cards = page.getByTestId('info-card');
-  await expect(cards.locator('h5')).toHaveText(['Care', 'Safety', 'Knowledge', 'Ease']);
+  await expect(cards.getByRole('heading')).toHaveText(['Care', 'Safety', 'Knowledge', 'Ease']);
   for (const [i, bullets] of [5, 5, 4, 5].entries()) {
     await expect(cards.nth(i).locator('li')).toHaveCount(bullets);
   }

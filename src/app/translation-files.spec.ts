@@ -54,6 +54,8 @@ const NAMESPACES = [
   'pollandvote',
   'appupdate',
   'a11y',
+  'selfcare_calender',
+  'picker',
 ];
 
 /** Keys that only one file holds, on purpose. */

@@ -1,6 +1,8 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
+let dialogCount = 0;
+
 /**
  * The frame of the polls screen's own dialogs: a dimmed backdrop over the screen, a Back
  * button and the question, then the dialog's body. It is drawn by the screen, not by the
@@ -12,7 +14,13 @@ import { TranslatePipe } from '@ngx-translate/core';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="poll-backdrop"></div>
-    <div class="poll-dialog" role="dialog" aria-modal="true" [attr.data-testid]="testId()">
+    <div
+      class="poll-dialog"
+      role="dialog"
+      aria-modal="true"
+      [attr.aria-labelledby]="titleId"
+      [attr.data-testid]="testId()"
+    >
       <div class="poll-dialog-content">
         <button
           type="button"
@@ -22,7 +30,9 @@ import { TranslatePipe } from '@ngx-translate/core';
         >
           <span aria-hidden="true">&larr;</span> {{ 'profile.Back' | translate }}
         </button>
-        <h2 class="dialog-question" data-testid="dialog-question">{{ question() }}</h2>
+        <h2 class="dialog-question" data-testid="dialog-question" [id]="titleId">
+          {{ question() }}
+        </h2>
         <ng-content />
       </div>
     </div>
@@ -61,6 +71,8 @@ import { TranslatePipe } from '@ngx-translate/core';
   `,
 })
 export class PollDialogComponent {
+  /** The question is the dialog's title; the id ties the two together for screen readers. */
+  protected readonly titleId = `poll-dialog-title-${++dialogCount}`;
   readonly question = input('');
   readonly testId = input('');
   readonly back = output();

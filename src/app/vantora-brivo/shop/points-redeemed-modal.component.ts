@@ -9,7 +9,7 @@ import { TranslatePipe } from '@ngx-translate/core';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="modal-header">
-      <h5 class="modal-title">{{ 'GENERAL.brivo' | translate }}</h5>
+      <h2 class="modal-title h5">{{ 'GENERAL.brivo' | translate }}</h2>
     </div>
     <div class="modal-body text-center" data-testid="points-redeemed">
       <img src="assets/img/success.png" alt="Nuvi" class="notice-picture mb-3" />

@@ -27,7 +27,10 @@ import { TypeSuggestionComponent } from './type-suggestion/type-suggestion.compo
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <qrix-busy-indicator name="suggestions" [fullScreen]="true" />
-    <brivo-common-header prevPage="/helpCentre" />
+    <brivo-common-header
+      prevPage="/helpCentre"
+      [accessibleTitle]="'Suggestions.screen_title' | translate"
+    />
     <main class="suggestions container-fluid">
       <type-suggestion (addCommentEv)="addSuggestion($event)" />
       <suggestions-list [suggestionsList]="shownList()" />
@@ -43,7 +46,7 @@ import { TypeSuggestionComponent } from './type-suggestion/type-suggestion.compo
       margin-top: 1rem;
       text-align: center;
       font-size: 0.8rem;
-      color: #777;
+      color: #6b6b6b;
     }
   `,
 })

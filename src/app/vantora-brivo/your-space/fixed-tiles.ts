@@ -1,9 +1,12 @@
 import { EnvironmentConfig } from '../../backend/environment-config';
 
-/** A fixed tile of the hub: a picture that opens a route or a configured media item. */
+/**
+ * A fixed tile of the hub: a picture that opens a route or a configured media item, named for
+ * screen readers by the translation key `name`.
+ */
 export type FixedTile =
-  | { picture: string; route: string; queryParams?: Record<string, string> }
-  | { picture: string; mediaId: string };
+  | { picture: string; name: string; route: string; queryParams?: Record<string, string> }
+  | { picture: string; name: string; mediaId: string };
 
 interface FixedTileRow {
   language: 'en' | 'tu';
@@ -14,24 +17,44 @@ function wellbeingRows(config: EnvironmentConfig): FixedTileRow[] {
   return [
     {
       language: 'tu',
-      tile: { picture: 'assets/img/ilham.png', mediaId: config.wellbeingTileMediaIdTu },
+      tile: {
+        picture: 'assets/img/ilham.png',
+        name: 'your_media.tile_inspiration',
+        mediaId: config.wellbeingTileMediaIdTu,
+      },
     },
     {
       language: 'en',
       tile: {
         picture: 'assets/img/well-being1.png',
+        name: 'COVID-19.TITLE',
         route: '/covid19Awareness',
         queryParams: { name: 'yourspace' },
       },
     },
-    { language: 'en', tile: { picture: 'assets/img/well-being2.png', route: '/Wellbeing' } },
     {
       language: 'en',
-      tile: { picture: 'assets/img/wellbeing-tips.png', mediaId: config.wellbeingTileMediaIdEn },
+      tile: {
+        picture: 'assets/img/well-being2.png',
+        name: 'your_media.tile_mindfulness',
+        route: '/Wellbeing',
+      },
     },
     {
       language: 'en',
-      tile: { picture: 'assets/selfcare_icon_red_yellow.png', route: '/selfcare-calender' },
+      tile: {
+        picture: 'assets/img/wellbeing-tips.png',
+        name: 'your_media.tile_wellbeing_tips',
+        mediaId: config.wellbeingTileMediaIdEn,
+      },
+    },
+    {
+      language: 'en',
+      tile: {
+        picture: 'assets/selfcare_icon_red_yellow.png',
+        name: 'your_media.tile_selfcare',
+        route: '/selfcare-calender',
+      },
     },
   ];
 }
@@ -40,20 +63,36 @@ function challengeRows(config: EnvironmentConfig): FixedTileRow[] {
   return [
     {
       language: 'tu',
-      tile: { picture: 'assets/img/yasam_ikon.png', mediaId: config.challengeTileMediaIdTu },
+      tile: {
+        picture: 'assets/img/yasam_ikon.png',
+        name: 'your_media.tile_life',
+        mediaId: config.challengeTileMediaIdTu,
+      },
     },
     {
       language: 'en',
-      tile: { picture: 'assets/img/BRIVO got Talent.jpg', route: '/brivo-got-talent' },
+      tile: {
+        picture: 'assets/img/BRIVO got Talent.jpg',
+        name: 'BRIVO_GOT_TALENT.TITLE',
+        route: '/brivo-got-talent',
+      },
     },
     {
       language: 'en',
       tile: {
         picture: 'assets/img/Explore the mind icon (1).png',
+        name: 'your_media.tile_explore_mind',
         mediaId: config.challengeTileMediaIdEn,
       },
     },
-    { language: 'en', tile: { picture: 'assets/img/Fitness Icon (1).png', route: '/fitness' } },
+    {
+      language: 'en',
+      tile: {
+        picture: 'assets/img/Fitness Icon (1).png',
+        name: 'Fitness_Challenge.TITLE',
+        route: '/fitness',
+      },
+    },
   ];
 }
 

@@ -24,11 +24,12 @@ import { BrowserTab } from '../shared/open-browser-tab';
 import { boxHeading, newsHeading } from './box-heading';
 import { FixedTile, fixedTiles } from './fixed-tiles';
 import { newsLink, newsOfLanguage, tilesOfLanguage } from './hub-lists';
+import { MEDIA_TILE_NAME, routeTileName } from './tile-names';
 
 /** An engagement tile as the row shows it. */
 type TileView =
-  | { kind: 'route'; tile: EngagementTile; link: UrlTree; isNew: boolean }
-  | { kind: 'media'; tile: EngagementTile; mediaId: string; isNew: boolean }
+  | { kind: 'route'; tile: EngagementTile; link: UrlTree; isNew: boolean; name: string }
+  | { kind: 'media'; tile: EngagementTile; mediaId: string; isNew: boolean; name: string }
   | { kind: 'empty'; tile: EngagementTile };
 
 /**
@@ -54,7 +55,8 @@ export class YourSpaceComponent implements OnInit {
   readonly lang = inject(DeviceStorage).get('lang') ?? '';
   readonly arr = signal<NewsItem[]>([]);
   readonly engagementtablist = signal<EngagementTile[]>([]);
-  private readonly fixed = fixedTiles(this.lang, inject(ENVIRONMENT_CONFIG));
+  private readonly config = inject(ENVIRONMENT_CONFIG);
+  private readonly fixed = fixedTiles(this.lang, this.config);
   protected readonly fixedBoxes = [
     { key: 'wellbeing', title: 'your_media.Wellbeing', tiles: this.fixed.wellbeing },
     { key: 'challenges', title: 'your_media.Challenges', tiles: this.fixed.challenges },
@@ -128,9 +130,12 @@ export class YourSpaceComponent implements OnInit {
     const isNew = tile.new_tag === 'Yes';
     const path = typeof tile.routing_path === 'string' ? tile.routing_path : '';
     if (tile.type === 'Routpath') {
-      return { kind: 'route', tile, link: this.router.parseUrl('/' + path), isNew };
+      const name = routeTileName(path, this.config);
+      return { kind: 'route', tile, link: this.router.parseUrl('/' + path), isNew, name };
     }
-    if (tile.type === 'Object') return { kind: 'media', tile, mediaId: path, isNew };
+    if (tile.type === 'Object') {
+      return { kind: 'media', tile, mediaId: path, isNew, name: MEDIA_TILE_NAME };
+    }
     return { kind: 'empty', tile };
   }
 }

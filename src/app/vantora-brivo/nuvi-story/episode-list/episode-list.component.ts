@@ -15,11 +15,18 @@ import { injectStorySeriesLoader } from '../story-series-loader';
   changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrl: '../story-page.scss',
   template: `
-    <brivo-common-header [prevPage]="backLink" />
+    <brivo-common-header
+      [prevPage]="backLink"
+      [accessibleTitle]="'your_media.tile_story' | translate"
+    />
     <qrix-busy-indicator />
     <main class="story-page container-fluid">
       <div class="heading-images">
-        <img class="story-heading" src="assets/nuvi_story_h.png" alt="" />
+        <img
+          class="story-heading"
+          src="assets/nuvi_story_h.png"
+          [alt]="'your_media.tile_story' | translate"
+        />
         <img class="story-clog" src="assets/nuvistoryclog.png" alt="" />
       </div>
       <div class="season-heading">

@@ -14,11 +14,18 @@ import { injectStorySeriesLoader } from '../story-series-loader';
   changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrl: '../story-page.scss',
   template: `
-    <brivo-common-header prevPage="/yourspace" />
+    <brivo-common-header
+      prevPage="/yourspace"
+      [accessibleTitle]="'your_media.tile_story' | translate"
+    />
     <qrix-busy-indicator />
     <main class="story-page container-fluid">
       <div class="heading-images">
-        <img class="story-heading" src="assets/nuvi_story_h.png" alt="" />
+        <img
+          class="story-heading"
+          src="assets/nuvi_story_h.png"
+          [alt]="'your_media.tile_story' | translate"
+        />
         <img class="story-clog" src="assets/nuvistoryclog.png" alt="" />
       </div>
       <div class="story-cards">

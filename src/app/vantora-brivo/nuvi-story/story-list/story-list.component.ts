@@ -14,10 +14,17 @@ import { injectStorySeriesLoader } from '../story-series-loader';
   changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrl: '../story-page.scss',
   template: `
-    <brivo-common-header prevPage="/yourspace" />
+    <brivo-common-header
+      prevPage="/yourspace"
+      [accessibleTitle]="'your_media.tile_story' | translate"
+    />
     <qrix-busy-indicator />
     <main class="story-page container-fluid">
-      <img class="banner" src="assets/icons/nuvistoryh1.svg" alt="" />
+      <img
+        class="banner"
+        src="assets/icons/nuvistoryh1.svg"
+        [alt]="'your_media.tile_story' | translate"
+      />
       <img class="banner" src="assets/icons/nuvistoryh2.png" alt="" />
       <div class="story-cards">
         @for (story of storylist(); track $index) {

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { AuthService } from '../../../backend/auth.service';
 import { Clock } from '../../../platform/clock';
 import { SelfCareCalenderService } from '../self-care-calender.service';
@@ -7,6 +8,7 @@ import { ShownDay } from '../self-care-records';
 /** One day of the plan: its tick, its name and what to do for oneself that day. */
 @Component({
   selector: 'calender-day',
+  imports: [TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './calender-day.component.html',
   styleUrl: './calender-day.component.scss',

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
 import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap';
 import { ColumnPickerModalComponent, PickerColumn } from './column-picker-modal.component';
 
@@ -13,7 +14,9 @@ function columns(): PickerColumn[] {
 
 async function render(all = columns()) {
   const close = vi.fn();
-  TestBed.configureTestingModule({ providers: [{ provide: NgbActiveModal, useValue: { close } }] });
+  TestBed.configureTestingModule({
+    providers: [provideTranslateService(), { provide: NgbActiveModal, useValue: { close } }],
+  });
   const fixture = TestBed.createComponent(ColumnPickerModalComponent);
   fixture.componentInstance.allColumns = all;
   await fixture.whenStable();

@@ -5,6 +5,7 @@ import {
   NG_VALUE_ACCESSOR,
   ReactiveFormsModule,
 } from '@angular/forms';
+import { TranslatePipe } from '@ngx-translate/core';
 import { PickerSearchComponent } from '../picker-search/picker-search.component';
 
 /** The value of a multi-select: the chosen items and the ones still on offer. */
@@ -19,7 +20,7 @@ export interface MultiSelectValue<T = unknown> {
  */
 @Component({
   selector: 'qrix-multi-select',
-  imports: [ReactiveFormsModule, PickerSearchComponent],
+  imports: [ReactiveFormsModule, PickerSearchComponent, TranslatePipe],
   providers: [
     {
       provide: NG_VALUE_ACCESSOR,

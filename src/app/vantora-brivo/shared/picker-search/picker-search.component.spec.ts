@@ -1,5 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { Subject } from 'rxjs';
 import { PickerSearchComponent } from './picker-search.component';
@@ -34,6 +35,7 @@ class HostComponent {
 }
 
 async function render() {
+  TestBed.configureTestingModule({ providers: [provideTranslateService()] });
   const fixture = TestBed.createComponent(HostComponent);
   await fixture.whenStable();
   const picker = fixture.debugElement.children[0].componentInstance as PickerSearchComponent;

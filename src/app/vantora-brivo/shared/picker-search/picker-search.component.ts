@@ -6,6 +6,7 @@ import {
   NG_VALUE_ACCESSOR,
   ReactiveFormsModule,
 } from '@angular/forms';
+import { TranslatePipe } from '@ngx-translate/core';
 import { NgbTypeahead, NgbTypeaheadSelectItemEvent } from '@ng-bootstrap/ng-bootstrap';
 import { Observable, debounceTime, distinctUntilChanged, map } from 'rxjs';
 
@@ -25,7 +26,7 @@ export const PICKER_LIST_LIMIT = 500;
  */
 @Component({
   selector: 'qrix-picker-search',
-  imports: [ReactiveFormsModule, NgbTypeahead],
+  imports: [ReactiveFormsModule, NgbTypeahead, TranslatePipe],
   providers: [
     {
       provide: NG_VALUE_ACCESSOR,

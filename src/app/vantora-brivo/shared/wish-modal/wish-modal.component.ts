@@ -29,9 +29,20 @@ import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
     }
     .amber {
       color: #ffc107;
+      /* A thin dark edge keeps the amber readable on white. */
+      text-shadow:
+        1px 0 0 #4a3600,
+        -1px 0 0 #4a3600,
+        0 1px 0 #4a3600,
+        0 -1px 0 #4a3600,
+        1px 1px 0 #4a3600,
+        -1px -1px 0 #4a3600,
+        1px -1px 0 #4a3600,
+        -1px 1px 0 #4a3600;
     }
     .red {
       color: #dc3545;
+      text-shadow: none;
     }
   `,
   // The greeting texts keep their exact blanks, so the formatter leaves the frame alone.
@@ -40,13 +51,13 @@ import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
     <div class="wish-frame" data-testid="wish-frame">
       @if (type() === 'birthday') {
         <div class="wish-block birthday" data-testid="wish-birthday">
-          <h3><span class="amber">Happy</span><span class="red"> Birthday</span></h3>
+          <h2 class="h3"><span class="amber">Happy</span><span class="red"> Birthday</span></h2>
           <img src="assets/img/birthday.png" alt="" />
           <p class="amber">{{ ' Happy Birthday, we wish all the best in your life! ' }}</p>
         </div>
       } @else if (type() === 'anniversary') {
         <div class="wish-block" data-testid="wish-anniversary">
-          <h3><span class="amber">Happy</span><span class="red"> Anniversary</span></h3>
+          <h2 class="h3"><span class="amber">Happy</span><span class="red"> Anniversary</span></h2>
           <img src="assets/img/anniversary.png" alt="" />
           <p class="amber message">{{ ' Congratulate for your ' }}<span class="red">{{ years() }}th</span>{{ ' year anniversary with ' }}<span class="red">{{ ' Vantora ' }}</span>{{ ', we are very glad to have such ana amzing person like you between us! ' }}</p>
         </div>
