@@ -289,7 +289,7 @@ describe('objects, feature API and upload against the local back end', { timeout
         user,
       ),
     );
-    const address = String(user['a.user_image']);
+    const address = feature.profilePictureAddress(name);
     expect(address.startsWith(settings.environmentConfig.usersProfileImagesCloudFront)).toBe(true);
     expect(address).toContain('my+photo%202.png');
     const served = await fetch(address);
