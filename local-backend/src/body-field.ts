@@ -1,4 +1,5 @@
 import type { BackendRequest } from './app';
+import { isRecord } from './is-record';
 
 /**
  * A value inside the request's JSON body by its keys (`'user_receiving_data',
@@ -7,8 +8,13 @@ import type { BackendRequest } from './app';
 export function bodyField(request: BackendRequest, ...keys: string[]): unknown {
   let value: unknown = request.body;
   for (const key of keys) {
-    if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
-    value = (value as Record<string, unknown>)[key];
+    if (!isRecord(value)) return undefined;
+    value = value[key];
   }
   return value;
+}
+
+/** The request's JSON body as a record; empty when the body is not one. */
+export function bodyFields(request: BackendRequest): Record<string, unknown> {
+  return isRecord(request.body) ? request.body : {};
 }

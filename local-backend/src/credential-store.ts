@@ -37,7 +37,8 @@ export class CredentialStore {
   private readonly issued = new Map<string, KnownCredential>();
   private lifetimeSeconds = DEFAULT_CREDENTIAL_LIFETIME_SECONDS;
 
-  constructor(private readonly now: () => number = Date.now) {}
+  // The clock is read at each use, so that a test's fake clock reaches it.
+  constructor(private readonly now: () => number = () => Date.now()) {}
 
   /** Lifetime of credentials issued from now on. */
   setLifetime(seconds: number): void {

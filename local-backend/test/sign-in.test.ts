@@ -2,7 +2,7 @@ import {
   CognitoIdentityClient,
   GetCredentialsForIdentityCommand,
 } from '@aws-sdk/client-cognito-identity';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RunningBackend } from '../src/server';
 import { control, start } from './support/backend';
 import { signedFetch } from './support/sign';
@@ -37,6 +37,7 @@ describe('sign-in protocol', () => {
     backend = await start();
   });
   afterAll(() => backend.close());
+  afterEach(() => vi.useRealTimers());
   beforeEach(async () => {
     await control(backend.origin, 'POST', 'reset');
     const data = (await (
@@ -333,7 +334,9 @@ describe('sign-in protocol', () => {
     await control(backend.origin, 'POST', 'credential-lifetime', { seconds: 1 });
     const credentials = await signIn(DEMO);
     expect(credentials.Expiration * 1000 - Date.now()).toBeLessThanOrEqual(1000);
-    await new Promise((done) => setTimeout(done, 1100));
+    // The clock moves past the lifetime; timers and the sockets keep real time.
+    vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true });
+    vi.setSystemTime(Date.now() + 1100);
     const response = await signedFetch(
       backend.origin,
       { method: 'GET', path: ECHO },

@@ -114,9 +114,14 @@ describe('AppComponent', () => {
       first.closed.subscribe(closedWith);
       const back = vi.spyOn(TestBed.inject(Location), 'back');
 
-      shell.pressBack();
-      // The kit removes dismissed windows a moment later.
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      vi.useFakeTimers();
+      try {
+        shell.pressBack();
+        // The kit removes dismissed windows a moment later.
+        await vi.runAllTimersAsync();
+      } finally {
+        vi.useRealTimers();
+      }
 
       expect(modal.hasOpenModals()).toBe(false);
       expect(closedWith).not.toHaveBeenCalled();

@@ -28,6 +28,11 @@ class ScreenComponent {}
 @Component({ template: 'dialog' })
 class DialogComponent {}
 
+/** Runs what the dialogs and the router left on the fake clock, and the promises between. */
+const settle = () => vi.runAllTimersAsync();
+
+afterEach(() => vi.useRealTimers());
+
 describe('ProgressbarComponent', () => {
   let bar: ProgressbarComponent;
   let router: Router;
@@ -122,6 +127,7 @@ describe('ProgressbarComponent', () => {
   });
 
   it('keeps a dialog that the new screen opened after the navigation ended, though Scroll follows', async () => {
+    vi.useFakeTimers();
     const events = new Subject<Event>();
     vi.spyOn(router, 'events', 'get').mockReturnValue(events);
     TestBed.createComponent(ProgressbarComponent).detectChanges();
@@ -133,20 +139,21 @@ describe('ProgressbarComponent', () => {
     // The dashboard opens its daily prompt once its data is in, after the navigation has ended.
     modal.open(DialogComponent);
     events.next(new Scroll(end, [0, 0], null));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await settle();
     expect(modal.hasOpenModals()).toBe(true);
 
     events.next(new NavigationStart(3, '/elsewhere'));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await settle();
     expect(modal.hasOpenModals()).toBe(false);
   });
 
   it('closes a dialog that is open when a navigation starts', async () => {
+    vi.useFakeTimers();
     const modal = TestBed.inject(NgbModal);
     modal.open(DialogComponent);
     expect(modal.hasOpenModals()).toBe(true);
     await router.navigateByUrl('/next');
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await settle();
     expect(modal.hasOpenModals()).toBe(false);
   });
 
@@ -182,6 +189,7 @@ describe('ProgressbarComponent', () => {
       ],
       ['the end of a navigation closes it', [start(1)], [end(1)], false],
     ])('a dialog opened then: %s', async (_, before, after, staysOpen) => {
+      vi.useFakeTimers();
       const events = new Subject<Event>();
       vi.spyOn(router, 'events', 'get').mockReturnValue(events);
       TestBed.createComponent(ProgressbarComponent).detectChanges();
@@ -190,7 +198,7 @@ describe('ProgressbarComponent', () => {
       before.forEach((event) => events.next(event));
       modal.open(DialogComponent);
       after.forEach((event) => events.next(event));
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      await settle();
       expect(modal.hasOpenModals()).toBe(staysOpen);
     });
   });
@@ -208,6 +216,7 @@ describe('ProgressbarComponent with background preloading', () => {
   }
 
   it('keeps the dialog the first screen opened while a lazy area loads in the background', async () => {
+    vi.useFakeTimers();
     TestBed.configureTestingModule({
       providers: [
         provideRouter(
@@ -237,11 +246,11 @@ describe('ProgressbarComponent with background preloading', () => {
     modal.open(DialogComponent);
     releasePreload();
     await loaded;
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await settle();
     expect(modal.hasOpenModals()).toBe(true);
 
     await router.navigateByUrl('/area');
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await settle();
     expect(modal.hasOpenModals()).toBe(false);
   });
 });

@@ -1,4 +1,5 @@
 import type { BackendApp, BackendRequest, BackendResponse } from '../app';
+import { isRecord } from '../is-record';
 import { IDENTITY_POOL_REGION } from '../seed/ids';
 import { PATHS } from '../settings';
 import { directoryOf } from './directory';
@@ -34,17 +35,14 @@ export function register(app: BackendApp): void {
         'Only GetCredentialsForIdentity is available here.',
       );
     const body = request.body;
-    if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    if (!isRecord(body)) {
       return awsError(400, 'SerializationException', 'The request body is not a JSON object.');
     }
-    const { IdentityId, Logins } = body as { IdentityId?: unknown; Logins?: unknown };
+    const { IdentityId, Logins } = body;
     if (typeof IdentityId !== 'string' || !IdentityId.startsWith(IDENTITY_POOL_REGION + ':')) {
       return awsError(400, 'ResourceNotFoundException', 'Identity not found.');
     }
-    const token =
-      typeof Logins === 'object' && Logins !== null
-        ? (Logins as Record<string, unknown>)[OPENID_PROVIDER]
-        : undefined;
+    const token = isRecord(Logins) ? Logins[OPENID_PROVIDER] : undefined;
     const issued = typeof token === 'string' ? directory.openIdTokens.get().get(token) : undefined;
     if (!issued || issued.expiresAt <= Date.now())
       return awsError(400, 'NotAuthorizedException', 'Invalid login token.');

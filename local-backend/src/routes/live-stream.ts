@@ -1,5 +1,5 @@
 import type { BackendApp, BackendResponse } from '../app';
-import { bodyField } from '../body-field';
+import { bodyField, bodyFields } from '../body-field';
 import { livePlaylist } from '../live-playlist';
 import { TYPE_IDS } from '../seed/ids';
 import { seedLiveStream, type LiveStreamComment } from '../seed/live-stream';
@@ -43,7 +43,7 @@ export function register(app: BackendApp): void {
   post(
     '/live-broadcast',
     (request) => {
-      const body = record(request.body);
+      const body = bodyFields(request);
       if (body['typeId'] !== TYPE_IDS.liveStreamCommentsTpyeId)
         return badRequest('typeId is not the live comment type.');
       const deviceId = body['deviceId'];
@@ -91,7 +91,7 @@ export function register(app: BackendApp): void {
   put(
     '/live-broadcast',
     (request) => {
-      const body = record(request.body);
+      const body = bodyFields(request);
       const reference = body['ive_stream_comments_ref'];
       const username = body['username'];
       if (typeof reference !== 'string' || reference === '')
@@ -134,12 +134,6 @@ export function register(app: BackendApp): void {
 
 /** The longest live comment taken, in UTF-16 code units. */
 export const COMMENT_MAX_LENGTH = 2000;
-
-function record(body: unknown): Record<string, unknown> {
-  return typeof body === 'object' && body !== null && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : {};
-}
 
 function badRequest(message: string): BackendResponse {
   return { status: 400, json: { message } };

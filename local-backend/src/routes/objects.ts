@@ -1,5 +1,6 @@
 import type { BackendApp, BackendRequest, BackendResponse } from '../app';
 import { bodyField } from '../body-field';
+import { isRecord } from '../is-record';
 import { ROOT_ACCOUNT_ID } from '../seed/ids';
 import { seedObjects, seedObjectTypes, TYPE_IDS } from '../seed/objects';
 import { COLLEAGUES, type StoredObject, avatarSvg } from '../seed/profiles';
@@ -228,9 +229,7 @@ function announcedBadges(payload: unknown): string | null | undefined {
 function jsonObject(text: string): Record<string, unknown> | undefined {
   try {
     const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : undefined;
+    return isRecord(value) ? value : undefined;
   } catch {
     return undefined;
   }

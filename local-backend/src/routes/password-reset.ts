@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { BackendApp, BackendRequest, BackendResponse } from '../app';
+import { bodyFields } from '../body-field';
 import { ROOT_ACCOUNT } from '../seed/accounts';
 import { LOCAL_SENT_OTP, type OtpPurpose, type OtpRecord } from '../seed/otp-records';
 import type { SeedUser } from '../seed/users';
@@ -9,13 +10,6 @@ import { directoryOf, type Directory } from './directory';
 
 const fail = (status: number, error: string): BackendResponse => ({ status, json: { error } });
 const PURPOSES: readonly OtpPurpose[] = ['registration', 'forgotPass'];
-
-function fields(request: BackendRequest): Record<string, unknown> {
-  const body = request.body;
-  return typeof body === 'object' && body !== null && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : {};
-}
 
 const sameEmail = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
 
@@ -34,7 +28,7 @@ export function register(app: BackendApp): void {
   app.custom.post(
     '/get-keys-tokens',
     (request) => {
-      const { email, used_for } = fields(request);
+      const { email, used_for } = bodyFields(request);
       if (typeof email !== 'string' || email.trim() === '') return fail(400, 'email is required');
       if (!PURPOSES.includes(used_for as OtpPurpose))
         return fail(400, 'used_for must be "registration" or "forgotPass"');
@@ -72,7 +66,7 @@ export function register(app: BackendApp): void {
   app.custom.post(
     '/forgot-password',
     (request) => {
-      const { email, account_id } = fields(request);
+      const { email, account_id } = bodyFields(request);
       if (typeof email !== 'string' || email.trim() === '') return fail(400, 'email is required');
       const user = directory.findUser(email);
       if (!user || !user.active) return fail(404, 'User not found or not active');
@@ -102,7 +96,7 @@ export function register(app: BackendApp): void {
 
   // The platform's own reset call and the older custom-API one take the MD5 of the new password.
   const setByDigest = (request: BackendRequest): BackendResponse => {
-    const { userId, token, passwordMD5 } = fields(request);
+    const { userId, token, passwordMD5 } = bodyFields(request);
     const record = pendingRecord(directory, userId, token);
     if (!record) return fail(400, 'Invalid or expired link');
     if (typeof passwordMD5 !== 'string' || !/^[0-9a-f]{32}$/i.test(passwordMD5))
@@ -117,7 +111,7 @@ export function register(app: BackendApp): void {
   app.custom.put(
     '/forgot-password',
     (request) => {
-      const { userId, token, passwordMD5, used_for, otp } = fields(request);
+      const { userId, token, passwordMD5, used_for, otp } = bodyFields(request);
       if (!PURPOSES.includes(used_for as OtpPurpose))
         return fail(400, 'used_for must be "registration" or "forgotPass"');
       const record = pendingRecord(directory, userId, token, used_for as OtpPurpose);

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
-import type { BackendApp, BackendRequest, BackendResponse } from '../app';
+import type { BackendApp, BackendResponse } from '../app';
+import { bodyFields } from '../body-field';
 import { GATEWAY_HOSTNAME } from '../seed/accounts';
 import { DEVELOPER_PROVIDER_NAME } from '../seed/ids';
 import { publicUser, type SeedUser } from '../seed/users';
@@ -22,13 +23,6 @@ const WRONG_PASSWORD = 'Authentication error. Please, check your username and pa
 
 const fail = (status: number, error: string): BackendResponse => ({ status, json: { error } });
 
-function fields(request: BackendRequest): Record<string, unknown> {
-  const body = request.body;
-  return typeof body === 'object' && body !== null && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : {};
-}
-
 const text = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
 /**
@@ -44,7 +38,7 @@ export function register(app: BackendApp): void {
   app.platform.post(
     '/authorize',
     (request) => {
-      const body = fields(request);
+      const body = bodyFields(request);
       if (!text(body['uid']) || !text(body['username']) || typeof body['password'] !== 'string') {
         return fail(400, 'uid, username and password are required');
       }
@@ -70,7 +64,7 @@ export function register(app: BackendApp): void {
   app.platform.post(
     '/authenticate',
     (request) => {
-      const body = fields(request);
+      const body = bodyFields(request);
       if (!text(body['username']) || !text(body['password']))
         return fail(400, 'username and password are required');
       const user = directory.findUser(body['username']);
@@ -104,7 +98,7 @@ export function register(app: BackendApp): void {
   );
 
   const token = (values: Record<string, unknown>): BackendResponse => issueToken(directory, values);
-  app.platform.post('/token2', (request) => token(fields(request)), unsigned);
+  app.platform.post('/token2', (request) => token(bodyFields(request)), unsigned);
   app.platform.get('/token', (request) => token(request.query), unsigned);
 
   app.platform.post(

@@ -203,41 +203,70 @@ function withOptional(row: ActivityRow, brivo: SeedBrivo): ActivityRow {
   return row;
 }
 
+/** The field names of one side of a recognition; the other user is the sender or the recipient. */
+interface RowFields {
+  points: string;
+  badge: string;
+  otherName: string;
+  otherDesignation: string;
+  otherId: string;
+}
+
+const RECEIVED_FIELDS: RowFields = {
+  points: 'a.point_recieved',
+  badge: 'a.badge_recieved_type',
+  otherName: 'a.received_from_name',
+  otherDesignation: 'a.recieved_from_designation',
+  otherId: 'a.received_from_object_id',
+};
+
+const SENT_FIELDS: RowFields = {
+  points: 'a.point_sent',
+  badge: 'a.badge_sent_type',
+  otherName: 'a.sent_to_name',
+  otherDesignation: 'a.user_designation',
+  otherId: 'a.sent_to_object_id',
+};
+
+function activityRow(
+  brivo: SeedBrivo,
+  deviceId: string,
+  epochTime: number,
+  otherId: string,
+  fields: RowFields,
+): ActivityRow {
+  const other: Colleague | undefined = findColleague(otherId);
+  return withOptional(
+    {
+      deviceId,
+      epochTime,
+      // Points travel as text, as the send form writes them.
+      [fields.points]: String(brivo.points),
+      [fields.badge]: brivo.badge,
+      [fields.otherName]: other ? fullName(other) : '',
+      [fields.otherDesignation]: other?.designation ?? '',
+      [fields.otherId]: otherId,
+      'a.user_image': avatarPath(otherId),
+    },
+    brivo,
+  );
+}
+
 /** The two rows of one recognition: the recipient's received row and the sender's sent row. */
 export function activityRows(
   brivo: SeedBrivo,
   epochTime: number,
 ): { received: ActivityRow; sent: ActivityRow } {
-  const from: Colleague | undefined = findColleague(brivo.from);
-  const to: Colleague | undefined = findColleague(brivo.to);
-  const received = withOptional(
-    {
-      deviceId: receivedReference(brivo.to),
+  return {
+    received: activityRow(
+      brivo,
+      receivedReference(brivo.to),
       epochTime,
-      // Points travel as text, as the send form writes them.
-      'a.point_recieved': String(brivo.points),
-      'a.badge_recieved_type': brivo.badge,
-      'a.received_from_name': from ? fullName(from) : '',
-      'a.recieved_from_designation': from?.designation ?? '',
-      'a.received_from_object_id': brivo.from,
-      'a.user_image': avatarPath(brivo.from),
-    },
-    brivo,
-  );
-  const sent = withOptional(
-    {
-      deviceId: sentReference(brivo.from),
-      epochTime,
-      'a.point_sent': String(brivo.points),
-      'a.badge_sent_type': brivo.badge,
-      'a.sent_to_name': to ? fullName(to) : '',
-      'a.user_designation': to?.designation ?? '',
-      'a.sent_to_object_id': brivo.to,
-      'a.user_image': avatarPath(brivo.to),
-    },
-    brivo,
-  );
-  return { received, sent };
+      brivo.from,
+      RECEIVED_FIELDS,
+    ),
+    sent: activityRow(brivo, sentReference(brivo.from), epochTime, brivo.to, SENT_FIELDS),
+  };
 }
 
 /** Puts a row into its list, keeping the list newest first. */

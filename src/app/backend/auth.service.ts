@@ -378,7 +378,7 @@ export class AuthService {
   }
 
   private acceptLegacyUser(answer: unknown, cognito: CognitoData): SignedInUser {
-    if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
+    if (!isRecord(answer)) {
       throw new Error('The sign-in answer is incomplete.');
     }
     const user = answer as SignedInUser;

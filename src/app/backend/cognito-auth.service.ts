@@ -26,6 +26,7 @@ import {
 } from './crypto';
 import { describeFailure } from './failure-description';
 import { uuidV1 } from './ids';
+import { isRecord } from './is-record';
 import { SigV4Client } from './sig-v4-client';
 import { SignedInUser } from './signed-in-user';
 import { checkedEndpoint } from './signing-endpoint';
@@ -503,10 +504,6 @@ export class CognitoAuthService {
   private timestamp(): string {
     return new Date(this.clock.now()).toISOString();
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function readKey(answer: unknown): string {

@@ -8,9 +8,8 @@ import { SignedClient } from './signed-client';
 import { SignedClientFactory } from './signed-client-factory';
 
 /**
- * Signed clients for the custom API, and the current access key. Provided at
- * the root and again by the home and feature areas; every instance shares the
- * one signer and the one credential holder, so they behave alike.
+ * Signed clients for the custom API, and the current access key. Provided at the root
+ * only: the home and feature areas use the app's one instance.
  */
 @Injectable({ providedIn: 'root' })
 export class CustomApiGatewayService {

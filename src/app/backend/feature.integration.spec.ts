@@ -5,7 +5,7 @@
  */
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient, withFetch } from '@angular/common/http';
-import { firstValueFrom } from 'rxjs';
+import { finalize, firstValueFrom } from 'rxjs';
 
 import { CognitoAuthService } from './cognito-auth.service';
 import { parseSettings, Settings } from './environment-config';
@@ -278,6 +278,13 @@ describe('objects, feature API and upload against the local back end', { timeout
 
   it('uploads a picture that the picture address then serves, and points the user object at it', async () => {
     const user = await firstValueFrom(objects.getObjectCustom<UserProfileObject>(DEMO_ID));
+    // The follow-up update is not awaited by the upload; its end is awaited here.
+    const update = objects.updateObject.bind(objects);
+    const updated = new Promise<void>((resolve) =>
+      vi
+        .spyOn(objects, 'updateObject')
+        .mockImplementation((object) => update(object).pipe(finalize(resolve))),
+    );
     const name = `${uuidV1()}my photo 2.png`;
     const png =
       'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
@@ -289,17 +296,13 @@ describe('objects, feature API and upload against the local back end', { timeout
         user,
       ),
     );
-    const address = String(user['a.user_image']);
+    const address = feature.profilePictureAddress(name);
     expect(address.startsWith(settings.environmentConfig.usersProfileImagesCloudFront)).toBe(true);
     expect(address).toContain('my+photo%202.png');
     const served = await fetch(address);
     expect(served.status).toBe(200);
     expect(served.headers.get('content-type')).toBe('image/png');
-    // The follow-up update is not awaited by the upload; give it its moment.
-    for (let i = 0; i < 20; i++) {
-      if ((await firstValueFrom(objects.getObject(DEMO_ID)))['a.user_image'] === address) break;
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    }
+    await updated;
     expect((await firstValueFrom(objects.getObject(DEMO_ID)))['a.user_image']).toBe(address);
   });
 

@@ -256,7 +256,11 @@ describe('RecognizeService', () => {
     );
     answerOne(http, { message: 'File uploaded' });
     const update = answerOne(http, {});
-    expect(user['a.user_image']).toBe(`${TEST_PICTURE_CDN}uuid-my+photo%202.jpg`);
+    expect(service.profilePictureAddress('uuid-my photo 2.jpg')).toBe(
+      `${TEST_PICTURE_CDN}uuid-my+photo%202.jpg`,
+    );
+    // The caller's object is left alone; the caller replaces it.
+    expect(user).toEqual(profile());
     expect(update).toEqual({
       method: 'PUT',
       url: `${P}/device`,

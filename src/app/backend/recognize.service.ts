@@ -135,11 +135,17 @@ export class RecognizeService {
     return this.post('/total-brivos-for-a-period', body);
   }
 
+  /** Where the profile picture stored under `name` is served. */
+  profilePictureAddress(name: string): string {
+    return this.config.usersProfileImagesCloudFront + pictureObjectName(name);
+  }
+
   /**
-   * Stores a new profile picture and points the user's object at it. The caller's object
-   * gets the new address and the platform gets only that attribute, so points and quotas
-   * changed on the server since the object was read are not overwritten. A failed upload
-   * is yielded as a value; the object then stays as it was and nothing is updated.
+   * Stores a new profile picture and points the user's object on the platform at it
+   * (`profilePictureAddress`). The platform gets only that attribute, so points and quotas
+   * changed on the server since the object was read are not overwritten. The caller's object
+   * is left as it is: a caller that keeps it puts a copy with the new address in its place.
+   * A failed upload is yielded as a value; nothing is updated then.
    */
   uploadfile(
     picture: string,
@@ -149,8 +155,7 @@ export class RecognizeService {
   ): Observable<unknown> {
     return this.s3Service.uploadFile({ bucket, file: picture, name, originalName: true }).pipe(
       tap(() => {
-        const address = this.config.usersProfileImagesCloudFront + pictureObjectName(name);
-        userObject['a.user_image'] = address;
+        const address = this.profilePictureAddress(name);
         const update: PlatformObjectUpdate = {
           deviceId: userObject.deviceId,
           accountId: userObject.accountId,

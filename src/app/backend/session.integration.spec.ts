@@ -115,6 +115,8 @@ const echo = (s: Services) =>
   );
 
 describe('session against the local back end', { timeout: 20_000 }, () => {
+  afterEach(() => vi.useRealTimers());
+
   it('the authorize road gives valid credentials, and a signed call is accepted', async () => {
     const s = start(new FakeDeviceStorage(), new FakeSecureStorage());
     const result = await signIn(s);
@@ -158,7 +160,9 @@ describe('session against the local back end', { timeout: 20_000 }, () => {
     await control('POST', 'credential-lifetime', { seconds: 1 });
     const s = start(new FakeDeviceStorage(), new FakeSecureStorage());
     await signIn(s);
-    await new Promise((resolve) => setTimeout(resolve, 1100));
+    // The app's clock moves past the one-second lifetime; timers and the back end keep real time.
+    vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true });
+    vi.setSystemTime(Date.now() + 1100);
     expect(Date.now()).toBeGreaterThanOrEqual(s.holder.credentials!.expireTime.getTime());
     await control('POST', 'credential-lifetime', { seconds: 3600 });
     await control('DELETE', 'requests');

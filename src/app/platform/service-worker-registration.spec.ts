@@ -29,16 +29,24 @@ describe('service worker registration', () => {
   }
 
   it('registers the worker once the first navigation has ended and the app is stable, and tells a new controller to take the page', async () => {
-    await start([provideRouter([]), provideServiceWorkerRegistration('ngsw-worker.js', true)]);
-    await TestBed.inject(ApplicationRef).whenStable();
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    // Stable, but before the first screen's navigation: not yet.
-    expect(workers.register).not.toHaveBeenCalled();
-    await TestBed.inject(Router).navigateByUrl('/');
-    await vi.waitFor(() => expect(workers.register).toHaveBeenCalledWith('ngsw-worker.js'));
-    workers.controller = { postMessage: vi.fn() };
-    workers.dispatchEvent(new Event('controllerchange'));
-    expect(workers.controller.postMessage).toHaveBeenCalledWith({ action: 'INITIALIZE' });
+    vi.useFakeTimers();
+    const began = Date.now();
+    try {
+      await start([provideRouter([]), provideServiceWorkerRegistration('ngsw-worker.js', true)]);
+      await TestBed.inject(ApplicationRef).whenStable();
+      // Stable, and a while later, but before the first screen's navigation: not yet.
+      await vi.advanceTimersByTimeAsync(1_000);
+      expect(workers.register).not.toHaveBeenCalled();
+      await TestBed.inject(Router).navigateByUrl('/');
+      // Well before the 30 s limit: the settled start is what registers it.
+      await vi.waitFor(() => expect(workers.register).toHaveBeenCalledWith('ngsw-worker.js'));
+      expect(Date.now() - began).toBeLessThan(30_000);
+      workers.controller = { postMessage: vi.fn() };
+      workers.dispatchEvent(new Event('controllerchange'));
+      expect(workers.controller.postMessage).toHaveBeenCalledWith({ action: 'INITIALIZE' });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('registers after 30 s at the latest when the app never becomes stable', async () => {

@@ -1,7 +1,6 @@
 import { BrowserVideoPlayer, VideoPlayerEvent, playbackRoute } from './video-player';
 
 const STREAM = 'https://media.test/culture/index.m3u8';
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 50));
 
 describe('BrowserVideoPlayer', () => {
   let video: HTMLVideoElement;
@@ -80,7 +79,8 @@ describe('BrowserVideoPlayer', () => {
     video.canPlayType = () => '';
     const handle = new BrowserVideoPlayer().attach(video, STREAM);
     handle.detach();
-    await settle();
+    // The adapter's module is loaded on demand; the handle goes on once it is in.
+    await vi.dynamicImportSettled();
     expect(video.getAttribute('src')).toBeNull();
   });
 

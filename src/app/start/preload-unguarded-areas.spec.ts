@@ -22,18 +22,24 @@ describe('PreloadUnguardedAreas', () => {
   });
 
   it('starts a preload only once the app has no pending work', async () => {
-    const removeTask = TestBed.inject(PendingTasks).add();
-    const load = vi.fn(() => of('module'));
-    const preloaded = firstValueFrom(
-      TestBed.inject(PreloadUnguardedAreas).preload({ path: 'register' }, load),
-    );
+    vi.useFakeTimers();
+    try {
+      const removeTask = TestBed.inject(PendingTasks).add();
+      const load = vi.fn(() => of('module'));
+      const preloaded = firstValueFrom(
+        TestBed.inject(PreloadUnguardedAreas).preload({ path: 'register' }, load),
+      );
 
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(load).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(load).not.toHaveBeenCalled();
 
-    removeTask();
-    await expect(preloaded).resolves.toBe('module');
-    expect(load).toHaveBeenCalledTimes(1);
+      removeTask();
+      await vi.runAllTimersAsync();
+      await expect(preloaded).resolves.toBe('module');
+      expect(load).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('waits the settle time after the app became stable, and for stability again', async () => {

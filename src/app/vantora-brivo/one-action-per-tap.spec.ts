@@ -5,7 +5,7 @@
  */
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
-import { Type } from '@angular/core';
+import { Type, signal } from '@angular/core';
 import { Router, provideRouter } from '@angular/router';
 import { NgbActiveModal, NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -201,8 +201,9 @@ const ROWS: [string, () => Promise<Tapped>][] = [
         tap: () => polls.submitResponce(polls.questionData()),
         count: async () => (await requests('POST', '/polls-and-vote')).length,
         check: () => {
-          expect(question['response_count_a']).toBe(5);
-          expect(question.total_count).toBe(5);
+          const [counted] = polls.pollQuestion();
+          expect(counted!['response_count_a']).toBe(5);
+          expect(counted!.total_count).toBe(5);
         },
       };
     },
@@ -394,7 +395,7 @@ const ROWS: [string, () => Promise<Tapped>][] = [
   [
     'dashboard: change picture',
     async () => {
-      const picture = TestBed.runInInjectionContext(() => new ProfilePicturePipeline(() => null));
+      const picture = TestBed.runInInjectionContext(() => new ProfilePicturePipeline(signal(null)));
       return { tap: () => picture.takePicture(), count: () => modals.opened.length };
     },
   ],

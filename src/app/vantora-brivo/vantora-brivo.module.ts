@@ -1,10 +1,7 @@
 import { NgModule } from '@angular/core';
-import { CustomApiGatewayService } from '../backend/custom-api-gateway.service';
 import { SharedServicesModule } from '../backend/shared-services.module';
-import { MqttConnectService } from './shared/mqtt-connect.service';
 import { NuviStoryRoutingModule } from './nuvi-story/nuvi-story-routing.module';
 import { NuviStoryModule } from './nuvi-story/nuvi-story.module';
-import { NuviStoryService } from './nuvi-story/nuvi-story.service';
 import { PrevPageService } from './shared/prev-page.service';
 import { VantoraBrivoRoutingModule } from './vantora-brivo-routing.module';
 
@@ -13,8 +10,9 @@ import { VantoraBrivoRoutingModule } from './vantora-brivo-routing.module';
  * first; the story series routes follow them, so "story", "session/:id" and
  * "episode/:id/:id2" also answer at the top of the area, under the story layout.
  *
- * `RecognizeService` is deliberately not provided here: the app keeps one
- * instance, so the picture chosen last is the same for every screen.
+ * The services its screens use are provided at the root, not here: the app keeps one
+ * instance of each (`RecognizeService`, so the picture chosen last is the same for every
+ * screen; the API gateways; the message publisher).
  */
 @NgModule({
   imports: [
@@ -23,6 +21,6 @@ import { VantoraBrivoRoutingModule } from './vantora-brivo-routing.module';
     NuviStoryModule,
     NuviStoryRoutingModule,
   ],
-  providers: [CustomApiGatewayService, NuviStoryService, PrevPageService, MqttConnectService],
+  providers: [PrevPageService],
 })
 export class VantoraBrivoModule {}

@@ -1,4 +1,5 @@
 import { MultimediaCommentsPage, MultimediaDetails } from '../../backend/feature-records';
+import { isRecord } from '../../backend/is-record';
 import { PlatformObject, UserProfileObject } from '../../backend/platform-object';
 import { SignedInUser } from '../../backend/signed-in-user';
 import { DEFAULT_AVATAR } from '../shared/reactions/default-avatar';
@@ -55,8 +56,8 @@ export function viewerProfile(
   if (stored) {
     try {
       const parsed: unknown = JSON.parse(stored);
-      if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) {
-        return parsed as UserProfileObject;
+      if (isRecord<UserProfileObject>(parsed)) {
+        return parsed;
       }
       console.error('The stored profile is not a record.');
     } catch (error) {

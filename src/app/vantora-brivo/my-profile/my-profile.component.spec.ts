@@ -1,3 +1,4 @@
+import { computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
@@ -88,6 +89,9 @@ class FakeRecognize {
   uploadfile(base64: string, bucket: string, name: string) {
     this.uploads.push({ base64, bucket, name });
     return this.upload;
+  }
+  profilePictureAddress(name: string) {
+    return 'https://pictures.test/' + name;
   }
   getRecentActivity() {
     return NEVER;
@@ -800,6 +804,16 @@ describe('MyProfileComponent', () => {
       component.UploadPhoto('REVG');
       recognize.upload.next({ ok: true });
       expect(component.profileImageUploading()).toBe(false);
+    });
+
+    it('a stored picture reaches every reader of the user object', async () => {
+      const { component } = await withProfile();
+      const picture = computed(() => component.userDetailsObject()?.['a.user_image']);
+      expect(picture()).toBe('https://images.test/deniz.png');
+      component.UploadPhoto('QUJD');
+      recognize.upload.next({ message: 'File uploaded' });
+      expect(picture()).toBe('https://pictures.test/' + recognize.uploads[0]!.name);
+      expect(component.userDetailsObject()?.deviceId).toBe(ACCOUNT_ID);
     });
 
     it('an empty picture uploads nothing', async () => {

@@ -85,7 +85,6 @@ export class MyProfileComponent implements OnInit, OnDestroy {
   private readonly updateGate = new AppUpdateGate();
   private readonly totals = new WeeklyTotals();
   private readonly videos = new CultureVideoQueue();
-  private readonly picture = new ProfilePicturePipeline(() => this.userDetailsObject());
   private readonly road = new StartRoad({
     // The start road runs once the update check has answered, after the first render.
     startFeed: () => this.socialFeed().getSocialFeedData(),
@@ -94,6 +93,7 @@ export class MyProfileComponent implements OnInit, OnDestroy {
     push: () => this.updateWithPusNotification(),
     totals: () => this.getTotalForPeriod(),
   });
+  private readonly picture = new ProfilePicturePipeline(this.road.userDetailsObject);
 
   readonly userDetailsObject = this.road.userDetailsObject;
   readonly profilePicture = this.picture.profilePicture;

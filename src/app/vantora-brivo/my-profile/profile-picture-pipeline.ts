@@ -1,4 +1,4 @@
-import { DestroyRef, inject, signal } from '@angular/core';
+import { DestroyRef, WritableSignal, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { ENVIRONMENT_CONFIG } from '../../backend/environment-config';
@@ -20,8 +20,9 @@ export const UPLOAD_SPINNER_MS = 3000;
 /**
  * The dashboard's profile picture: the avatar it shows, and the roads that change it (the
  * camera or library through the chooser, or a chosen file), each showing the new picture at
- * once and uploading it. Made in the dashboard's injection context; `profile` gives the
- * user's object as the dashboard read it.
+ * once and uploading it. Made in the dashboard's injection context; `profile` holds the
+ * user's object as the dashboard read it, and takes a copy that names the new picture once
+ * it is stored.
  */
 export class ProfilePicturePipeline {
   private readonly recognizeService = inject(RecognizeService);
@@ -39,7 +40,7 @@ export class ProfilePicturePipeline {
   private uploadTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly choosing = new OneAtATime();
 
-  constructor(private readonly profile: () => UserProfileObject | null) {
+  constructor(private readonly profile: WritableSignal<UserProfileObject | null>) {
     this.destroyRef.onDestroy(() => clearTimeout(this.uploadTimer));
   }
 
@@ -199,7 +200,12 @@ export class ProfilePicturePipeline {
       if (isUploadFailure(answer)) {
         console.error('Profile picture upload failed: ' + describeFailure(answer));
         restore();
+        return;
       }
+      const address = this.recognizeService.profilePictureAddress(name);
+      this.profile.update((current) =>
+        current?.deviceId === object.deviceId ? { ...current, 'a.user_image': address } : current,
+      );
     });
   }
 }

@@ -4,6 +4,7 @@ import { asyncScheduler, finalize, observeOn } from 'rxjs';
 import { guardReadOr, takeProfileRead } from '../../start/dashboard-start-reads';
 import { AuthService } from '../../backend/auth.service';
 import { describeFailure } from '../../backend/failure-description';
+import { isRecord } from '../../backend/is-record';
 import { ObjectService } from '../../backend/object.service';
 import { UserProfileObject } from '../../backend/platform-object';
 import { SignedInUser } from '../../backend/signed-in-user';
@@ -120,10 +121,5 @@ export class StartRoad {
 }
 
 function isOwnProfile(object: unknown, accountId: string): object is UserProfileObject {
-  return (
-    typeof object === 'object' &&
-    object !== null &&
-    !Array.isArray(object) &&
-    (object as Partial<UserProfileObject>).deviceId === accountId
-  );
+  return isRecord<UserProfileObject>(object) && object.deviceId === accountId;
 }

@@ -85,8 +85,7 @@ describe('poll questions', () => {
     ['counts that are no number', 'x', 'NaN', 1, 1],
     ['zero', 0, 0, 1, 1],
   ])('a vote over %s raises option and total', (_, count, total, countAfter, totalAfter) => {
-    const q = question({ response_count_b: count, total_count: total });
-    recordVote(q, 'option_b');
+    const q = recordVote(question({ response_count_b: count, total_count: total }), 'option_b');
     expect([q['response_count_b'], q.total_count, q.responce, q.option_selected]).toEqual([
       countAfter,
       totalAfter,
@@ -96,9 +95,7 @@ describe('poll questions', () => {
   });
 
   it('a first vote gives 100 and 0 per cent', () => {
-    const q = question();
-    recordVote(q, 'option_a');
-    setPercentages(q);
+    const q = setPercentages(recordVote(question(), 'option_a'));
     expect([q['response_count_ap'], q['response_count_bp'], q['response_count_cp']]).toEqual([
       100, 0, 0,
     ]);

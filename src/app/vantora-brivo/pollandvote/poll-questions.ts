@@ -51,22 +51,27 @@ export function optionPercentage(count: unknown, total: unknown): number {
   return Math.round((votes / all) * 100);
 }
 
-/** Works out every option's percentage from the counts as they stand. */
-export function setPercentages(question: PollQuestion): void {
+/** The question with every option's percentage worked out from the counts as they stand. */
+export function setPercentages(question: PollQuestion): PollQuestion {
+  const shares: PollQuestion = { ...question };
   for (const option of OPTION_KEYS) {
-    question[percentageField(option)] = optionPercentage(
+    shares[percentageField(option)] = optionPercentage(
       question[countField(option)],
       question.total_count,
     );
   }
+  return shares;
 }
 
-/** Counts the user's vote on the question itself: the option, the total and the marks. */
-export function recordVote(question: PollQuestion, option: OptionKey): void {
-  question.responce = true;
-  question[countField(option)] = raisedCount(question[countField(option)]);
-  question.total_count = raisedCount(question.total_count);
-  question.option_selected = option;
+/** The question with the user's vote counted: the option, the total and the marks. */
+export function recordVote(question: PollQuestion, option: OptionKey): PollQuestion {
+  return {
+    ...question,
+    responce: true,
+    [countField(option)]: raisedCount(question[countField(option)]),
+    total_count: raisedCount(question.total_count),
+    option_selected: option,
+  };
 }
 
 /** How far a bar is filled: whole percentages 1 to 100; anything else leaves it empty. */

@@ -1,3 +1,4 @@
+import { computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -166,6 +167,31 @@ describe('PollandvoteComponent', () => {
     expect(texts(all('result-share'))).toEqual(['0%', '100%']);
     expect(all('result-bar').map((bar) => bar.style.width)).toEqual(['0%', '100%']);
     expect(all('result-text').map((t) => t.classList.contains('own'))).toEqual([false, true]);
+  });
+
+  it('a vote and its shares reach every reader of the questions', async () => {
+    const { fixture, all, one, settle } = await loaded();
+    const component = fixture.componentInstance;
+    const fresh = computed(() => component.pollQuestion().find((q) => q.deviceId === 'fresh'));
+    const counted = computed(() => [fresh()?.responce, fresh()?.total_count]);
+    const inView = computed(() => component.pollQuestionView()[0]?.option_selected);
+    const share = computed(() => component.questionData()?.['response_count_bp']);
+    expect([counted(), inView()]).toEqual([[false, null], '']);
+
+    all('vote-icon')[0]!.click();
+    await settle();
+    expect(share()).toBeUndefined();
+    all('vote-option')[1]!.querySelector('span')!.click();
+    await settle();
+    one('submit-vote').click();
+    await settle();
+    expect([counted(), inView()]).toEqual([[true, 1], 'option_b']);
+    component.submitResponce(component.questionData());
+    expect(polls.votes).toHaveLength(1);
+
+    all('results-icon')[0]!.click();
+    await settle();
+    expect(share()).toBe(100);
   });
 
   it('a new opening of the vote dialog starts without a choice', async () => {

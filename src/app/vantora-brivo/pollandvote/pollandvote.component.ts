@@ -138,15 +138,19 @@ export class PollandvoteComponent implements OnInit {
     );
     if (question.type === 'image') this.closeVoteImageModel();
     else this.closeTextmodel();
-    for (const kept of this.pollQuestion()) {
-      if (kept.deviceId === question.deviceId) recordVote(kept, option);
-    }
+    const voted = recordVote(question, option);
+    this.pollQuestion.update((questions) =>
+      questions.map((kept) =>
+        kept.deviceId === question.deviceId ? recordVote(kept, option) : kept,
+      ),
+    );
+    // The dialog's question is the voted one now, so a second tap finds it voted.
+    this.questionData.set(voted);
     this.pollQuestionViewUpdate('Open');
   }
 
   showStatisticsModel(question: PollQuestion): void {
-    setPercentages(question);
-    this.questionData.set(question);
+    this.questionData.set(setPercentages(question));
     if (question.type === 'image') this.StatisticsImageModal.set(true);
     else this.StatisticsnameModal.set(true);
   }

@@ -1,3 +1,4 @@
+import { isRecord } from '../../backend/is-record';
 import { BadgeLadderEntry, CATEGORY_WORDS, LEVEL_STEP } from './badge-ladder';
 
 /**
@@ -33,7 +34,7 @@ export function isCategoryWord(key: string): boolean {
  */
 export function parseAnnouncedBadges(text: string): AnnouncedBadges {
   const value: unknown = JSON.parse(text);
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+  if (!isRecord(value)) {
     throw new Error('the stored badges are not a map');
   }
   for (const [key, list] of Object.entries(value)) {

@@ -1,3 +1,5 @@
+import { computed } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject, Observable, firstValueFrom, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -141,11 +143,27 @@ describe('SelfCareCalenderService', () => {
   it('a new subscriber gets the week last published, with the ticks made since', async () => {
     await load();
     service.nextWeek();
-    shown()[0]!.details[0]!.isChecked = true;
+    service.markTicked('w2');
     service.prevWeek();
     service.nextWeek();
     expect(shown()).toHaveLength(1);
     expect(shown()[0]!.details[0]).toMatchObject({ deviceId: 'w2', isChecked: true });
+  });
+
+  it('a tick reaches every reader of the shown week and stays for its next showing', async () => {
+    await load();
+    service.nextWeek();
+    service.prevWeek();
+    const week = TestBed.runInInjectionContext(() =>
+      toSignal(service.getCurrentWeekDetails$(), { initialValue: null }),
+    );
+    const ticked = computed(() => week()?.details.map((day) => [day.deviceId, day.isChecked]));
+    expect(ticked()).toEqual([['w1', false]]);
+    service.markTicked('w1');
+    expect(ticked()).toEqual([['w1', true]]);
+    service.nextWeek();
+    service.prevWeek();
+    expect(ticked()).toEqual([['w1', true]]);
   });
 
   it("sign-out drops the layout and the shown week, so the next user sees none of this user's ticks", async () => {

@@ -109,6 +109,26 @@ export class SelfCareCalenderService {
     this.publish();
   }
 
+  /**
+   * Keeps a tick of the day in the layout, so that the week shows it when it comes back;
+   * the week on screen is published again with it.
+   */
+  markTicked(dayId: string): void {
+    const layout = this.layout;
+    if (!layout) return;
+    this.layout = layout.map((week) =>
+      week.details.some((day) => day.deviceId === dayId)
+        ? {
+            ...week,
+            details: week.details.map((day) =>
+              day.deviceId === dayId ? { ...day, isChecked: true } : day,
+            ),
+          }
+        : week,
+    );
+    this.publish();
+  }
+
   setLayoutSELF_CARE_WEEKS(sc: SelfCareDay[], scr: SelfCareResponse[]): SelfCareWeek[] {
     return selfCareLayout(sc, scr);
   }

@@ -28,15 +28,15 @@ export function commentsOf(answer: LiveCommentsAnswer | null | undefined): {
   };
 }
 
-/** Sets `isliked` on every row: true when one of the viewer's likes names it. */
+/** The rows, each with `isliked` set: true when one of the viewer's likes names it. */
 export function updateLikeElement(
-  rows: LiveCommentRow[],
+  rows: readonly LiveCommentRow[],
   likes: readonly { ive_stream_comments_ref?: string }[],
 ): LiveCommentRow[] {
-  for (const row of rows) {
-    row.isliked = likes.some((like) => like.ive_stream_comments_ref === row.deviceId);
-  }
-  return rows;
+  return rows.map((row) => ({
+    ...row,
+    isliked: likes.some((like) => like.ive_stream_comments_ref === row.deviceId),
+  }));
 }
 
 /**

@@ -1,4 +1,5 @@
 import { ActivityRecord } from '../../../backend/activity-record';
+import { isRecord } from '../../../backend/is-record';
 
 /** One page of one activity list and the key of the next page (absent when there is none). */
 export interface ActivityPage {
@@ -38,10 +39,8 @@ export function isActivityAnswer(answer: unknown, kind: 'received' | 'sent'): bo
   if (!Array.isArray(answer)) return false;
   if (answer.length === 0) return true;
   const first: unknown = answer[0];
-  if (typeof first !== 'object' || first === null || Array.isArray(first)) return false;
-  const list = (first as Record<string, unknown>)[
-    kind === 'received' ? 'receivedBrivos' : 'sentBrivos'
-  ];
+  if (!isRecord(first)) return false;
+  const list = first[kind === 'received' ? 'receivedBrivos' : 'sentBrivos'];
   return list === undefined || Array.isArray(list);
 }
 

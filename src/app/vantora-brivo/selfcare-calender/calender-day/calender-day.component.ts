@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, model } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AuthService } from '../../../backend/auth.service';
 import { Clock } from '../../../platform/clock';
@@ -18,13 +18,15 @@ export class CalenderDayComponent {
   private readonly clock = inject(Clock);
   private readonly user = inject(AuthService).user;
 
-  readonly day = input<ShownDay | null | undefined>();
+  /** The day shown; a tick made here shows at once, before the plan's own copy comes back. */
+  readonly day = model<ShownDay | null | undefined>();
 
   /** Ticks the day on screen at once and sends the tick with the UTC month and year of the tap. */
   dayCheckboxClicked(dayId: string): void {
     const day = this.day();
     if (!day || day.isChecked) return;
-    day.isChecked = true;
+    this.day.set({ ...day, isChecked: true });
+    this.service.markTicked(day.deviceId);
     if (!this.user) {
       console.error('Self-care tick not sent: nobody is signed in.');
       return;

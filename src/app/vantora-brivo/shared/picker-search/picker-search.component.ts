@@ -9,14 +9,9 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { NgbTypeahead, NgbTypeaheadSelectItemEvent } from '@ng-bootstrap/ng-bootstrap';
 import { Observable, debounceTime, distinctUntilChanged, map } from 'rxjs';
+import { isRecord } from '../../../backend/is-record';
 
 type Item = unknown;
-type ItemRecord = Record<string, unknown>;
-
-function isRecord(value: unknown): value is ItemRecord {
-  return typeof value === 'object' && value !== null;
-}
-
 /** Above this many items the drop-down is never built; only the search field is offered. */
 export const PICKER_LIST_LIMIT = 500;
 
