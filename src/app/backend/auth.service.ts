@@ -1,4 +1,4 @@
-import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { BehaviorSubject, Observable, map, share, switchMap } from 'rxjs';
 
@@ -8,6 +8,7 @@ import { CognitoData } from './cognito-data';
 import { ENVIRONMENT_CONFIG, QUARRIX_API_CONFIG } from './environment-config';
 import { describeFailure } from './failure-description';
 import { isRecord } from './is-record';
+import { PasswordDigest } from './password-digest';
 import { PasswordPolicy, passwordPolicies } from './password-policies';
 import { SignedInUser } from './signed-in-user';
 import { DeviceStorage } from '../platform/device-storage';
@@ -15,7 +16,6 @@ import { DeviceStorageKey, LANGUAGE_KEYS } from '../platform/device-storage-keys
 import { SecureStorage } from '../platform/secure-storage';
 import { BrowserInfo } from '../platform/browser-info';
 import { EndedSession, SessionSignal } from '../platform/session-signal';
-import { signInCode } from './sign-in-kit';
 import { checkedEndpoint } from './signing-endpoint';
 
 /** The auth state published on `authStateChange$`. */
@@ -55,6 +55,7 @@ export class AuthService {
   private readonly browserInfo = inject(BrowserInfo);
   private readonly document = inject(DOCUMENT);
   private readonly sessionSignal = inject(SessionSignal);
+  private readonly injector = inject(Injector);
 
   /** The password rules the back end can ask for. */
   readonly passwordPolicies: readonly PasswordPolicy[] = passwordPolicies;
@@ -278,20 +279,20 @@ export class AuthService {
     token: string,
     password: string,
   ): Observable<unknown> {
+    // Looked up on use: only this call needs the digest, whose code comes on first need.
     return this.afterCognitoData(accountId, () =>
-      signInCode().pipe(
-        switchMap(({ md5Hex }) =>
-          this.http.put<unknown>(
-            checkedEndpoint(this.environmentConfig.vantoraCustomAPIEndpoint, 'The custom API') +
-              '/vantora/forgot-password',
-            {
-              userId,
-              token,
-              passwordMD5: md5Hex(password),
-            },
+      this.injector
+        .get(PasswordDigest)
+        .md5Hex(password)
+        .pipe(
+          switchMap((passwordMD5) =>
+            this.http.put<unknown>(
+              checkedEndpoint(this.environmentConfig.vantoraCustomAPIEndpoint, 'The custom API') +
+                '/vantora/forgot-password',
+              { userId, token, passwordMD5 },
+            ),
           ),
         ),
-      ),
     );
   }
 

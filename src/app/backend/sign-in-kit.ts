@@ -1,6 +1,7 @@
-import { EnvironmentInjector, Injectable, inject } from '@angular/core';
+import { EnvironmentInjector, Injectable, Provider, inject } from '@angular/core';
 import { Observable, defer, from, map, of } from 'rxjs';
 import type { CognitoAuthService } from './cognito-auth.service';
+import { PasswordDigest } from './password-digest';
 import type { SigV4Client } from './sig-v4-client';
 import { fetchOnce } from '../start/fetch-once';
 
@@ -41,7 +42,7 @@ export function fetchSignInCode(): Promise<SignInCode> {
 }
 
 /** The sign-in code: at once when it is there, else once fetched. */
-export function signInCode(): Observable<SignInCode> {
+function signInCode(): Observable<SignInCode> {
   return defer(() => {
     const fetched = signInCodeDownload.fetched();
     return fetched ? of(fetched) : from(fetchSignInCode());
@@ -55,7 +56,7 @@ export function signInCode(): Observable<SignInCode> {
  * is there, the services come at once.
  */
 @Injectable({ providedIn: 'root' })
-export class SignInKit {
+export class SignInKit implements PasswordDigest {
   private readonly injector = inject(EnvironmentInjector);
 
   /** Starts the download ahead of the need. */
@@ -71,6 +72,10 @@ export class SignInKit {
     return this.parts().pipe(map((parts) => parts.cognito));
   }
 
+  md5Hex(text: string): Observable<string> {
+    return signInCode().pipe(map((code) => code.md5Hex(text)));
+  }
+
   private resolve(code: SignInCode): SignInParts {
     return {
       cognito: this.injector.get(code.CognitoAuthService),
@@ -78,4 +83,9 @@ export class SignInKit {
       md5Hex: code.md5Hex,
     };
   }
+}
+
+/** Binds the password digest to the sign-in kit, whose code holds it. */
+export function providePasswordDigest(): Provider {
+  return { provide: PasswordDigest, useExisting: SignInKit };
 }
