@@ -108,6 +108,36 @@ export class AuthService {
   }
 
   /**
+   * Takes the user of a sign-in that the back end let in, with the account's identity
+   * settings: keeps it as the last sign-in's user (`tmpUser`), and unless a second factor
+   * holds it back, holds and stores it and publishes "signedIn". A user who needs a second
+   * factor fails with `MFA_NOT_SUPPORTED`: no screen drives one.
+   */
+  acceptSignIn(user: SignedInUser, cognito: CognitoData): SignedInUser {
+    delete user.password;
+    user.cognito = cognito;
+    this.tmpUser = user;
+    if (user.use_mfa === true) {
+      throw new Error(MFA_NOT_SUPPORTED);
+    }
+    this.user = user;
+    this.authStateChange$.next({ state: 'signedIn', user });
+    return user;
+  }
+
+  /**
+   * After a token answer: stores the held user again, with `identityId` as its identity id
+   * when the record has none of its own.
+   */
+  keepIdentityId(identityId: string | undefined): void {
+    const user = this.currentUser;
+    if (user) {
+      user.identity_id = user.identity_id ?? identityId ?? null;
+      this.user = user;
+    }
+  }
+
+  /**
    * Changes whenever the held sign-in is replaced or dropped. Work that outlives a
    * step of its own (a token request, the credential exchange) compares it before
    * storing or reporting anything, so that a sign-out meanwhile is never undone.
@@ -389,15 +419,7 @@ export class AuthService {
     if (user.api_user_only === true) {
       throw new Error(API_ONLY_USER_REFUSED);
     }
-    delete user.password;
-    user.cognito = cognito;
-    this.tmpUser = user;
-    if (user.use_mfa === true) {
-      throw new Error(MFA_NOT_SUPPORTED);
-    }
-    this.user = user;
-    this.authStateChange$.next({ state: 'signedIn', user });
-    return user;
+    return this.acceptSignIn(user, cognito);
   }
 
   /** Gets the identity settings first, then sends the operation's own request; shared while it runs. */

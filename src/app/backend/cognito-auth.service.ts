@@ -11,7 +11,7 @@ import {
   switchMap,
 } from 'rxjs';
 
-import { AuthService, MFA_NOT_SUPPORTED, USER_NOT_ACTIVE } from './auth.service';
+import { AuthService, USER_NOT_ACTIVE } from './auth.service';
 import { AuthorizeResult } from './authorize-result';
 import { CognitoData } from './cognito-data';
 import { CognitoIdentityExchange } from './cognito-identity-exchange';
@@ -355,8 +355,7 @@ export class CognitoAuthService {
               finish(new Error(SIGNED_OUT_MEANWHILE));
               return;
             }
-            user.identity_id = user.identity_id ?? identityId ?? null;
-            this.authService.user = user;
+            this.authService.keepIdentityId(identityId);
             const region = cognito.cognito_identity_pool_id.split(':')[0];
             this.buildAWSCredentials(answer.identityId, answer.token, region, finish);
           } catch (failure) {
@@ -455,15 +454,7 @@ export class CognitoAuthService {
     if (user.api_user_only === true && !allowApiOnlyUser) {
       throw new Error(API_ONLY_USER_NOT_ALLOWED);
     }
-    delete user.password;
-    user.cognito = cognito;
-    this.authService.tmpUser = user;
-    if (user.use_mfa === true) {
-      // No screen drives a second factor; the token step would find no user.
-      throw new Error(MFA_NOT_SUPPORTED);
-    }
-    this.authService.user = user;
-    this.authService.authStateChange$.next({ state: 'signedIn', user });
+    this.authService.acceptSignIn(user, cognito);
     return result;
   }
 
