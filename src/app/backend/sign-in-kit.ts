@@ -1,8 +1,11 @@
 import { EnvironmentInjector, Injectable, Provider, inject } from '@angular/core';
-import { Observable, defer, from, map, of } from 'rxjs';
+import { Observable, catchError, defer, from, map, of, switchMap, throwError } from 'rxjs';
+import { AuthService } from './auth.service';
 import type { CognitoAuthService } from './cognito-auth.service';
 import { PasswordDigest } from './password-digest';
 import type { SigV4Client } from './sig-v4-client';
+import { SignInFailure } from './sign-in-failure';
+import type { SignInService } from './sign-in.service';
 import { fetchOnce } from '../start/fetch-once';
 
 /** The failure of a need for the sign-in code when its download failed; it names no address. */
@@ -23,8 +26,7 @@ type SignInCode = typeof import('./sign-in-kit-parts');
 export interface SignInParts {
   cognito: CognitoAuthService;
   sigV4: SigV4Client;
-  /** The sign-in protocol's password digest. */
-  md5Hex: (text: string) => string;
+  signIn: SignInService;
 }
 
 const signInCodeDownload = fetchOnce(
@@ -58,10 +60,26 @@ function signInCode(): Observable<SignInCode> {
 @Injectable({ providedIn: 'root' })
 export class SignInKit implements PasswordDigest {
   private readonly injector = inject(EnvironmentInjector);
+  private readonly authService = inject(AuthService);
 
   /** Starts the download ahead of the need. */
   prefetch(): void {
     signInCodeDownload.prefetch();
+  }
+
+  /**
+   * Signs in (`SignInService.signIn`) once the code is there. A failed download fails as
+   * `code-unavailable`, and leaves storage as any failed sign-in does.
+   */
+  signIn(username: string, password: string): Observable<void> {
+    return this.parts().pipe(
+      catchError((cause: unknown) => {
+        this.authService.user = null;
+        this.authService.clearCognitoData();
+        return throwError(() => new SignInFailure('code-unavailable', cause));
+      }),
+      switchMap((parts) => parts.signIn.signIn(username, password)),
+    );
   }
 
   parts(): Observable<SignInParts> {
@@ -80,7 +98,7 @@ export class SignInKit implements PasswordDigest {
     return {
       cognito: this.injector.get(code.CognitoAuthService),
       sigV4: this.injector.get(code.SigV4Client),
-      md5Hex: code.md5Hex,
+      signIn: this.injector.get(code.SignInService),
     };
   }
 }
