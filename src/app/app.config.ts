@@ -10,6 +10,7 @@ import { provideRouter, withInMemoryScrolling, withPreloading } from '@angular/r
 
 import { routes } from './app.routes';
 import { requestTimeLimit } from './backend/request-time-limit';
+import { providePasswordDigest } from './backend/sign-in-kit';
 import { PreloadUnguardedAreas } from './start/preload-unguarded-areas';
 import { GoogleAnalyticsService } from './platform/google-analytics.service';
 import { provideServiceWorkerRegistration } from './platform/service-worker-registration';
@@ -38,5 +39,6 @@ export const appConfig: ApplicationConfig = {
     ...provideAppTranslations(),
     provideStartInSteps(),
     provideServiceWorkerRegistration('ngsw-worker.js', !isDevMode()),
+    providePasswordDigest(),
   ],
 };

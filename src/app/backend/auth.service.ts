@@ -1,4 +1,4 @@
-import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { BehaviorSubject, Observable, map, share, switchMap } from 'rxjs';
 
@@ -8,6 +8,7 @@ import { CognitoData } from './cognito-data';
 import { ENVIRONMENT_CONFIG, QUARRIX_API_CONFIG } from './environment-config';
 import { describeFailure } from './failure-description';
 import { isRecord } from './is-record';
+import { PasswordDigest } from './password-digest';
 import { PasswordPolicy, passwordPolicies } from './password-policies';
 import { SignedInUser } from './signed-in-user';
 import { DeviceStorage } from '../platform/device-storage';
@@ -15,7 +16,6 @@ import { DeviceStorageKey, LANGUAGE_KEYS } from '../platform/device-storage-keys
 import { SecureStorage } from '../platform/secure-storage';
 import { BrowserInfo } from '../platform/browser-info';
 import { EndedSession, SessionSignal } from '../platform/session-signal';
-import { signInCode } from './sign-in-kit';
 import { checkedEndpoint } from './signing-endpoint';
 
 /** The auth state published on `authStateChange$`. */
@@ -55,6 +55,7 @@ export class AuthService {
   private readonly browserInfo = inject(BrowserInfo);
   private readonly document = inject(DOCUMENT);
   private readonly sessionSignal = inject(SessionSignal);
+  private readonly injector = inject(Injector);
 
   /** The password rules the back end can ask for. */
   readonly passwordPolicies: readonly PasswordPolicy[] = passwordPolicies;
@@ -104,6 +105,36 @@ export class AuthService {
     this.endedElsewhere = null;
     this.hold(value);
     this.storage.set(USER, JSON.stringify(value));
+  }
+
+  /**
+   * Takes the user of a sign-in that the back end let in, with the account's identity
+   * settings: keeps it as the last sign-in's user (`tmpUser`), and unless a second factor
+   * holds it back, holds and stores it and publishes "signedIn". A user who needs a second
+   * factor fails with `MFA_NOT_SUPPORTED`: no screen drives one.
+   */
+  acceptSignIn(user: SignedInUser, cognito: CognitoData): SignedInUser {
+    delete user.password;
+    user.cognito = cognito;
+    this.tmpUser = user;
+    if (user.use_mfa === true) {
+      throw new Error(MFA_NOT_SUPPORTED);
+    }
+    this.user = user;
+    this.authStateChange$.next({ state: 'signedIn', user });
+    return user;
+  }
+
+  /**
+   * After a token answer: stores the held user again, with `identityId` as its identity id
+   * when the record has none of its own.
+   */
+  keepIdentityId(identityId: string | undefined): void {
+    const user = this.currentUser;
+    if (user) {
+      user.identity_id = user.identity_id ?? identityId ?? null;
+      this.user = user;
+    }
   }
 
   /**
@@ -278,20 +309,20 @@ export class AuthService {
     token: string,
     password: string,
   ): Observable<unknown> {
+    // Looked up on use: only this call needs the digest, whose code comes on first need.
     return this.afterCognitoData(accountId, () =>
-      signInCode().pipe(
-        switchMap(({ md5Hex }) =>
-          this.http.put<unknown>(
-            checkedEndpoint(this.environmentConfig.vantoraCustomAPIEndpoint, 'The custom API') +
-              '/vantora/forgot-password',
-            {
-              userId,
-              token,
-              passwordMD5: md5Hex(password),
-            },
+      this.injector
+        .get(PasswordDigest)
+        .md5Hex(password)
+        .pipe(
+          switchMap((passwordMD5) =>
+            this.http.put<unknown>(
+              checkedEndpoint(this.environmentConfig.vantoraCustomAPIEndpoint, 'The custom API') +
+                '/vantora/forgot-password',
+              { userId, token, passwordMD5 },
+            ),
           ),
         ),
-      ),
     );
   }
 
@@ -388,15 +419,7 @@ export class AuthService {
     if (user.api_user_only === true) {
       throw new Error(API_ONLY_USER_REFUSED);
     }
-    delete user.password;
-    user.cognito = cognito;
-    this.tmpUser = user;
-    if (user.use_mfa === true) {
-      throw new Error(MFA_NOT_SUPPORTED);
-    }
-    this.user = user;
-    this.authStateChange$.next({ state: 'signedIn', user });
-    return user;
+    return this.acceptSignIn(user, cognito);
   }
 
   /** Gets the identity settings first, then sends the operation's own request; shared while it runs. */

@@ -416,6 +416,31 @@ describe('CognitoAuthService', () => {
     });
   });
 
+  describe('the callback operations', () => {
+    it.each([
+      ['getToken, after the token and the credentials', false, true],
+      ['getToken, with the refused exchange', true, true],
+      ['buildAWSCredentials, after the credentials', false, false],
+      ['buildAWSCredentials, with the refused exchange', true, false],
+    ])('call done once: %s', async (_, refused, withToken) => {
+      const { service, auth, identity } = setup({ uid: 'install-1' });
+      auth.user = user();
+      if (refused) identity.failure = new Error('Invalid login token.');
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const done = vi.fn();
+      if (withToken) {
+        service.getToken('install-1', 'demo.user@vantora.example', undefined, PER_USER_KEY, done);
+        expectToken2().flush(tokenAnswer());
+      } else {
+        service.buildAWSCredentials('eu-west-1:identity-1', 'openid-token-1', 'eu-west-1', done);
+      }
+      await vi.waitFor(() => expect(done).toHaveBeenCalled());
+      await settle();
+      expect(done.mock.calls).toEqual([refused ? [identity.failure] : []]);
+      expect(service.credentialsStateChange$.value).toBe(refused ? 'ERR' : 'READY');
+    });
+  });
+
   describe('the legacy road', () => {
     it('signs the login request with the derived text and keeps the key of its answer', async () => {
       const { service, auth, secure, clock } = setup();

@@ -6,12 +6,16 @@ import {
   Observer,
   catchError,
   defer,
+  firstValueFrom,
   from,
   map,
+  of,
   switchMap,
+  tap,
+  throwError,
 } from 'rxjs';
 
-import { AuthService, MFA_NOT_SUPPORTED, USER_NOT_ACTIVE } from './auth.service';
+import { AuthService, USER_NOT_ACTIVE } from './auth.service';
 import { AuthorizeResult } from './authorize-result';
 import { CognitoData } from './cognito-data';
 import { CognitoIdentityExchange } from './cognito-identity-exchange';
@@ -73,6 +77,11 @@ const UID = 'uid';
  * through the account gateway's sign-in protocol, and keeps them valid: every
  * signed request first runs `checkAWSCredentials`, which renews them silently
  * from the install id and the per-user key the sign-in stored.
+ *
+ * Every step is a stream; the promises of the lock, the secure storage and the
+ * identity exchange become streams where they are used. `getToken` and
+ * `buildAWSCredentials`, which report to a callback, and `handleObserver` only
+ * adapt between those streams and callbacks.
  */
 @Injectable({ providedIn: 'root' })
 export class CognitoAuthService {
@@ -104,7 +113,7 @@ export class CognitoAuthService {
    * signed out. Fails with the renewal's failure.
    */
   checkAWSCredentials(): Observable<boolean> {
-    return defer(() => from(this.lock.run(KEY, () => this.checkUnderLock())));
+    return defer(() => from(this.lock.run(KEY, () => firstValueFrom(this.checkUnderLock()))));
   }
 
   /**
@@ -172,16 +181,19 @@ export class CognitoAuthService {
         map((answer) =>
           readKey(this.decrypt(answer, derived.substring(0, this.decryptionKeyLength))),
         ),
-        switchMap((key) => from(this.secureStorage.set(KEY, key)).pipe(map(() => key))),
-        switchMap((key) => this.tokenStep(uid, username, undefined, key)),
+        switchMap((key) =>
+          this.keepKey(key).pipe(switchMap(() => this.token(uid, username, undefined, key))),
+        ),
+        map(() => true),
       );
     });
   }
 
   /** Sign-in, step 2: keeps the per-user key and fetches the token and the credentials. */
   authorize(username: string, authorizeResult: AuthorizeResult): Observable<boolean> {
-    return defer(() => from(this.secureStorage.set(KEY, authorizeResult.key))).pipe(
-      switchMap(() => this.tokenStep(this.installId(), username, undefined, authorizeResult.key)),
+    return this.keepKey(authorizeResult.key).pipe(
+      switchMap(() => this.token(this.installId(), username, undefined, authorizeResult.key)),
+      map(() => true),
     );
   }
 
@@ -214,17 +226,7 @@ export class CognitoAuthService {
    * with nothing on success or with the failure.
    */
   buildAWSCredentials(identityId: string, token: string, region: string, done: DoneCallback): void {
-    const session = this.authService.session;
-    this.holder.region = region;
-    // A set being fetched counts as expired, so a check meanwhile renews.
-    this.holder.credentials = emptyCredentials();
-    void this.fetchCredentials(identityId, token, region, session).then(
-      done,
-      (failure: unknown) => {
-        this.credentialsStateChange$.next('ERR');
-        done(failure);
-      },
-    );
+    this.credentials(identityId, token, region).subscribe(reportTo(done));
   }
 
   /** HMAC-SHA256 keyed by the password over user name, provider name and gateway host; 64 lower-case hex characters. */
@@ -297,75 +299,7 @@ export class CognitoAuthService {
     key: string,
     done: DoneCallback,
   ): void {
-    const finish: DoneCallback = (failure) => {
-      if (failure !== undefined) {
-        console.error('Getting credentials failed:', describeFailure(failure));
-      }
-      done(failure);
-    };
-    const user = this.authService.user;
-    if (!user?.cognito) {
-      finish(new Error('Nobody is signed in.'));
-      return;
-    }
-    const session = this.authService.session;
-    const cognito = user.cognito;
-    let gateway: string;
-    try {
-      gateway = checkedEndpoint(cognito.api_gateway_endpoint, "The account's gateway");
-    } catch (failure) {
-      finish(failure);
-      return;
-    }
-    const provider = cognito.cognito_developer_provider_name;
-    const timestamp = this.timestamp();
-    const message = timestamp + provider + username + (identityId ? identityId : '');
-    const signature = hmacSha256Hex(key, message);
-
-    const body: Record<string, string> = { uid, timestamp, provider1: provider, token1: username };
-    if (identityId) {
-      body['identityId'] = identityId;
-    }
-    body['signature'] = signature;
-    const query =
-      'uid=' +
-      uid +
-      '&timestamp=' +
-      timestamp +
-      '&provider1=' +
-      encodeURIComponent(provider) +
-      '&token1=' +
-      encodeURIComponent(username) +
-      (identityId ? '&identityId=' + encodeURIComponent(identityId) : '') +
-      '&signature=' +
-      signature;
-
-    this.http
-      .post<unknown>(gateway + '/quarrix/token2', body)
-      .pipe(
-        catchError(() => this.http.get<unknown>(gateway + '/quarrix/token?' + query)),
-        map((answer) => readTokenAnswer(this.decrypt(answer, key))),
-      )
-      .subscribe({
-        next: (answer) => {
-          // Whatever goes wrong here must still end the call, or the credential lock stays held.
-          try {
-            // A sign-out (or another sign-in) while the token request ran must not be undone
-            // by storing this user again and fetching credentials for them.
-            if (this.authService.session !== session) {
-              finish(new Error(SIGNED_OUT_MEANWHILE));
-              return;
-            }
-            user.identity_id = user.identity_id ?? identityId ?? null;
-            this.authService.user = user;
-            const region = cognito.cognito_identity_pool_id.split(':')[0];
-            this.buildAWSCredentials(answer.identityId, answer.token, region, finish);
-          } catch (failure) {
-            finish(failure);
-          }
-        },
-        error: (failure) => finish(failure),
-      });
+    this.token(uid, username, identityId, key).subscribe(reportTo(done));
   }
 
   /** Drops the credentials whenever the user signs out. */
@@ -378,70 +312,156 @@ export class CognitoAuthService {
   }
 
   /**
-   * The exchange and the announcements of its success; rejects with the exchange's failure,
-   * or when the sign-in of `session` ended while it ran: nothing of it is then kept.
+   * The token request (POST, then once the GET form on any failure) and the credential
+   * fetch. A failure is written to the error log and passed on.
    */
-  private async fetchCredentials(
-    identityId: string,
-    token: string,
-    region: string,
-    session: number,
-  ): Promise<void> {
-    const credentials = await this.identityExchange.getCredentialsForIdentity(
-      region,
-      identityId,
-      token,
+  private token(
+    uid: string,
+    username: string,
+    identityId: string | undefined,
+    key: string,
+  ): Observable<void> {
+    return defer(() => {
+      const user = this.authService.user;
+      if (!user?.cognito) {
+        throw new Error('Nobody is signed in.');
+      }
+      const session = this.authService.session;
+      const cognito = user.cognito;
+      const gateway = checkedEndpoint(cognito.api_gateway_endpoint, "The account's gateway");
+      const provider = cognito.cognito_developer_provider_name;
+      const timestamp = this.timestamp();
+      const message = timestamp + provider + username + (identityId ? identityId : '');
+      const signature = hmacSha256Hex(key, message);
+
+      const body: Record<string, string> = {
+        uid,
+        timestamp,
+        provider1: provider,
+        token1: username,
+      };
+      if (identityId) {
+        body['identityId'] = identityId;
+      }
+      body['signature'] = signature;
+      const query =
+        'uid=' +
+        uid +
+        '&timestamp=' +
+        timestamp +
+        '&provider1=' +
+        encodeURIComponent(provider) +
+        '&token1=' +
+        encodeURIComponent(username) +
+        (identityId ? '&identityId=' + encodeURIComponent(identityId) : '') +
+        '&signature=' +
+        signature;
+
+      return this.http.post<unknown>(gateway + '/quarrix/token2', body).pipe(
+        catchError(() => this.http.get<unknown>(gateway + '/quarrix/token?' + query)),
+        map((answer) => readTokenAnswer(this.decrypt(answer, key))),
+        switchMap((answer) => {
+          // A sign-out (or another sign-in) while the token request ran must not be undone
+          // by storing this user again and fetching credentials for them.
+          if (this.authService.session !== session) {
+            throw new Error(SIGNED_OUT_MEANWHILE);
+          }
+          this.authService.keepIdentityId(identityId);
+          const region = cognito.cognito_identity_pool_id.split(':')[0];
+          return this.credentials(answer.identityId, answer.token, region);
+        }),
+      );
+    }).pipe(
+      tap({
+        error: (failure: unknown) =>
+          console.error('Getting credentials failed:', describeFailure(failure)),
+      }),
     );
-    const key = await this.secureStorage.get(KEY).catch(() => null);
-    if (this.authService.session !== session) {
-      throw new Error(SIGNED_OUT_MEANWHILE);
-    }
-    this.holder.credentials = credentials;
-    this.tokenChange$.next({
-      region,
-      token,
-      user: this.authService.user,
-      key,
-      uid: this.storage.get(UID),
-      identityId,
-      expireTime: credentials.expireTime.getTime(),
-      accessKeyId: credentials.accessKeyId,
-      secretAccessKey: credentials.secretAccessKey,
-      sessionToken: credentials.sessionToken,
-    });
-    this.credentialsStateChange$.next('READY');
   }
 
-  private async checkUnderLock(): Promise<boolean> {
-    // A tab whose session ended in another tab stops here, before it signs or renews anything
-    // with what storage now holds for someone else.
-    if (this.authService.dropStaleSession()) {
-      return false;
-    }
-    const user = this.authService.user;
-    if (!user) {
-      return false;
-    }
-    const credentials = this.holder.credentials;
-    const renewalNeeded =
-      !credentials ||
-      credentials.expired ||
-      this.clock.now() >= credentials.expireTime.getTime() - RENEWAL_MARGIN_MS;
-    if (!renewalNeeded) {
-      return true;
-    }
-    const uid = this.storage.get(UID);
-    const key = await this.secureStorage.get(KEY).catch(() => null);
-    if (!uid || !key) {
-      this.authService.signOutUser();
-      return false;
-    }
-    await new Promise<void>((resolve, reject) =>
-      this.getToken(uid, user.username, user.identity_id ?? undefined, key, (failure) =>
-        failure !== undefined ? reject(failure) : resolve(),
-      ),
-    );
-    return true;
+  /**
+   * Fetches credentials for the identity and the OpenID token, and announces them. Fails
+   * with the exchange's failure, or when the sign-in ended while it ran: nothing of it is
+   * then kept.
+   */
+  private credentials(identityId: string, token: string, region: string): Observable<void> {
+    return defer(() => {
+      const session = this.authService.session;
+      this.holder.region = region;
+      // A set being fetched counts as expired, so a check meanwhile renews.
+      this.holder.credentials = emptyCredentials();
+      return defer(() =>
+        this.identityExchange.getCredentialsForIdentity(region, identityId, token),
+      ).pipe(
+        switchMap((credentials) => this.storedKey().pipe(map((key) => ({ credentials, key })))),
+        map(({ credentials, key }) => {
+          if (this.authService.session !== session) {
+            throw new Error(SIGNED_OUT_MEANWHILE);
+          }
+          this.holder.credentials = credentials;
+          this.tokenChange$.next({
+            region,
+            token,
+            user: this.authService.user,
+            key,
+            uid: this.storage.get(UID),
+            identityId,
+            expireTime: credentials.expireTime.getTime(),
+            accessKeyId: credentials.accessKeyId,
+            secretAccessKey: credentials.secretAccessKey,
+            sessionToken: credentials.sessionToken,
+          });
+          this.credentialsStateChange$.next('READY');
+        }),
+        catchError((failure: unknown) => {
+          this.credentialsStateChange$.next('ERR');
+          return throwError(() => failure);
+        }),
+      );
+    });
+  }
+
+  private checkUnderLock(): Observable<boolean> {
+    return defer(() => {
+      // A tab whose session ended in another tab stops here, before it signs or renews anything
+      // with what storage now holds for someone else.
+      if (this.authService.dropStaleSession()) {
+        return of(false);
+      }
+      const user = this.authService.user;
+      if (!user) {
+        return of(false);
+      }
+      const credentials = this.holder.credentials;
+      const renewalNeeded =
+        !credentials ||
+        credentials.expired ||
+        this.clock.now() >= credentials.expireTime.getTime() - RENEWAL_MARGIN_MS;
+      if (!renewalNeeded) {
+        return of(true);
+      }
+      const uid = this.storage.get(UID);
+      return this.storedKey().pipe(
+        switchMap((key) => {
+          if (!uid || !key) {
+            this.authService.signOutUser();
+            return of(false);
+          }
+          return this.token(uid, user.username, user.identity_id ?? undefined, key).pipe(
+            map(() => true),
+          );
+        }),
+      );
+    });
+  }
+
+  /** The stored per-user key, or null when there is none or it cannot be read. */
+  private storedKey(): Observable<string | null> {
+    return defer(() => this.secureStorage.get(KEY)).pipe(catchError(() => of(null)));
+  }
+
+  private keepKey(key: string): Observable<void> {
+    return defer(() => this.secureStorage.set(KEY, key));
   }
 
   private acceptAuthorizeResult(
@@ -456,30 +476,8 @@ export class CognitoAuthService {
     if (user.api_user_only === true && !allowApiOnlyUser) {
       throw new Error(API_ONLY_USER_NOT_ALLOWED);
     }
-    delete user.password;
-    user.cognito = cognito;
-    this.authService.tmpUser = user;
-    if (user.use_mfa === true) {
-      // No screen drives a second factor; the token step would find no user.
-      throw new Error(MFA_NOT_SUPPORTED);
-    }
-    this.authService.user = user;
-    this.authService.authStateChange$.next({ state: 'signedIn', user });
+    this.authService.acceptSignIn(user, cognito);
     return result;
-  }
-
-  /** The token request and the credential fetch as a stream of one true. */
-  private tokenStep(
-    uid: string,
-    username: string,
-    identityId: string | undefined,
-    key: string,
-  ): Observable<boolean> {
-    return new Observable<boolean>((observer) => {
-      this.getToken(uid, username, identityId, key, (failure) =>
-        this.handleObserver(observer, failure),
-      );
-    });
   }
 
   private requireUser(): SignedInUser {
@@ -504,6 +502,11 @@ export class CognitoAuthService {
   private timestamp(): string {
     return new Date(this.clock.now()).toISOString();
   }
+}
+
+/** Reports the end of a stream to a done callback: nothing on success, else the failure. */
+function reportTo(done: DoneCallback): Partial<Observer<unknown>> {
+  return { complete: () => done(), error: (failure: unknown) => done(failure) };
 }
 
 function readKey(answer: unknown): string {

@@ -1,7 +1,11 @@
-import { EnvironmentInjector, Injectable, inject } from '@angular/core';
-import { Observable, defer, from, map, of } from 'rxjs';
+import { EnvironmentInjector, Injectable, Provider, inject } from '@angular/core';
+import { Observable, catchError, defer, from, map, of, switchMap, throwError } from 'rxjs';
+import { AuthService } from './auth.service';
 import type { CognitoAuthService } from './cognito-auth.service';
+import { PasswordDigest } from './password-digest';
 import type { SigV4Client } from './sig-v4-client';
+import { SignInFailure } from './sign-in-failure';
+import type { SignInService } from './sign-in.service';
 import { fetchOnce } from '../start/fetch-once';
 
 /** The failure of a need for the sign-in code when its download failed; it names no address. */
@@ -22,8 +26,7 @@ type SignInCode = typeof import('./sign-in-kit-parts');
 export interface SignInParts {
   cognito: CognitoAuthService;
   sigV4: SigV4Client;
-  /** The sign-in protocol's password digest. */
-  md5Hex: (text: string) => string;
+  signIn: SignInService;
 }
 
 const signInCodeDownload = fetchOnce(
@@ -41,7 +44,7 @@ export function fetchSignInCode(): Promise<SignInCode> {
 }
 
 /** The sign-in code: at once when it is there, else once fetched. */
-export function signInCode(): Observable<SignInCode> {
+function signInCode(): Observable<SignInCode> {
   return defer(() => {
     const fetched = signInCodeDownload.fetched();
     return fetched ? of(fetched) : from(fetchSignInCode());
@@ -55,12 +58,28 @@ export function signInCode(): Observable<SignInCode> {
  * is there, the services come at once.
  */
 @Injectable({ providedIn: 'root' })
-export class SignInKit {
+export class SignInKit implements PasswordDigest {
   private readonly injector = inject(EnvironmentInjector);
+  private readonly authService = inject(AuthService);
 
   /** Starts the download ahead of the need. */
   prefetch(): void {
     signInCodeDownload.prefetch();
+  }
+
+  /**
+   * Signs in (`SignInService.signIn`) once the code is there. A failed download fails as
+   * `code-unavailable`, and leaves storage as any failed sign-in does.
+   */
+  signIn(username: string, password: string): Observable<void> {
+    return this.parts().pipe(
+      catchError((cause: unknown) => {
+        this.authService.user = null;
+        this.authService.clearCognitoData();
+        return throwError(() => new SignInFailure('code-unavailable', cause));
+      }),
+      switchMap((parts) => parts.signIn.signIn(username, password)),
+    );
   }
 
   parts(): Observable<SignInParts> {
@@ -71,11 +90,20 @@ export class SignInKit {
     return this.parts().pipe(map((parts) => parts.cognito));
   }
 
+  md5Hex(text: string): Observable<string> {
+    return signInCode().pipe(map((code) => code.md5Hex(text)));
+  }
+
   private resolve(code: SignInCode): SignInParts {
     return {
       cognito: this.injector.get(code.CognitoAuthService),
       sigV4: this.injector.get(code.SigV4Client),
-      md5Hex: code.md5Hex,
+      signIn: this.injector.get(code.SignInService),
     };
   }
+}
+
+/** Binds the password digest to the sign-in kit, whose code holds it. */
+export function providePasswordDigest(): Provider {
+  return { provide: PasswordDigest, useExisting: SignInKit };
 }

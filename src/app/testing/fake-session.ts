@@ -9,6 +9,7 @@ import {
   QuarrixApiConfig,
   QUARRIX_API_CONFIG,
 } from '../backend/environment-config';
+import { providePasswordDigest } from '../backend/sign-in-kit';
 import { TemporaryCredentials } from '../backend/temporary-credentials';
 import { Clock, FakeClock } from '../platform/clock';
 import { DeviceStorage } from '../platform/device-storage';
@@ -95,6 +96,7 @@ export function provideSessionTesting(
     { provide: BrowserInfo, useValue: new FakeBrowserInfo() },
     { provide: CognitoIdentityExchange, useValue: identity },
     { provide: SessionSignal, useValue: signal },
+    providePasswordDigest(),
   ];
   return { providers, clock, storage, secure, identity, signal };
 }

@@ -1,13 +1,10 @@
 import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
-import { HttpErrorResponse } from '@angular/common/http';
 import { ActivatedRoute, Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Observable, Subscription, catchError, map, switchMap, take, throwError } from 'rxjs';
+import { Subscription } from 'rxjs';
 
-import { AuthService } from '../../backend/auth.service';
-import { AuthorizeResult } from '../../backend/authorize-result';
 import { ENVIRONMENT_CONFIG } from '../../backend/environment-config';
-import { describeFailure } from '../../backend/failure-description';
+import { SignInFailure } from '../../backend/sign-in-failure';
 import { SignInKit } from '../../backend/sign-in-kit';
 import { AuthData } from '../../auth-data';
 import { DialogKit } from '../../dialog-kit';
@@ -27,8 +24,7 @@ export interface LoginModel {
 
 /**
  * The sign-in screen: language choice, e-mail and password, the terms, and
- * the two sign-in roads (authorize, and the legacy road when the authorize
- * request gets no answer at all).
+ * the sign-in, which the sign-in service runs.
  */
 @Component({
   selector: 'brivo-login',
@@ -37,7 +33,6 @@ export interface LoginModel {
   styleUrl: './login.component.scss',
 })
 export class LoginComponent implements OnInit, OnDestroy {
-  private readonly authService = inject(AuthService);
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
   private readonly signInKit = inject(SignInKit);
@@ -180,46 +175,13 @@ export class LoginComponent implements OnInit, OnDestroy {
   signInWithQuarrix(): void {
     this.loggingIn.set(true);
     this.errorMessage.set(null);
-    const account = this.environmentConfig.vantoraRootAccountId;
-    const typedUsername = this.loginModel().username;
-    const username = typedUsername.trim();
-    const password = this.loginModel().password;
-    this.storage.remove('authorizeApi');
-
+    const { username, password } = this.loginModel();
     this.signIn?.unsubscribe();
     // The sign-in code is fetched on the first sign-in of a run; a failed fetch fails the sign-in.
-    this.signIn = this.signInKit
-      .parts()
-      .pipe(
-        switchMap(({ cognito, md5Hex }) =>
-          cognito.authorizeV3(username, password, account).pipe(
-            catchError((failure: unknown): Observable<AuthorizeResult | null> => {
-              if (!(failure instanceof HttpErrorResponse) || failure.status !== 0) {
-                return throwError(() => failure);
-              }
-              // No answer at all: the gateway may predate the authorize request; take the legacy road.
-              console.error('Authorize request got no answer:', describeFailure(failure));
-              this.storage.remove('uid');
-              this.storage.set('authorizeApi', 'false');
-              return this.authService
-                .authenticateV3(username, md5Hex(password), account)
-                .pipe(map(() => null));
-            }),
-            switchMap((result) => {
-              if (this.storage.get('authorizeApi') === 'false' || result === null) {
-                return cognito.login(typedUsername, md5Hex(password));
-              }
-              this.storage.set('authorizeApi', 'true');
-              return cognito.authorize(username, result);
-            }),
-          ),
-        ),
-        take(1),
-      )
-      .subscribe({
-        next: () => this.onSignedIn(),
-        error: (failure: unknown) => this.onSignInFailed(failure),
-      });
+    this.signIn = this.signInKit.signIn(username, password).subscribe({
+      next: () => this.onSignedIn(),
+      error: (failure: unknown) => this.onSignInFailed(failure),
+    });
   }
 
   private onSignedIn(): void {
@@ -228,12 +190,10 @@ export class LoginComponent implements OnInit, OnDestroy {
     void this.router.navigateByUrl('/').finally(() => this.loggingIn.set(false));
   }
 
+  /** The sign-in has cleared storage already; the message is the screen's part. */
   private onSignInFailed(failure: unknown): void {
     this.loggingIn.set(false);
-    // Drop the in-memory user too: a half-signed-in user would be let past the
-    // sign-in area's guard into the home area.
-    this.authService.user = null;
-    this.authService.clearCognitoData();
-    this.errorMessage.set(signInErrorText(failure, this.storage.get('lang')));
+    const cause = failure instanceof SignInFailure ? failure.cause : failure;
+    this.errorMessage.set(signInErrorText(cause, this.storage.get('lang')));
   }
 }
