@@ -12,14 +12,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { VideoPlayer, VideoPlayerHandle } from '../../../platform/video-player';
-
-/** Minutes and seconds as "mm:ss"; unknown lengths show "00:00". */
-export function formatTimeLeft(seconds: number): string {
-  const whole = Number.isFinite(seconds) && seconds > 0 ? Math.ceil(seconds) : 0;
-  const mm = Math.floor(whole / 60);
-  const ss = whole % 60;
-  return String(mm).padStart(2, '0') + ':' + String(ss).padStart(2, '0');
-}
+import { formatTimeLeft } from '../../shared/hls-player/time-left';
 
 /**
  * A video element, full width and 200 px high, playing one HLS stream with the web

@@ -13,7 +13,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { VideoPlayer, VideoPlayerHandle } from '../../../platform/video-player';
-import { formatTimeLeft } from '../../my-profile/culture-video-player/culture-video-player.component';
+import { formatTimeLeft } from './time-left';
 
 /**
  * A video surface playing one HLS stream, with its own control bar: play and pause, a
