@@ -20,7 +20,8 @@ import { formatTimeLeft } from './time-left';
  * scrub bar showing the played and the buffered part, the time left, mute, volume and
  * full screen. Each new `source` replaces the stream and is announced with its control
  * handle through `playerReady`; the stream is released when the source changes or the
- * player goes.
+ * player goes. The video surface is at least 200 px high; a host fixes its height with
+ * the custom property `--hls-player-height`.
  */
 @Component({
   selector: 'qrix-hls-player',
@@ -36,6 +37,8 @@ export class HlsPlayerComponent {
   readonly source = input('');
   /** Starts playing by itself as soon as it can. */
   readonly autoplay = input(false);
+  /** Names the parts for tests: "<name>-video", "<name>-play-pause", "<name>-time-left" and so on. */
+  readonly idPrefix = input('hls');
   readonly playerReady = output<VideoPlayerHandle>();
 
   protected readonly paused = signal(true);
