@@ -1,6 +1,5 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-
-export type VideoStep = 'prev' | 'next';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { VideoStep, playlistStep } from './playlist-step';
 
 /**
  * The frame around the video shown from a list: the video icon in its corner and the
@@ -21,4 +20,11 @@ export class VideoFrameComponent {
   /** Names the arrows for tests: "<name>-prev" and "<name>-next". */
   readonly idPrefix = input('video');
   readonly step = output<VideoStep>();
+
+  protected readonly hasPrevious = computed(
+    () => playlistStep(this.index(), this.count(), 'prev') !== null,
+  );
+  protected readonly hasNext = computed(
+    () => playlistStep(this.index(), this.count(), 'next') !== null,
+  );
 }
