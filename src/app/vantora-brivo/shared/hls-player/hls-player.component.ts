@@ -12,6 +12,7 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { VideoPlayer, VideoPlayerHandle } from '../../../platform/video-player';
 import { formatTimeLeft } from './time-left';
 
@@ -25,6 +26,7 @@ import { formatTimeLeft } from './time-left';
  */
 @Component({
   selector: 'qrix-hls-player',
+  imports: [TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './hls-player.component.html',
   styleUrl: './hls-player.component.scss',

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { VideoStep, playlistStep } from './playlist-step';
 
 /**
@@ -8,6 +9,7 @@ import { VideoStep, playlistStep } from './playlist-step';
  */
 @Component({
   selector: 'qrix-video-frame',
+  imports: [TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './video-frame.component.html',
   styleUrl: './video-frame.component.scss',
