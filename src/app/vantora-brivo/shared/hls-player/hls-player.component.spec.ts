@@ -1,10 +1,8 @@
-/// <reference types="node" />
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { TranslateService, TranslationObject, provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateService } from '@ngx-translate/core';
 import { FakeVideoPlayer } from '../../../testing/fake-video-player';
+import { useTranslationFiles } from '../../../testing/translation-files-in-tests';
 import { VideoPlayer, VideoPlayerHandle } from '../../../platform/video-player';
 import { HlsPlayerComponent } from './hls-player.component';
 
@@ -71,15 +69,11 @@ describe('HlsPlayerComponent', () => {
     expect(root.querySelector('[data-testid="hls-time-left"]')?.textContent?.trim()).toBe('01:45');
   });
 
-  it.each([
+  it.each<['en' | 'tu', string[]]>([
     ['en', ['Play', 'Pause', 'Mute', 'Unmute', 'Volume', 'Full screen']],
     ['tu', ['Oynat', 'Duraklat', 'Sesi kapat', 'Sesi aç', 'Ses düzeyi', 'Tam ekran']],
   ])('names its controls in "%s"', async (lang, [play, pause, mute, unmute, volume, full]) => {
-    const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('en', translationFile('en'));
-    translate.setTranslation('tu', translationFile('tu'));
-    translate.setFallbackLang('en');
-    translate.use(lang);
+    useTranslationFiles(lang);
     const fixture = TestBed.createComponent(HostComponent);
     fixture.componentInstance.idPrefix.set('culture');
     fixture.componentInstance.source.set('/a.m3u8');
@@ -104,9 +98,3 @@ describe('HlsPlayerComponent', () => {
     expect([label('play-pause'), label('mute')]).toEqual([pause, unmute]);
   });
 });
-
-function translationFile(code: string): TranslationObject {
-  return JSON.parse(
-    readFileSync(join(process.cwd(), `src/assets/i18n/${code}.json`), 'utf8'),
-  ) as TranslationObject;
-}

@@ -1,26 +1,15 @@
-/// <reference types="node" />
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { TestBed } from '@angular/core/testing';
-import { TranslateService, TranslationObject, provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateService } from '@ngx-translate/core';
+import { useTranslationFiles } from '../../../testing/translation-files-in-tests';
 import { VideoFrameComponent } from './video-frame.component';
 
-const file = (code: string) =>
-  JSON.parse(
-    readFileSync(join(process.cwd(), `src/assets/i18n/${code}.json`), 'utf8'),
-  ) as TranslationObject;
-
 describe('VideoFrameComponent', () => {
-  it.each([
+  it.each<['en' | 'tu', string, string]>([
     ['en', 'Previous video', 'Next video'],
     ['tu', 'Önceki video', 'Sonraki video'],
   ])('names its arrows in "%s"', async (lang, previous, next) => {
     TestBed.configureTestingModule({ providers: [provideTranslateService()] });
-    const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('en', file('en'));
-    translate.setTranslation('tu', file('tu'));
-    translate.setFallbackLang('en');
-    translate.use(lang);
+    useTranslationFiles(lang);
     const fixture = TestBed.createComponent(VideoFrameComponent);
     fixture.componentRef.setInput('index', 1);
     fixture.componentRef.setInput('count', 3);
