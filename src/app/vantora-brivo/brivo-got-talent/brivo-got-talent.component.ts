@@ -31,6 +31,7 @@ import {
   viewerProfile,
 } from './talent-records';
 import { VideoFrameComponent } from '../shared/video-frame/video-frame.component';
+import { VideoStep, playlistStep } from '../shared/video-frame/playlist-step';
 
 /**
  * The talent videos, one at a time with arrows to the neighbours, and under the shown
@@ -97,9 +98,9 @@ export class BrivoGotTalentComponent implements OnInit {
     });
   }
 
-  goVideo(_event: Event | null, direction: 'prev' | 'next'): void {
-    const index = this.indexVideo() + (direction === 'prev' ? -1 : 1);
-    if (index < 0 || index >= this.videos.length) return;
+  goVideo(_event: Event | null, direction: VideoStep): void {
+    const index = playlistStep(this.indexVideo(), this.videos.length, direction);
+    if (index === null) return;
     this.indexVideo.set(index);
     this.currentVideo.set(this.videos[index] ?? '');
     this.showContent.set(false);

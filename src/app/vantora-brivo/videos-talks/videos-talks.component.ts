@@ -25,6 +25,7 @@ import { CultureVideo } from '../shared/tv-broadcast-records';
 import { TvBroadcastService } from '../shared/tv-broadcast.service';
 import { VideoCategory, categoryOf, markWatched, unplayedVideos } from './video-categories';
 import { VideoFrameComponent } from '../shared/video-frame/video-frame.component';
+import { VideoStep, playlistStep } from '../shared/video-frame/playlist-step';
 
 /**
  * The videos of one category, one at a time in the HLS player with arrows to the
@@ -76,9 +77,9 @@ export class VideosTalksComponent implements OnInit {
     this.getVideDetails(id);
   }
 
-  goVideo(_event: Event | null, direction: 'prev' | 'next'): void {
-    const index = this.indexVideo() + (direction === 'prev' ? -1 : 1);
-    if (index < 0 || index >= this.videos.length) return;
+  goVideo(_event: Event | null, direction: VideoStep): void {
+    const index = playlistStep(this.indexVideo(), this.videos.length, direction);
+    if (index === null) return;
     this.indexVideo.set(index);
     this.currentStream.set(this.videos[index] ?? '');
     this.video = this.videoObjects()[index];

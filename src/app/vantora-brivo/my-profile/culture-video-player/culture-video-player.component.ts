@@ -1,93 +1,29 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  ElementRef,
-  effect,
-  inject,
-  input,
-  output,
-  signal,
-  untracked,
-  viewChild,
-} from '@angular/core';
-import { VideoPlayer, VideoPlayerHandle } from '../../../platform/video-player';
-
-/** Minutes and seconds as "mm:ss"; unknown lengths show "00:00". */
-export function formatTimeLeft(seconds: number): string {
-  const whole = Number.isFinite(seconds) && seconds > 0 ? Math.ceil(seconds) : 0;
-  const mm = Math.floor(whole / 60);
-  const ss = whole % 60;
-  return String(mm).padStart(2, '0') + ':' + String(ss).padStart(2, '0');
-}
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { VideoPlayerHandle } from '../../../platform/video-player';
+import { HlsPlayerComponent } from '../../shared/hls-player/hls-player.component';
 
 /**
- * A video element, full width and 200 px high, playing one HLS stream with the web
- * view's own controls and the time left beside them. Each new `source` replaces the
- * stream; the stream is released when the source goes away or the player closes.
+ * The dashboard's culture video: the shared HLS player with its control bar, full width
+ * and 200 px high. Each new `source` replaces the stream; the stream is released when the
+ * source goes away or the player closes.
  */
 @Component({
   selector: 'qrix-culture-video-player',
+  imports: [HlsPlayerComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <video
-      #video
-      class="culture-video"
-      data-testid="culture-video"
-      controls
-      playsinline
-      preload="metadata"
-      (timeupdate)="updateTimeLeft()"
-      (durationchange)="updateTimeLeft()"
-    ></video>
-    <div class="time-left small text-end" data-testid="culture-video-time-left">
-      -{{ timeLeft() }}
-    </div>
-  `,
+  template: `<qrix-hls-player
+    idPrefix="culture"
+    [source]="source()"
+    (playerReady)="playerReady.emit($event)"
+  />`,
   styles: `
-    .culture-video {
-      display: block;
-      width: 100%;
-      height: 200px;
-      background: #000;
+    qrix-hls-player {
+      --hls-player-height: 200px;
     }
   `,
 })
 export class CultureVideoPlayerComponent {
-  private readonly player = inject(VideoPlayer);
-  private readonly video = viewChild.required<ElementRef<HTMLVideoElement>>('video');
-
   readonly source = input('');
   /** A new stream is attached; the handle carries its media events. */
   readonly playerReady = output<VideoPlayerHandle>();
-
-  protected readonly timeLeft = signal('00:00');
-  private handle: VideoPlayerHandle | null = null;
-
-  constructor() {
-    effect(() => {
-      const source = this.source();
-      const element = this.video().nativeElement;
-      untracked(() => this.attach(element, source));
-    });
-    inject(DestroyRef).onDestroy(() => this.release());
-  }
-
-  protected updateTimeLeft(): void {
-    const element = this.video().nativeElement;
-    this.timeLeft.set(formatTimeLeft(element.duration - element.currentTime));
-  }
-
-  private attach(element: HTMLVideoElement, source: string): void {
-    this.release();
-    this.timeLeft.set('00:00');
-    if (!source) return;
-    this.handle = this.player.attach(element, source);
-    this.playerReady.emit(this.handle);
-  }
-
-  private release(): void {
-    this.handle?.detach();
-    this.handle = null;
-  }
 }

@@ -1,18 +1,25 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
 import { FakeVideoPlayer } from '../../../testing/fake-video-player';
+import { useTranslationFiles } from '../../../testing/translation-files-in-tests';
 import { VideoPlayer, VideoPlayerHandle } from '../../../platform/video-player';
 import { HlsPlayerComponent } from './hls-player.component';
 
 @Component({
   imports: [HlsPlayerComponent],
   template: `@if (shown()) {
-    <qrix-hls-player [source]="source()" (playerReady)="ready.push($event)" />
+    <qrix-hls-player
+      [source]="source()"
+      [idPrefix]="idPrefix()"
+      (playerReady)="ready.push($event)"
+    />
   }`,
 })
 class HostComponent {
   readonly shown = signal(true);
   readonly source = signal('');
+  readonly idPrefix = signal('hls');
   readonly ready: VideoPlayerHandle[] = [];
 }
 
@@ -21,7 +28,9 @@ describe('HlsPlayerComponent', () => {
 
   beforeEach(() => {
     player = new FakeVideoPlayer();
-    TestBed.configureTestingModule({ providers: [{ provide: VideoPlayer, useValue: player }] });
+    TestBed.configureTestingModule({
+      providers: [provideTranslateService(), { provide: VideoPlayer, useValue: player }],
+    });
   });
 
   it('announces each stream, releases it on a new source and when it goes', () => {
@@ -58,5 +67,34 @@ describe('HlsPlayerComponent', () => {
     video.dispatchEvent(new Event('timeupdate'));
     fixture.detectChanges();
     expect(root.querySelector('[data-testid="hls-time-left"]')?.textContent?.trim()).toBe('01:45');
+  });
+
+  it.each<['en' | 'tu', string[]]>([
+    ['en', ['Play', 'Pause', 'Mute', 'Unmute', 'Volume', 'Full screen']],
+    ['tu', ['Oynat', 'Duraklat', 'Sesi kapat', 'Sesi aç', 'Ses düzeyi', 'Tam ekran']],
+  ])('names its controls in "%s"', async (lang, [play, pause, mute, unmute, volume, full]) => {
+    useTranslationFiles(lang);
+    const fixture = TestBed.createComponent(HostComponent);
+    fixture.componentInstance.idPrefix.set('culture');
+    fixture.componentInstance.source.set('/a.m3u8');
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const root = fixture.nativeElement as HTMLElement;
+    const label = (part: string) =>
+      root.querySelector(`[data-testid="culture-${part}"]`)?.getAttribute('aria-label');
+    expect(['play-pause', 'mute', 'volume', 'fullscreen'].map(label)).toEqual([
+      play,
+      mute,
+      volume,
+      full,
+    ]);
+
+    // Playing and muted, the two toggles offer the way back.
+    const video = root.querySelector<HTMLVideoElement>('[data-testid="culture-video"]')!;
+    Object.defineProperty(video, 'paused', { value: false });
+    video.muted = true;
+    video.dispatchEvent(new Event('play'));
+    fixture.detectChanges();
+    expect([label('play-pause'), label('mute')]).toEqual([pause, unmute]);
   });
 });

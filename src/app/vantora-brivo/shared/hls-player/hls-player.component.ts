@@ -12,18 +12,21 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { VideoPlayer, VideoPlayerHandle } from '../../../platform/video-player';
-import { formatTimeLeft } from '../../my-profile/culture-video-player/culture-video-player.component';
+import { formatTimeLeft } from './time-left';
 
 /**
  * A video surface playing one HLS stream, with its own control bar: play and pause, a
  * scrub bar showing the played and the buffered part, the time left, mute, volume and
  * full screen. Each new `source` replaces the stream and is announced with its control
  * handle through `playerReady`; the stream is released when the source changes or the
- * player goes.
+ * player goes. The video surface is at least 200 px high; a host fixes its height with
+ * the custom property `--hls-player-height`.
  */
 @Component({
   selector: 'qrix-hls-player',
+  imports: [TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './hls-player.component.html',
   styleUrl: './hls-player.component.scss',
@@ -36,6 +39,8 @@ export class HlsPlayerComponent {
   readonly source = input('');
   /** Starts playing by itself as soon as it can. */
   readonly autoplay = input(false);
+  /** Names the parts for tests: "<name>-video", "<name>-play-pause", "<name>-time-left" and so on. */
+  readonly idPrefix = input('hls');
   readonly playerReady = output<VideoPlayerHandle>();
 
   protected readonly paused = signal(true);

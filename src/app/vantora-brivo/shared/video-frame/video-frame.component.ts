@@ -1,6 +1,6 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-
-export type VideoStep = 'prev' | 'next';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { VideoStep, playlistStep } from './playlist-step';
 
 /**
  * The frame around the video shown from a list: the video icon in its corner and the
@@ -9,6 +9,7 @@ export type VideoStep = 'prev' | 'next';
  */
 @Component({
   selector: 'qrix-video-frame',
+  imports: [TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './video-frame.component.html',
   styleUrl: './video-frame.component.scss',
@@ -21,4 +22,11 @@ export class VideoFrameComponent {
   /** Names the arrows for tests: "<name>-prev" and "<name>-next". */
   readonly idPrefix = input('video');
   readonly step = output<VideoStep>();
+
+  protected readonly hasPrevious = computed(
+    () => playlistStep(this.index(), this.count(), 'prev') !== null,
+  );
+  protected readonly hasNext = computed(
+    () => playlistStep(this.index(), this.count(), 'next') !== null,
+  );
 }

@@ -1,4 +1,4 @@
-import { formatTimeLeft } from './culture-video-player.component';
+import { formatTimeLeft } from './time-left';
 
 describe('formatTimeLeft', () => {
   it.each([
