@@ -37,22 +37,13 @@ const COMPRESSIBLE = /^(text\/|application\/(javascript|json|manifest\+json|xml)
 
 export function build(project: string, out: string): void {
   console.log(`Building ${project} into ${out} ...`);
-  const result = spawnSync('npx', ['ng', 'build', project, '--stats-json', '--output-path', out], {
+  const result = spawnSync('npx', ['ng', 'build', project, '--output-path', out], {
     cwd: ROOT,
     stdio: 'inherit',
     // As `npm run build`: the builder merges the many small shared chunks into fewer, larger ones.
     env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
   });
   if (result.status !== 0) throw new Error(`the build of ${project} failed`);
-  if (project === 'quarrix-webapp') {
-    // As `npm run build`: the app's scripts start once the first frame is painted.
-    const deferred = spawnSync(
-      process.execPath,
-      ['scripts/defer-app-scripts.mjs', join(out, 'browser')],
-      { cwd: ROOT, stdio: 'inherit' },
-    );
-    if (deferred.status !== 0) throw new Error('deferring the app scripts failed');
-  }
 }
 
 /** The encodings the proxy sent, for the table's heading. */

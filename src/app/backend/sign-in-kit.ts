@@ -3,6 +3,7 @@ import { Observable, defer, from, map, of } from 'rxjs';
 import type { CognitoAuthService } from './cognito-auth.service';
 import type { SigV4Client } from './sig-v4-client';
 import { fetchOnce } from '../start/fetch-once';
+import { renewableImport } from '../start/renewable-import';
 
 /** The failure of a need for the sign-in code when its download failed; it names no address. */
 export const SIGN_IN_CODE_UNAVAILABLE =
@@ -27,14 +28,14 @@ export interface SignInParts {
 }
 
 const signInCodeDownload = fetchOnce(
-  () => import('./sign-in-kit-parts'),
+  renewableImport(() => import('./sign-in-kit-parts'), import.meta.url),
   (_, failures) => new Error(failures > 1 ? SIGN_IN_CODE_RELOAD : SIGN_IN_CODE_UNAVAILABLE),
 );
 
 /**
  * Fetches the sign-in protocol's code once per run: the credential renewal with
  * its crypto, the identity exchange and the request signer. A failed download
- * is tried again on the next call (under a new address, by the build's import helper).
+ * is tried again on the next call, under a new address (`renewableImport`).
  */
 export function fetchSignInCode(): Promise<SignInCode> {
   return signInCodeDownload.fetch();
