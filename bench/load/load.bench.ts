@@ -158,7 +158,9 @@ async function main(): Promise<void> {
   const runsArg = args.find((a) => a.startsWith('--runs='));
   saveReports = has('--save');
   const runs = Math.max(1, Number(runsArg?.slice('--runs='.length) ?? 1) || 1);
-  if (!has('--no-build') || !existsSync(join(DIST, 'index.html'))) build('quarrix-webapp', OUT);
+  const dist = args.find((a) => a.startsWith('--dist='))?.slice('--dist='.length) ?? DIST;
+  if (dist === DIST && (!has('--no-build') || !existsSync(join(DIST, 'index.html'))))
+    build('quarrix-webapp', OUT);
   if (!has('--no-build') || !existsSync(join(FLOOR_DIST, 'index.html')))
     build('load-floor', FLOOR_OUT);
   if (!existsSync(CHROMIUM))
@@ -169,7 +171,6 @@ async function main(): Promise<void> {
 
   const compress = !has('--uncompressed');
   const protocols = compress ? protocolsOf(args) : (['http1'] as Protocol[]);
-  const dist = args.find((a) => a.startsWith('--dist='))?.slice('--dist='.length) ?? DIST;
   const chrome = await chromeLauncher.launch({
     chromePath: CHROMIUM,
     chromeFlags: [
