@@ -173,75 +173,38 @@ async function frameGivesWayInPlace(page: Page): Promise<void> {
   expect(moved).toEqual([]);
 }
 
-test('a start with a stored sign-in asks for all the code of the dashboard at once, no piece waiting for another', async ({
+test('a signed-in start whose code is still on its way keeps the frame, with nothing of the user, until the dashboard is drawn', async ({
   page,
 }) => {
   await signIn(page);
-  // Every chunk is held: a chunk only named by another would not be asked for until that one came.
+  // The code after the main script: the sign-in code, the signed-in area and the dashboard.
   const chunks = await holdAnswers(page, /\/chunk-[\w-]+\.js$/);
   await page.reload({ waitUntil: 'commit' });
-  // Asking has stopped once the list stood still for a second.
-  let asked = -1;
-  let since = Date.now();
-  await expect
-    .poll(
-      () => {
-        if (chunks.held.length !== asked) [asked, since] = [chunks.held.length, Date.now()];
-        return asked > 0 && Date.now() - since >= 1000;
-      },
-      { intervals: [250], timeout: 15_000 },
-    )
-    .toBe(true);
-  const whileHeld = new Set(chunks.held);
-  const later: string[] = [];
-  page.on('request', (request) => {
-    const url = request.url();
-    if (/\/chunk-[\w-]+\.js$/.test(url) && !whileHeld.has(url)) later.push(url);
-  });
+  await expect.poll(() => chunks.held.length).toBeGreaterThan(0);
+  await expect(page.locator('#app-shell.shell-dashboard')).toBeVisible();
+  await expect(page.getByText('Deniz')).toHaveCount(0);
+  await expect(page.getByTestId('profile-name')).toHaveCount(0);
+
   await chunks.release();
   await expect(page.getByTestId('profile-name')).toHaveText('Deniz Demir');
-  await expect(page.getByTestId('referral-prompt')).toBeVisible();
-  // The video library comes with the first video shown (the dashboard's culture video),
-  // once that video's address has come; it is no part of the dashboard's code.
-  const dashboardCode: string[] = [];
-  for (const url of later) {
-    if (!(await (await page.request.get(url)).text()).includes('hls.js version')) {
-      dashboardCode.push(url);
-    }
-  }
-  expect(dashboardCode).toEqual([]);
+  await expect(page.locator('#app-shell')).toHaveCount(0);
 });
 
-test('a start with a stored sign-in asks for the sign-in code beside the main script, the rest once it runs', async ({
-  page,
-}) => {
+test("the dashboard is drawn without the video library's code", async ({ page }) => {
   await signIn(page);
-  const main = await holdAnswers(page, /\/main-[\w-]+\.js$/);
-  const chunks: string[] = [];
-  page.on('request', (request) => {
-    const name = /\/(chunk-[\w-]+\.js)$/.exec(request.url())?.[1];
-    if (name) chunks.push(name);
+  // The library comes with the first video shown (the dashboard's culture video): refused here,
+  // the rest of the dashboard must not need it.
+  await page.route(/\/chunk-[\w-]+\.js$/, async (route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    if (body.includes('hls.js version')) return route.abort();
+    return route.fulfill({ response, body });
   });
-  await page.reload({ waitUntil: 'commit' });
-  await expect.poll(() => main.held.length).toBe(1);
-  // What the page asked for before any of the app's code ran: the starter's preloads.
-  const preloads = () =>
-    page.evaluate(() =>
-      [...document.querySelectorAll<HTMLLinkElement>('link[rel=modulepreload]')].map((link) =>
-        link.href.replace(/^.*\//, ''),
-      ),
-    );
-  await expect
-    .poll(async () => (await preloads()).some((name) => name.startsWith('chunk-sign-in-')))
-    .toBe(true);
-  // The dashboard's code would share the line with the main script, which the renewal waits for.
-  expect((await preloads()).filter((name) => name.startsWith('chunk-dashboard-start-'))).toEqual(
-    [],
-  );
-  await main.release();
+  await page.reload();
   await expect(page.getByTestId('profile-name')).toHaveText('Deniz Demir');
   await expect(page.getByTestId('referral-prompt')).toBeVisible();
-  expect(chunks.filter((name) => name.startsWith('chunk-dashboard-start-'))).toHaveLength(1);
+  await expect(page.locator('qrix-activity-row').first()).toBeVisible();
+  await page.unrouteAll({ behavior: 'wait' });
 });
 
 test('a start with a stored sign-in opens connections to the servers of the renewal and the first reads', async ({
@@ -412,22 +375,6 @@ test('a screen opened before its code has arrived shows once it comes, and its f
   await expect(page).toHaveURL(/\/auth\/forgotPassword\?account=/);
   await page.locator('#email').fill('demo.user@vantora.example');
   await expect(page.getByRole('button', { name: 'Reset Password' })).toBeEnabled();
-});
-
-test('the app scripts are asked for only after the first paint, so their run never delays it', async ({
-  page,
-}) => {
-  await page.goto('/auth/login');
-  await expect(page.locator('#username')).toBeVisible();
-  const timing = await page.evaluate(() => {
-    const paint = performance.getEntriesByName('first-paint')[0];
-    const main = performance
-      .getEntriesByType('resource')
-      .find((entry) => /\/main-[^/]+\.js$/.test(entry.name));
-    return { paint: paint?.startTime, main: main?.startTime };
-  });
-  expect(timing.paint).toBeDefined();
-  expect(timing.main).toBeGreaterThanOrEqual(timing.paint!);
 });
 
 test('a sign-in whose code cannot be downloaded says so and keeps the form; the next try signs in', async ({

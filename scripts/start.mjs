@@ -10,15 +10,6 @@ const build = spawnSync(
   },
 );
 if (build.status !== 0) process.exit(build.status ?? 1);
-// As in every build: the scripts start once the first frame is painted.
-const deferred = spawnSync(
-  process.execPath,
-  ['scripts/defer-app-scripts.mjs', 'dist/dev/browser'],
-  {
-    stdio: 'inherit',
-  },
-);
-if (deferred.status !== 0) process.exit(deferred.status ?? 1);
 
 const server = spawn(
   process.execPath,

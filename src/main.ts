@@ -38,8 +38,6 @@ const nativePlatform = runsInNativeShell(window)
 // index.html starts the read of the settings beside the scripts; take its answer.
 const startedRead = (window as { brivoSettings?: Promise<Response | null> }).brivoSettings;
 
-// The page asks for this script once it has painted its frame (see scripts/defer-app-scripts.mjs),
-// so the start's long first task cannot hold that paint up.
 loadSettings('settings.json', startedRead ? startedSettingsRead(startedRead) : fetch)
   .then((settings) => {
     applyProductionMode(settings.environmentConfig);

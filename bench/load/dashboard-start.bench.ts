@@ -12,16 +12,34 @@
  * processor is as slow. The two tables side by side show how much of the web start is the
  * download of the app's code.
  *
+ * The web starts are measured over HTTP/1.1 (six connections to the server) and over HTTP/2
+ * (one connection, TLS with a certificate made for the run), as `--protocol=http1|http2|both`.
+ *
  * Lighthouse's simulation (`npm run bench:load`) estimates a slow start from a fast one; this
  * measures one, and is the better judge of how much earlier a change lets the user see the
  * dashboard. Run by hand: `npm run bench:dashboard-start` (`-- --no-build` reuses the last
- * build, `-- --runs=N` sets the number of starts, 5 by default).
+ * build, `-- --runs=N` sets the number of starts, 5 by default, `-- --no-phone` leaves out the
+ * phone shell). On a busy machine compare two builds side by side: `-- --builds=a,b` (two
+ * `browser` folders, built before) measures them in turn, `-- --rounds=N` times, and prints each
+ * round's medians and the median and spread over the rounds.
  */
 import { chromium, type Browser } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { SimulatedShell } from '../../e2e/support/simulated-shell';
-import { CHROMIUM, DEMO_PASSWORD, DEMO_USER, DIST, OUT, build, serve, servePhone } from './serving';
+import {
+  ACCEPT_BENCH_CERTIFICATE,
+  CHROMIUM,
+  DEMO_PASSWORD,
+  DEMO_USER,
+  DIST,
+  OUT,
+  build,
+  protocolsOf,
+  serve,
+  servePhone,
+  type Protocol,
+} from './serving';
 
 interface Start {
   lcpMs: number;
@@ -125,42 +143,122 @@ function report(title: string, starts: Start[]): void {
   );
 }
 
+const PROTOCOL_NAMES: Record<Protocol, string> = { http1: 'HTTP/1.1', http2: 'HTTP/2' };
+
+/** The web starts of `dist` over `protocol`. */
+async function webStarts(
+  browser: Browser,
+  dist: string,
+  protocol: Protocol,
+  runs: number,
+): Promise<Start[]> {
+  const app = await serve(dist, true, protocol);
+  try {
+    return await measureStarts(browser, app.origin, runs, null);
+  } finally {
+    await app.close();
+  }
+}
+
+/** The starts inside the phone shell, the app's files unslowed. */
+async function phoneStarts(browser: Browser, dist: string, runs: number): Promise<Start[]> {
+  const onPhone = await servePhone(dist, {
+    latencyMs: WEB_NETWORK.latency,
+    downloadBytesPerSecond: WEB_NETWORK.downloadThroughput,
+    uploadBytesPerSecond: WEB_NETWORK.uploadThroughput,
+  });
+  try {
+    return await measureStarts(browser, onPhone.origin, runs, new SimulatedShell());
+  } finally {
+    await onPhone.close();
+  }
+}
+
+const WEB_TITLE =
+  'Dashboard start on the web, signed in, cold cache, applied throttling (150 ms, 1.6 Mbit/s, 4x CPU)';
+const PHONE_TITLE =
+  "Dashboard start in the phone shell, the app's files on the phone, the back ends at 150 ms and 1.6 Mbit/s, 4x CPU";
+
+/** Two or more builds in turn, round after round: each round's medians, then over the rounds. */
+async function compareBuilds(
+  browser: Browser,
+  builds: string[],
+  protocols: Protocol[],
+  runs: number,
+  rounds: number,
+  phone: boolean,
+): Promise<void> {
+  // Build after build within each protocol, so that the two builds of a pair run back to back.
+  const cases = [
+    ...protocols.flatMap((protocol) =>
+      builds.map((dist) => ({
+        dist,
+        label: PROTOCOL_NAMES[protocol],
+        protocol: protocol as Protocol | null,
+      })),
+    ),
+    ...(phone ? builds.map((dist) => ({ dist, label: 'phone shell', protocol: null })) : []),
+  ];
+  const medians = new Map<string, number[]>();
+  for (let round = 1; round <= rounds; round++) {
+    for (const c of cases) {
+      const starts = c.protocol
+        ? await webStarts(browser, c.dist, c.protocol, runs)
+        : await phoneStarts(browser, c.dist, runs);
+      const key = `${c.dist} | ${c.label}`;
+      const lcp = median(starts.map((s) => s.lcpMs));
+      medians.set(key, [...(medians.get(key) ?? []), lcp]);
+      console.log(
+        `round ${round}: ${key}: largest paint ${starts.map((s) => s.lcpMs).join(', ')} ms, median ${lcp} ms`,
+      );
+    }
+  }
+  console.log(`\nMedian largest paint of ${runs} starts per round, ${rounds} rounds:`);
+  console.table(
+    [...medians].map(([key, values]) => ({
+      'build | protocol': key,
+      'per round (ms)': values.join(', '),
+      'median (ms)': median(values),
+      'spread (ms)': `${Math.min(...values)}-${Math.max(...values)}`,
+    })),
+  );
+}
+
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
-  const runs = Math.max(1, Number(args.find((a) => a.startsWith('--runs='))?.slice(7) ?? 5) || 5);
-  if (!args.includes('--no-build') || !existsSync(join(DIST, 'index.html')))
+  const number = (name: string, fallback: number) =>
+    Math.max(
+      1,
+      Number(args.find((a) => a.startsWith(`--${name}=`))?.split('=')[1] ?? fallback) || fallback,
+    );
+  const runs = number('runs', 5);
+  const protocols = protocolsOf(args);
+  const phone = !args.includes('--no-phone');
+  const builds = args
+    .find((a) => a.startsWith('--builds='))
+    ?.slice('--builds='.length)
+    .split(',');
+  if (!builds && (!args.includes('--no-build') || !existsSync(join(DIST, 'index.html'))))
     build('quarrix-webapp', OUT);
-  const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--no-sandbox'] });
-  let web: Start[];
-  let phone: Start[];
+  const browser = await chromium.launch({
+    executablePath: CHROMIUM,
+    args: ['--no-sandbox', ACCEPT_BENCH_CERTIFICATE],
+  });
   try {
-    const app = await serve(DIST, true);
-    try {
-      web = await measureStarts(browser, app.origin, runs, null);
-    } finally {
-      await app.close();
+    if (builds) {
+      await compareBuilds(browser, builds, protocols, runs, number('rounds', 3), phone);
+      return;
     }
-    const onPhone = await servePhone(DIST, {
-      latencyMs: WEB_NETWORK.latency,
-      downloadBytesPerSecond: WEB_NETWORK.downloadThroughput,
-      uploadBytesPerSecond: WEB_NETWORK.uploadThroughput,
-    });
-    try {
-      phone = await measureStarts(browser, onPhone.origin, runs, new SimulatedShell());
-    } finally {
-      await onPhone.close();
+    for (const protocol of protocols) {
+      report(
+        `${WEB_TITLE}, ${PROTOCOL_NAMES[protocol]}`,
+        await webStarts(browser, DIST, protocol, runs),
+      );
     }
+    if (phone) report(PHONE_TITLE, await phoneStarts(browser, DIST, runs));
   } finally {
     await browser.close();
   }
-  report(
-    'Dashboard start on the web, signed in, cold cache, applied throttling (150 ms, 1.6 Mbit/s, 4x CPU)',
-    web,
-  );
-  report(
-    "Dashboard start in the phone shell, the app's files on the phone, the back ends at 150 ms and 1.6 Mbit/s, 4x CPU",
-    phone,
-  );
 }
 
 main().catch((error: unknown) => {

@@ -12,7 +12,9 @@
  * Run by hand: `npm run bench:load` (add `-- --no-build` to reuse the last
  * build, `-- --runs=3` for several rounds, `-- --save` to keep the last round's Lighthouse
  * reports beside the build, `-- --uncompressed` to measure the
- * back end's own uncompressed answers).
+ * back end's own uncompressed answers, `-- --protocol=http1|http2|both` for HTTP/1.1, HTTP/2
+ * over TLS or both in turn, the default; `-- --dist=folder` to measure another build's
+ * `browser` folder, built before).
  *
  * The local back end sends files as they are. A deployment serves the app's
  * files compressed, so by default the pages are loaded through a small proxy in
@@ -29,9 +31,12 @@ import {
   FLOOR_DIST,
   FLOOR_OUT,
   OUT,
+  ACCEPT_BENCH_CERTIFICATE,
   build,
   encodingsSent,
+  protocolsOf,
   serve,
+  type Protocol,
 } from './serving';
 
 interface PageResult {
@@ -153,7 +158,9 @@ async function main(): Promise<void> {
   const runsArg = args.find((a) => a.startsWith('--runs='));
   saveReports = has('--save');
   const runs = Math.max(1, Number(runsArg?.slice('--runs='.length) ?? 1) || 1);
-  if (!has('--no-build') || !existsSync(join(DIST, 'index.html'))) build('quarrix-webapp', OUT);
+  const dist = args.find((a) => a.startsWith('--dist='))?.slice('--dist='.length) ?? DIST;
+  if (dist === DIST && (!has('--no-build') || !existsSync(join(DIST, 'index.html'))))
+    build('quarrix-webapp', OUT);
   if (!has('--no-build') || !existsSync(join(FLOOR_DIST, 'index.html')))
     build('load-floor', FLOOR_OUT);
   if (!existsSync(CHROMIUM))
@@ -163,26 +170,45 @@ async function main(): Promise<void> {
   const chromeLauncher = await import('chrome-launcher');
 
   const compress = !has('--uncompressed');
-  const app = await serve(DIST, compress);
-  const floor = await serve(FLOOR_DIST, compress);
+  const protocols = compress ? protocolsOf(args) : (['http1'] as Protocol[]);
   const chrome = await chromeLauncher.launch({
     chromePath: CHROMIUM,
-    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--disable-dev-shm-usage'],
+    chromeFlags: [
+      '--headless=new',
+      '--no-sandbox',
+      '--disable-gpu',
+      '--disable-dev-shm-usage',
+      ACCEPT_BENCH_CERTIFICATE,
+    ],
   });
-  const rounds: PageResult[][] = [];
+  const results: [Protocol, PageResult[][]][] = [];
   try {
-    for (let n = 1; n <= runs; n++) {
-      console.log(`Round ${n} of ${runs} ...`);
-      rounds.push(await round(lighthouse, chrome.port, floor.origin, app.origin));
+    for (const protocol of protocols) {
+      const app = await serve(dist, compress, protocol);
+      const floor = await serve(FLOOR_DIST, compress, protocol);
+      const rounds: PageResult[][] = [];
+      try {
+        for (let n = 1; n <= runs; n++) {
+          console.log(`${protocol}: round ${n} of ${runs} ...`);
+          rounds.push(await round(lighthouse, chrome.port, floor.origin, app.origin));
+        }
+      } finally {
+        await floor.close();
+        await app.close();
+      }
+      results.push([protocol, rounds]);
     }
   } finally {
     chrome.kill();
-    await floor.close();
-    await app.close();
   }
+  for (const [protocol, rounds] of results) printRounds(protocol, compress, rounds);
+}
 
+function printRounds(protocol: Protocol, compress: boolean, rounds: PageResult[][]): void {
+  const runs = rounds.length;
   console.log(
-    `\nLighthouse 12.2.3, mobile emulation, ${compress ? `files compressed (${[...encodingsSent].join(' and ') || 'none'}, as the browser asked)` : 'uncompressed files'}, ` +
+    `\nLighthouse 12.2.3, mobile emulation, ${protocol === 'http2' ? 'HTTP/2 over TLS' : 'HTTP/1.1'}, ` +
+      `${compress ? `files compressed (${[...encodingsSent].join(' and ') || 'none'}, as the browser asked)` : 'uncompressed files'}, ` +
       `${runs} round${runs > 1 ? 's' : ''} (ranges over the rounds; ratios to the floor of the same round):`,
   );
   const pages = rounds[0].map((r) => r.page);

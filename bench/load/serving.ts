@@ -6,7 +6,19 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 import { once } from 'node:events';
-import { createServer, request as httpRequest, type Server } from 'node:http';
+import {
+  createServer,
+  request as httpRequest,
+  type IncomingMessage,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
+import {
+  createSecureServer,
+  type Http2SecureServer,
+  type Http2ServerRequest,
+  type Http2ServerResponse,
+} from 'node:http2';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve, sep } from 'node:path';
@@ -25,58 +37,100 @@ const COMPRESSIBLE = /^(text\/|application\/(javascript|json|manifest\+json|xml)
 
 export function build(project: string, out: string): void {
   console.log(`Building ${project} into ${out} ...`);
-  const result = spawnSync('npx', ['ng', 'build', project, '--stats-json', '--output-path', out], {
+  const result = spawnSync('npx', ['ng', 'build', project, '--output-path', out], {
     cwd: ROOT,
     stdio: 'inherit',
     // As `npm run build`: the builder merges the many small shared chunks into fewer, larger ones.
     env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
   });
   if (result.status !== 0) throw new Error(`the build of ${project} failed`);
-  if (project === 'quarrix-webapp') {
-    // As `npm run build`: the app's scripts start once the first frame is painted.
-    const deferred = spawnSync(
-      process.execPath,
-      ['scripts/defer-app-scripts.mjs', join(out, 'browser')],
-      { cwd: ROOT, stdio: 'inherit' },
-    );
-    if (deferred.status !== 0) throw new Error('deferring the app scripts failed');
-  }
 }
 
-/**
- * Forwards every request to the back end and compresses text answers, as a web
- * server would: Brotli (best quality, as a deployment's precompressed files)
- * where the client accepts it, gzip otherwise. Compressed files are kept per
- * address and encoding, so compression time is not counted as server time.
- */
 /** The encodings the proxy sent, for the table's heading. */
 export const encodingsSent = new Set<string>();
 
-async function startCompressingProxy(target: URL): Promise<Server> {
+/**
+ * How the benches serve a build: HTTP/1.1 in the clear (a browser opens six connections to a
+ * server, so many small files come in waves), or HTTP/2 over TLS (one connection that carries
+ * every request side by side), as a deployment serves its files.
+ */
+export type Protocol = 'http1' | 'http2';
+export const PROTOCOLS: readonly Protocol[] = ['http1', 'http2'];
+
+/** The protocols named by `--protocol=http1`, `--protocol=http2` or `--protocol=both` (the default). */
+export function protocolsOf(args: readonly string[]): Protocol[] {
+  const named = args.find((a) => a.startsWith('--protocol='))?.slice('--protocol='.length);
+  if (!named || named === 'both') return [...PROTOCOLS];
+  if (!PROTOCOLS.includes(named as Protocol)) throw new Error(`unknown protocol ${named}`);
+  return [named as Protocol];
+}
+
+/** The flag the benches' browsers start with: they accept the certificate made at run time. */
+export const ACCEPT_BENCH_CERTIFICATE = '--ignore-certificate-errors';
+
+/** Headers that belong to one HTTP/1.1 connection and have no place in an HTTP/2 answer. */
+const CONNECTION_HEADERS = [
+  'connection',
+  'keep-alive',
+  'proxy-connection',
+  'transfer-encoding',
+  'upgrade',
+];
+
+type Request = IncomingMessage | Http2ServerRequest;
+type Response = ServerResponse | Http2ServerResponse;
+
+/**
+ * Forwards every request to the back end and compresses text answers, as a web server would:
+ * Brotli (best quality, as a deployment's precompressed files) where the client accepts it,
+ * gzip otherwise. Compressed files are kept per address and encoding, so compression time is
+ * not counted as server time. Over HTTP/2 the proxy also carries the back ends' calls, as a
+ * deployment's servers would: the texts it passes on (the settings, the identity settings, the
+ * records' addresses) name its own origin in place of the back end's.
+ */
+function compressingProxy(
+  target: URL,
+  protocol: Protocol,
+  ownOrigin: () => string,
+): (req: Request, res: Response) => void {
   const compressed = new Map<string, Buffer>();
-  const server = createServer((req, res) => {
+  return (req, res) => {
+    const headers: Record<string, string | string[] | undefined> = {};
+    for (const [name, value] of Object.entries(req.headers)) {
+      if (!name.startsWith(':')) headers[name] = value;
+    }
+    // The back end checks a signature by the host's name, which stays the same on its port.
+    headers['host'] = target.host;
     const upstream = httpRequest(
-      {
-        host: target.hostname,
-        port: target.port,
-        path: req.url,
-        method: req.method,
-        headers: { ...req.headers, host: target.host },
-      },
+      { host: target.hostname, port: target.port, path: req.url, method: req.method, headers },
       (answer) => {
-        const type = String(answer.headers['content-type'] ?? '');
-        const accepted = String(req.headers['accept-encoding'] ?? '');
-        const encoding = /\bbr\b/.test(accepted) ? 'br' : /\bgzip\b/.test(accepted) ? 'gzip' : null;
-        if (!encoding || !COMPRESSIBLE.test(type) || answer.headers['content-encoding']) {
-          res.writeHead(answer.statusCode ?? 502, answer.headers);
-          answer.pipe(res);
-          return;
-        }
-        encodingsSent.add(encoding === 'br' ? 'Brotli' : 'gzip');
         const chunks: Buffer[] = [];
         answer.on('data', (chunk: Buffer) => chunks.push(chunk));
         answer.on('end', () => {
-          const body = Buffer.concat(chunks);
+          let body = Buffer.concat(chunks);
+          const status = answer.statusCode ?? 502;
+          const out: Record<string, string | string[] | undefined> = { ...answer.headers };
+          if (protocol === 'http2') {
+            for (const name of CONNECTION_HEADERS) delete out[name];
+            const text = COMPRESSIBLE.test(String(answer.headers['content-type'] ?? ''));
+            if (text && !answer.headers['content-encoding'] && body.includes(target.origin)) {
+              body = Buffer.from(body.toString('utf8').replaceAll(target.origin, ownOrigin()));
+              out['content-length'] = String(body.length);
+            }
+          }
+          const type = String(answer.headers['content-type'] ?? '');
+          const accepted = String(req.headers['accept-encoding'] ?? '');
+          const encoding = /\bbr\b/.test(accepted)
+            ? 'br'
+            : /\bgzip\b/.test(accepted)
+              ? 'gzip'
+              : null;
+          if (!encoding || !COMPRESSIBLE.test(type) || answer.headers['content-encoding']) {
+            res.writeHead(status, out);
+            res.end(body);
+            return;
+          }
+          encodingsSent.add(encoding === 'br' ? 'Brotli' : 'gzip');
           const key = `${encoding} ${req.url} ${body.length}`;
           let packed = compressed.get(key);
           if (!packed) {
@@ -89,15 +143,14 @@ async function startCompressingProxy(target: URL): Promise<Server> {
                     },
                   })
                 : gzipSync(body, { level: 9 });
-            if (answer.statusCode === 200) compressed.set(key, packed);
+            if (status === 200) compressed.set(key, packed);
           }
-          const headers = {
-            ...answer.headers,
+          res.writeHead(status, {
+            ...out,
             'content-encoding': encoding,
             'content-length': String(packed.length),
             vary: 'Accept-Encoding',
-          };
-          res.writeHead(answer.statusCode ?? 502, headers);
+          });
           res.end(packed);
         });
       },
@@ -107,22 +160,55 @@ async function startCompressingProxy(target: URL): Promise<Server> {
       res.end();
     });
     req.pipe(upstream);
-  });
-  server.listen(0, '127.0.0.1');
-  await once(server, 'listening');
-  return server;
+  };
 }
 
+/** A certificate for 127.0.0.1 made for this run only; the benches' browsers are told to accept it. */
+async function benchCertificate(): Promise<{ key: string; cert: string }> {
+  const { generate } = await import('selfsigned');
+  const pems = await generate([{ name: 'commonName', value: '127.0.0.1' }], {
+    keySize: 2048,
+    days: 1,
+    algorithm: 'sha256',
+    extensions: [{ name: 'subjectAltName', altNames: [{ type: 7, ip: '127.0.0.1' }] }],
+  });
+  return { key: pems.private, cert: pems.cert };
+}
+
+async function startCompressingProxy(
+  target: URL,
+  protocol: Protocol,
+): Promise<{ server: Server | Http2SecureServer; origin: string }> {
+  let origin = '';
+  const handler = compressingProxy(target, protocol, () => origin);
+  const server =
+    protocol === 'http2'
+      ? createSecureServer({ ...(await benchCertificate()), allowHTTP1: false }, handler)
+      : createServer(handler);
+  server.listen(0, '127.0.0.1');
+  await once(server, 'listening');
+  const { port } = server.address() as AddressInfo;
+  origin = `${protocol === 'http2' ? 'https' : 'http'}://127.0.0.1:${port}`;
+  return { server, origin };
+}
+
+/**
+ * A local back end for `staticDir`, behind a compressing proxy when `compress` (HTTP/2 needs
+ * one: the back end speaks HTTP/1.1 only).
+ */
 export async function serve(
   staticDir: string,
   compress: boolean,
+  protocol: Protocol = 'http1',
 ): Promise<{ origin: string; close: () => Promise<void> }> {
+  if (protocol === 'http2' && !compress)
+    throw new Error('HTTP/2 is served by the compressing proxy only');
   const backend = await startBackend({ port: 0, staticDir });
-  const proxy = compress ? await startCompressingProxy(new URL(backend.origin)) : null;
+  const proxy = compress ? await startCompressingProxy(new URL(backend.origin), protocol) : null;
   return {
-    origin: proxy ? `http://127.0.0.1:${(proxy.address() as AddressInfo).port}` : backend.origin,
+    origin: proxy ? proxy.origin : backend.origin,
     close: async () => {
-      proxy?.close();
+      proxy?.server.close();
       await backend.close();
     },
   };

@@ -7,6 +7,7 @@ import type { SigV4Client } from './sig-v4-client';
 import { SignInFailure } from './sign-in-failure';
 import type { SignInService } from './sign-in.service';
 import { fetchOnce } from '../start/fetch-once';
+import { renewableImport } from '../start/renewable-import';
 
 /** The failure of a need for the sign-in code when its download failed; it names no address. */
 export const SIGN_IN_CODE_UNAVAILABLE =
@@ -30,14 +31,14 @@ export interface SignInParts {
 }
 
 const signInCodeDownload = fetchOnce(
-  () => import('./sign-in-kit-parts'),
+  renewableImport(() => import('./sign-in-kit-parts'), import.meta.url),
   (_, failures) => new Error(failures > 1 ? SIGN_IN_CODE_RELOAD : SIGN_IN_CODE_UNAVAILABLE),
 );
 
 /**
  * Fetches the sign-in protocol's code once per run: the credential renewal with
  * its crypto, the identity exchange and the request signer. A failed download
- * is tried again on the next call (under a new address, by the build's import helper).
+ * is tried again on the next call, under a new address (`renewableImport`).
  */
 export function fetchSignInCode(): Promise<SignInCode> {
   return signInCodeDownload.fetch();

@@ -2,6 +2,7 @@ import { NgModule, inject } from '@angular/core';
 import { NavigationEnd, Router, RouterModule, Routes } from '@angular/router';
 import { filter } from 'rxjs';
 import { AuthService } from '../backend/auth.service';
+import { VantoraBrivoModule } from '../vantora-brivo/vantora-brivo.module';
 import { HomeComponent } from './home.component';
 
 /** The home shell holds the feature area; any other address falls back to it. */
@@ -10,11 +11,9 @@ export const homeRoutes: Routes = [
     path: '',
     component: HomeComponent,
     children: [
-      {
-        path: '',
-        loadChildren: () =>
-          import('../vantora-brivo/vantora-brivo.module').then((m) => m.VantoraBrivoModule),
-      },
+      // The feature area comes with the home area's own code (one download behind the app's lazy
+      // boundary for the signed-in area), and keeps an injector of its own, as a loaded module.
+      { path: '', loadChildren: () => VantoraBrivoModule },
       { path: '**', redirectTo: '' },
     ],
   },

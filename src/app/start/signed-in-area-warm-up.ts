@@ -13,17 +13,16 @@ export function isDashboardAddress(url: string): boolean {
 let started = false;
 
 /**
- * The code of the signed-in area (and of the dashboard, when `dashboard`) with the sign-in code,
- * asked for in the order it is needed: the credentials renew first, then the dashboard's first
- * reads go out; the screens' code has until those answers arrive.
+ * The code of the signed-in area (the home area with the feature area and the dashboard, one
+ * piece behind the app's lazy boundary) with the sign-in code, asked for in the order it is
+ * needed: the credentials renew first, then the dashboard's first reads go out (when
+ * `dashboard`); the area's code has until those answers arrive.
  */
 export function fetchSignedInAreaCode(dashboard: boolean): Promise<unknown> {
   return Promise.all([
     fetchSignInCode(),
     dashboard ? fetchDashboardReadsCode() : null,
     import('../home/home.module'),
-    import('../vantora-brivo/vantora-brivo.module'),
-    dashboard ? import('../vantora-brivo/my-profile/my-profile.component') : null,
   ]);
 }
 

@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { MyProfileComponent } from './my-profile/my-profile.component';
 import { VantoraBrivoComponent } from './vantora-brivo.component';
 
 /**
@@ -13,8 +14,8 @@ export const vantoraBrivoRoutes: Routes = [
     children: [
       {
         path: 'myProfile',
-        loadComponent: () =>
-          import('./my-profile/my-profile.component').then((m) => m.MyProfileComponent),
+        // In the area's own code: a signed-in start loads the area and the dashboard as one piece.
+        component: MyProfileComponent,
       },
       {
         path: 'tv-broadcast',
