@@ -1,33 +1,9 @@
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
+import type { ScanOptions, ScanResult } from './barcode-scan';
 import { ScanView } from './barcode-scan-view';
 import type { QrDecoder } from './qr-picture-decoder';
 import { nativePort } from './native/native-ports';
-
-/** What the scanner is asked for at each scan. */
-export interface ScanOptions {
-  /** The line shown in the camera view. */
-  prompt: string;
-  /** Milliseconds for which the decoded text shows before the scanner answers. */
-  resultDisplayDuration: number;
-  /** Offers switching between the cameras. */
-  showFlipCameraButton: boolean;
-  /** Offers switching the torch on and off. */
-  showTorchButton: boolean;
-}
-
-/** The scanner's one answer. */
-export interface ScanResult {
-  /** The decoded content; empty when nothing was read. */
-  text: string;
-  /** The format of the code read. */
-  format: string;
-  /**
-   * The user left without a code. Scanner plug-ins report this either as the number 1 or
-   * as true, and the app treats the two differently; anything else means not cancelled.
-   */
-  cancelled: number | boolean;
-}
 
 /**
  * The phone's code scanner: a camera view over the app that reads one code. Each scan
