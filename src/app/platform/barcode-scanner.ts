@@ -12,7 +12,7 @@ import { nativePort } from './native/native-ports';
  */
 @Injectable({
   providedIn: 'root',
-  useFactory: () => nativePort('barcodeScanner') ?? new BrowserBarcodeScanner(),
+  useFactory: () => nativePort(BarcodeScanner) ?? new BrowserBarcodeScanner(),
 })
 export abstract class BarcodeScanner {
   abstract scan(options: ScanOptions): Observable<ScanResult>;

@@ -1,5 +1,3 @@
-import type { SecureStorage } from './secure-storage';
-
 /** Thrown when the browser lacks what encrypted storage needs; nothing is then stored at all. */
 export class SecureStorageUnavailableError extends Error {
   override readonly name = 'SecureStorageUnavailableError';
@@ -152,7 +150,7 @@ function fromBase64(text: string): Uint8Array<ArrayBuffer> {
  * readable is ever written. Without Web Crypto or IndexedDB every call fails
  * with `SecureStorageUnavailableError` rather than storing in the clear.
  */
-export class BrowserSecureStorage implements SecureStorage {
+export class BrowserSecureStorage {
   private readonly subtle: SubtleCrypto | undefined;
   private readonly keyStore: CryptoKeyStore | undefined;
   private readonly storage: Storage | undefined;
