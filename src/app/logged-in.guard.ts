@@ -1,6 +1,5 @@
 import {
   DOCUMENT,
-  EnvironmentInjector,
   EnvironmentProviders,
   Injectable,
   inject,
@@ -25,7 +24,7 @@ import { describeFailure } from './backend/failure-description';
 import { requestTimeLimitMs } from './backend/request-time-limit';
 import { SignInKit } from './backend/sign-in-kit';
 import { SignedInUser } from './backend/signed-in-user';
-import { fetchDashboardReadsCode, leaveDashboardStartReads } from './start/dashboard-start-reads';
+import { SignedInUserRecord } from './start/signed-in-user-record';
 import { isDashboardAddress, warmUpSignedInArea } from './start/signed-in-area-warm-up';
 
 /**
@@ -40,7 +39,7 @@ export class LoggedInGuard {
   private readonly authService = inject(AuthService);
   private readonly router = inject(Router);
   private readonly signInKit = inject(SignInKit);
-  private readonly injector = inject(EnvironmentInjector);
+  private readonly userRecord = inject(SignedInUserRecord);
   /** The longest the guard waits for its credential check: one request time limit. */
   private readonly limitMs = requestTimeLimitMs(inject(ENVIRONMENT_CONFIG, { optional: true }));
   /** The check started ahead of the first navigation, and for whom, until the guard's next check. */
@@ -103,9 +102,6 @@ export class LoggedInGuard {
       // The area's code and the sign-in code download side by side while the credentials renew.
       const url = this.router.getCurrentNavigation()?.extractedUrl.toString() ?? '';
       warmUpSignedInArea(url);
-      // The code of the dashboard's first reads downloads while the credentials renew.
-      const readsCode = isDashboardAddress(url) ? fetchDashboardReadsCode() : null;
-      readsCode?.catch(() => undefined);
       // A check started ahead counts only for the user it checked.
       const ahead = this.ahead?.user === user ? this.ahead.answer : null;
       this.ahead = null;
@@ -125,27 +121,14 @@ export class LoggedInGuard {
         switchMap((valid) => {
           if (!valid) {
             this.authService.signOutUser();
-          } else if (readsCode) {
-            this.startDashboardReads(readsCode, user.account_id || null);
+          } else if (isDashboardAddress(url)) {
+            // The dashboard's first reads go out side by side as the user is let in.
+            this.userRecord.fetchAhead(user);
           }
           return of(valid);
         }),
       );
     });
-  }
-
-  /**
-   * The dashboard's first reads (the app version and the user's own object), sent side by
-   * side as the user is let in, while the dashboard is drawn. Reads that cannot start leave
-   * the dashboard to read for itself.
-   */
-  private startDashboardReads(
-    code: Promise<typeof import('./vantora-brivo/my-profile/start-reads')>,
-    accountId: string | null,
-  ): void {
-    leaveDashboardStartReads(
-      code.then((reads) => reads.startDashboardReads(this.injector, accountId)).catch(() => null),
-    );
   }
 }
 

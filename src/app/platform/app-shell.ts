@@ -12,7 +12,7 @@ export type ShellPlatformName = 'android' | 'ios' | 'browser';
  */
 @Injectable({
   providedIn: 'root',
-  useFactory: () => nativePort('appShell') ?? new BrowserAppShell(),
+  useFactory: () => nativePort(AppShell) ?? new BrowserAppShell(),
 })
 export abstract class AppShell {
   /** Resolves once the shell and its plug-ins can be used. */

@@ -9,7 +9,7 @@ import { nativePort } from './native/native-ports';
 @Injectable({
   providedIn: 'root',
   useFactory: () =>
-    nativePort('appVersion') ?? new BrowserAppVersion(inject(ENVIRONMENT_CONFIG).browserAppVersion),
+    nativePort(AppVersion) ?? new BrowserAppVersion(inject(ENVIRONMENT_CONFIG).browserAppVersion),
 })
 export abstract class AppVersion {
   /** The version text of the installed app ("2.4.1"); rejects when it cannot be read. */

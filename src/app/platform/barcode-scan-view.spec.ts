@@ -1,4 +1,4 @@
-import { ScanOptions, ScanResult } from './barcode-scanner';
+import { ScanOptions, ScanResult } from './barcode-scan';
 import { ScanView } from './barcode-scan-view';
 import { QrDecoder } from './qr-picture-decoder';
 

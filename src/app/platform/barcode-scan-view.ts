@@ -1,4 +1,4 @@
-import type { ScanOptions, ScanResult } from './barcode-scanner';
+import type { ScanOptions, ScanResult } from './barcode-scan';
 import type { QrDecoder } from './qr-picture-decoder';
 
 /** How the view reports its one outcome. */

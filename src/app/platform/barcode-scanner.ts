@@ -1,34 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
+import type { ScanOptions, ScanResult } from './barcode-scan';
 import { SCAN_TEXTS, ScanView, type ScanTexts } from './barcode-scan-view';
 import type { QrDecoder } from './qr-picture-decoder';
 import { nativePort } from './native/native-ports';
-
-/** What the scanner is asked for at each scan. */
-export interface ScanOptions {
-  /** The line shown in the camera view. */
-  prompt: string;
-  /** Milliseconds for which the decoded text shows before the scanner answers. */
-  resultDisplayDuration: number;
-  /** Offers switching between the cameras. */
-  showFlipCameraButton: boolean;
-  /** Offers switching the torch on and off. */
-  showTorchButton: boolean;
-}
-
-/** The scanner's one answer. */
-export interface ScanResult {
-  /** The decoded content; empty when nothing was read. */
-  text: string;
-  /** The format of the code read. */
-  format: string;
-  /**
-   * The user left without a code. Scanner plug-ins report this either as the number 1 or
-   * as true, and the app treats the two differently; anything else means not cancelled.
-   */
-  cancelled: number | boolean;
-}
 
 /**
  * The phone's code scanner: a camera view over the app that reads one code. Each scan
@@ -38,7 +14,7 @@ export interface ScanResult {
 @Injectable({
   providedIn: 'root',
   useFactory: () =>
-    nativePort('barcodeScanner') ??
+    nativePort(BarcodeScanner) ??
     new BrowserBarcodeScanner(translatedScanTexts(inject(TranslateService))),
 })
 export abstract class BarcodeScanner {

@@ -1,5 +1,3 @@
-import type { SecureStorage } from './secure-storage';
-
 /** Thrown when the browser lacks what encrypted storage needs; nothing is then stored at all. */
 export class SecureStorageUnavailableError extends Error {
   override readonly name = 'SecureStorageUnavailableError';
@@ -16,9 +14,11 @@ export interface CryptoKeyStore {
   saveIfAbsent(key: CryptoKey): Promise<CryptoKey>;
 }
 
-const DB_NAME = 'secure-storage';
-const DB_STORE = 'keys';
-const KEY_ID = 'wrapping-key';
+/** The key's database, its store and the key's name there; page-start.js opens the same. */
+export const DB_NAME = 'secure-storage';
+export const DB_VERSION = 1;
+export const DB_STORE = 'keys';
+export const KEY_ID = 'wrapping-key';
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -36,7 +36,7 @@ export class IndexedDbKeyStore implements CryptoKeyStore {
   private db: Promise<IDBDatabase> | null = null;
 
   /**
-   * `started`: the connection and the key's read the page began before the app ran (index.html
+   * `started`: the connection and the key's read the page began before the app ran (page-start.js
    * does on a start with a stored sign-in); each taken at its first use, and where one yields
    * nothing the store opens or reads for itself.
    */
@@ -87,7 +87,7 @@ export class IndexedDbKeyStore implements CryptoKeyStore {
 
   private openOwn(): Promise<IDBDatabase> {
     return new Promise<IDBDatabase>((resolve, reject) => {
-      const req = this.factory.open(DB_NAME, 1);
+      const req = this.factory.open(DB_NAME, DB_VERSION);
       req.onupgradeneeded = () => req.result.createObjectStore(DB_STORE);
       req.onsuccess = () => resolve(req.result);
       req.onerror = () => reject(req.error);
@@ -105,7 +105,7 @@ export interface StartedKeyStore {
   key: Promise<CryptoKey | null>;
 }
 
-/** What index.html began of the key store, once; null when it began nothing. */
+/** What the page began of the key store, once; null when it began nothing. */
 function takeStartedKeyStore(): StartedKeyStore | null {
   const page = globalThis as {
     brivoKeyStore?: Promise<IDBDatabase | null>;
@@ -152,7 +152,7 @@ function fromBase64(text: string): Uint8Array<ArrayBuffer> {
  * readable is ever written. Without Web Crypto or IndexedDB every call fails
  * with `SecureStorageUnavailableError` rather than storing in the clear.
  */
-export class BrowserSecureStorage implements SecureStorage {
+export class BrowserSecureStorage {
   private readonly subtle: SubtleCrypto | undefined;
   private readonly keyStore: CryptoKeyStore | undefined;
   private readonly storage: Storage | undefined;

@@ -18,7 +18,7 @@ export interface CameraOptions {
  * The phone's camera and photo library. In a plain browser both are a file picker
  * (the camera one asks the browser to capture where it can).
  */
-@Injectable({ providedIn: 'root', useFactory: () => nativePort('camera') ?? new BrowserCamera() })
+@Injectable({ providedIn: 'root', useFactory: () => nativePort(Camera) ?? new BrowserCamera() })
 export abstract class Camera {
   /**
    * True when the picture arrives as the chosen file itself, in its own format and size

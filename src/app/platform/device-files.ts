@@ -7,7 +7,7 @@ import { nativePort } from './native/native-ports';
  */
 @Injectable({
   providedIn: 'root',
-  useFactory: () => nativePort('deviceFiles') ?? new BrowserDeviceFiles(),
+  useFactory: () => nativePort(DeviceFiles) ?? new BrowserDeviceFiles(),
 })
 export abstract class DeviceFiles {
   /** The file `name` in `directory` as a data URL; rejects when it cannot be read. */

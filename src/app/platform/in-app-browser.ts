@@ -16,7 +16,7 @@ export interface PendingInAppWindow {
 /** A browser window inside the app, over its screens. */
 @Injectable({
   providedIn: 'root',
-  useFactory: () => nativePort('inAppBrowser') ?? new BrowserInAppBrowser(),
+  useFactory: () => nativePort(InAppBrowser) ?? new BrowserInAppBrowser(),
 })
 export abstract class InAppBrowser {
   /**

@@ -4,7 +4,7 @@ import { nativePort } from './native/native-ports';
 /** The phone's on-screen keyboard settings. */
 @Injectable({
   providedIn: 'root',
-  useFactory: () => nativePort('keyboard') ?? new BrowserKeyboard(),
+  useFactory: () => nativePort(Keyboard) ?? new BrowserKeyboard(),
 })
 export abstract class Keyboard {
   /** True stops the web view from scrolling itself when the keyboard opens. */

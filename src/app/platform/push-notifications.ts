@@ -37,7 +37,7 @@ export abstract class PushHandle {
  */
 @Injectable({
   providedIn: 'root',
-  useFactory: () => nativePort('pushNotifications') ?? new BrowserPushNotifications(),
+  useFactory: () => nativePort(PushNotifications) ?? new BrowserPushNotifications(),
 })
 export abstract class PushNotifications {
   /** Starts the facility and yields the handle of this registration. */

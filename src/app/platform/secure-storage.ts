@@ -9,11 +9,16 @@ import { nativePort } from './native/native-ports';
  */
 @Injectable({
   providedIn: 'root',
-  useFactory: () => nativePort('secureStorage') ?? new BrowserSecureStorage(),
+  useFactory: () => nativePort(SecureStorage) ?? browserSecureStorage(),
 })
 export abstract class SecureStorage {
   abstract get(key: string): Promise<string | null>;
   abstract set(key: string, value: string): Promise<void>;
   abstract remove(key: string): Promise<void>;
   abstract clear(): Promise<void>;
+}
+
+/** The browser's implementation, checked here against the port (its own file names no port). */
+function browserSecureStorage(): SecureStorage {
+  return new BrowserSecureStorage();
 }

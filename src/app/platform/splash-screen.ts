@@ -4,7 +4,7 @@ import { nativePort } from './native/native-ports';
 /** The phone's start-up picture, shown by the shell until the app hides it. */
 @Injectable({
   providedIn: 'root',
-  useFactory: () => nativePort('splashScreen') ?? new BrowserSplashScreen(),
+  useFactory: () => nativePort(SplashScreen) ?? new BrowserSplashScreen(),
 })
 export abstract class SplashScreen {
   abstract hide(): void;

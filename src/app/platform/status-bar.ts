@@ -7,7 +7,7 @@ import { nativePort } from './native/native-ports';
  */
 @Injectable({
   providedIn: 'root',
-  useFactory: () => nativePort('statusBar') ?? new BrowserStatusBar(),
+  useFactory: () => nativePort(StatusBar) ?? new BrowserStatusBar(),
 })
 export abstract class StatusBar {
   /** Whether the shell's status-bar plug-in is there to talk to. */

@@ -24,7 +24,7 @@ export type SystemBrowserViewEvent = 'opened' | 'loaded' | 'closed';
  */
 @Injectable({
   providedIn: 'root',
-  useFactory: () => nativePort('systemBrowserView') ?? new BrowserSystemBrowserView(),
+  useFactory: () => nativePort(SystemBrowserView) ?? new BrowserSystemBrowserView(),
 })
 export abstract class SystemBrowserView {
   /** Resolves with whether the view can be used on this phone. */

@@ -1,5 +1,5 @@
 import { fetchSignInCode } from '../backend/sign-in-kit';
-import { fetchDashboardReadsCode } from './dashboard-start-reads';
+import { fetchUserRecordCode } from './signed-in-user-record';
 import { DeviceStorage } from '../platform/device-storage';
 
 /** Addresses that open the dashboard: the home area's default and "myProfile". */
@@ -21,7 +21,7 @@ let started = false;
 export function fetchSignedInAreaCode(dashboard: boolean): Promise<unknown> {
   return Promise.all([
     fetchSignInCode(),
-    dashboard ? fetchDashboardReadsCode() : null,
+    dashboard ? fetchUserRecordCode() : null,
     import('../home/home.module'),
   ]);
 }

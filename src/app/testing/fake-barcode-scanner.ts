@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Observable, Subject, finalize } from 'rxjs';
-import { BarcodeScanner, ScanOptions, ScanResult } from '../platform/barcode-scanner';
+import type { ScanOptions, ScanResult } from '../platform/barcode-scan';
+import { BarcodeScanner } from '../platform/barcode-scanner';
 
 /** Scanner for tests: records each scan and answers, or fails, when the test says. */
 @Injectable()

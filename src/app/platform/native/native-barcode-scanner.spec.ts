@@ -3,7 +3,7 @@ import type {
   CapacitorBarcodeScannerPlugin,
   CapacitorBarcodeScannerScanResult,
 } from '@capacitor/barcode-scanner';
-import { ScanResult } from '../barcode-scanner';
+import { ScanResult } from '../barcode-scan';
 import { settle } from '../../testing/fake-plugin-events';
 import { NativeBarcodeScanner } from './native-barcode-scanner';
 

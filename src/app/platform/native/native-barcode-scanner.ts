@@ -3,7 +3,8 @@ import type {
   CapacitorBarcodeScannerPlugin,
 } from '@capacitor/barcode-scanner';
 import { Observable } from 'rxjs';
-import type { BarcodeScanner, ScanOptions, ScanResult } from '../barcode-scanner';
+import type { ScanOptions, ScanResult } from '../barcode-scan';
+import type { BarcodeScanner } from '../barcode-scanner';
 import { failureCode } from './plugin-failure';
 
 /** The scanner plug-in's code for a scan the user left without a code. */

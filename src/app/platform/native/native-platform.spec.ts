@@ -1,7 +1,16 @@
 import { TestBed } from '@angular/core/testing';
 import { AppShell } from '../app-shell';
+import { AppVersion } from '../app-version';
+import { BarcodeScanner } from '../barcode-scanner';
 import { Camera } from '../camera';
+import { DeviceFiles } from '../device-files';
+import { InAppBrowser } from '../in-app-browser';
+import { Keyboard } from '../keyboard';
+import { PushNotifications } from '../push-notifications';
 import { SecureStorage } from '../secure-storage';
+import { SplashScreen } from '../splash-screen';
+import { StatusBar } from '../status-bar';
+import { SystemBrowserView } from '../system-browser-view';
 import { NativeAppShell } from './native-app-shell';
 import { NativeAppVersion } from './native-app-version';
 import { NativeBarcodeScanner } from './native-barcode-scanner';
@@ -29,23 +38,25 @@ describe('the native platform', () => {
     page.androidBridge = { postMessage: () => undefined };
     const factories = nativePortFactories(document);
     expect(factories).not.toBeNull();
-    const made = Object.fromEntries(
-      Object.entries(factories ?? {}).map(([port, make]) => [port, make().constructor]),
+    const made = new Map(
+      factories?.map(({ port, make }) => [port, (make() as object).constructor]),
     );
-    expect(made).toEqual({
-      appShell: NativeAppShell,
-      appVersion: NativeAppVersion,
-      statusBar: NativeStatusBar,
-      keyboard: NativeKeyboard,
-      splashScreen: NativeSplashScreen,
-      pushNotifications: NativePushNotifications,
-      camera: NativeCamera,
-      deviceFiles: NativeDeviceFiles,
-      barcodeScanner: NativeBarcodeScanner,
-      secureStorage: NativeSecureStorage,
-      systemBrowserView: NativeSystemBrowserView,
-      inAppBrowser: NativeInAppBrowser,
-    });
+    expect(made).toEqual(
+      new Map<unknown, unknown>([
+        [AppShell, NativeAppShell],
+        [AppVersion, NativeAppVersion],
+        [StatusBar, NativeStatusBar],
+        [Keyboard, NativeKeyboard],
+        [SplashScreen, NativeSplashScreen],
+        [PushNotifications, NativePushNotifications],
+        [Camera, NativeCamera],
+        [DeviceFiles, NativeDeviceFiles],
+        [BarcodeScanner, NativeBarcodeScanner],
+        [SecureStorage, NativeSecureStorage],
+        [SystemBrowserView, NativeSystemBrowserView],
+        [InAppBrowser, NativeInAppBrowser],
+      ]),
+    );
   });
 
   it('has the ports take their native implementations once started inside the shell', () => {

@@ -10,6 +10,18 @@ import { Keyboard } from '@capacitor/keyboard';
 import { PushNotifications } from '@capacitor/push-notifications';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar } from '@capacitor/status-bar';
+import { AppShell as AppShellPort } from '../app-shell';
+import { AppVersion as AppVersionPort } from '../app-version';
+import { BarcodeScanner as BarcodeScannerPort } from '../barcode-scanner';
+import { Camera as CameraPort } from '../camera';
+import { DeviceFiles as DeviceFilesPort } from '../device-files';
+import { InAppBrowser as InAppBrowserPort } from '../in-app-browser';
+import { Keyboard as KeyboardPort } from '../keyboard';
+import { PushNotifications as PushNotificationsPort } from '../push-notifications';
+import { SecureStorage as SecureStoragePort } from '../secure-storage';
+import { SplashScreen as SplashScreenPort } from '../splash-screen';
+import { StatusBar as StatusBarPort } from '../status-bar';
+import { SystemBrowserView as SystemBrowserViewPort } from '../system-browser-view';
 import { NativeAppShell } from './native-app-shell';
 import { NativeAppVersion } from './native-app-version';
 import { NativeBarcodeScanner } from './native-barcode-scanner';
@@ -17,7 +29,7 @@ import { NativeCamera } from './native-camera';
 import { NativeDeviceFiles } from './native-device-files';
 import { NativeInAppBrowser } from './native-in-app-browser';
 import { NativeKeyboard } from './native-keyboard';
-import { NativePortFactories, setNativePorts } from './native-ports';
+import { NativePortFactories, nativeFactory, setNativePorts } from './native-ports';
 import { NativePushNotifications } from './native-push-notifications';
 import { NativeSecureStorage } from './native-secure-storage';
 import { NativeSplashScreen } from './native-splash-screen';
@@ -34,21 +46,26 @@ export function nativePortFactories(page: Document): NativePortFactories | null 
   if (!Capacitor.isNativePlatform() || (platform !== 'android' && platform !== 'ios')) return null;
   // Registered by name: the package's own entry also loads its in-page scanner's library.
   const scanner = registerPlugin<CapacitorBarcodeScannerPlugin>('CapacitorBarcodeScanner');
-  return {
-    appShell: () => new NativeAppShell(App, InAppBrowser, platform, page),
-    appVersion: () => new NativeAppVersion(App),
-    statusBar: () => new NativeStatusBar(StatusBar, () => Capacitor.isPluginAvailable('StatusBar')),
-    keyboard: () => new NativeKeyboard(Keyboard),
-    splashScreen: () => new NativeSplashScreen(SplashScreen),
-    pushNotifications: () => new NativePushNotifications(PushNotifications),
-    camera: () => new NativeCamera(Camera),
-    deviceFiles: () => new NativeDeviceFiles(Filesystem),
-    barcodeScanner: () => new NativeBarcodeScanner(scanner),
-    secureStorage: () => new NativeSecureStorage(Keychain),
-    systemBrowserView: () =>
-      new NativeSystemBrowserView(Browser, () => Capacitor.isPluginAvailable('Browser')),
-    inAppBrowser: () => new NativeInAppBrowser(InAppBrowser),
-  };
+  return [
+    nativeFactory(AppShellPort, () => new NativeAppShell(App, InAppBrowser, platform, page)),
+    nativeFactory(AppVersionPort, () => new NativeAppVersion(App)),
+    nativeFactory(
+      StatusBarPort,
+      () => new NativeStatusBar(StatusBar, () => Capacitor.isPluginAvailable('StatusBar')),
+    ),
+    nativeFactory(KeyboardPort, () => new NativeKeyboard(Keyboard)),
+    nativeFactory(SplashScreenPort, () => new NativeSplashScreen(SplashScreen)),
+    nativeFactory(PushNotificationsPort, () => new NativePushNotifications(PushNotifications)),
+    nativeFactory(CameraPort, () => new NativeCamera(Camera)),
+    nativeFactory(DeviceFilesPort, () => new NativeDeviceFiles(Filesystem)),
+    nativeFactory(BarcodeScannerPort, () => new NativeBarcodeScanner(scanner)),
+    nativeFactory(SecureStoragePort, () => new NativeSecureStorage(Keychain)),
+    nativeFactory(
+      SystemBrowserViewPort,
+      () => new NativeSystemBrowserView(Browser, () => Capacitor.isPluginAvailable('Browser')),
+    ),
+    nativeFactory(InAppBrowserPort, () => new NativeInAppBrowser(InAppBrowser)),
+  ];
 }
 
 /**

@@ -1,47 +1,34 @@
-import type { AppShell } from '../app-shell';
-import type { AppVersion } from '../app-version';
-import type { BarcodeScanner } from '../barcode-scanner';
-import type { Camera } from '../camera';
-import type { DeviceFiles } from '../device-files';
-import type { InAppBrowser } from '../in-app-browser';
-import type { Keyboard } from '../keyboard';
-import type { PushNotifications } from '../push-notifications';
-import type { SecureStorage } from '../secure-storage';
-import type { SplashScreen } from '../splash-screen';
-import type { StatusBar } from '../status-bar';
-import type { SystemBrowserView } from '../system-browser-view';
+/** A port's abstract class: the key of its native implementation. */
+export type PortClass<T> = abstract new (...args: never[]) => T;
 
-/** The ports the phone shell serves through its plug-ins. */
-export interface NativePorts {
-  appShell: AppShell;
-  appVersion: AppVersion;
-  statusBar: StatusBar;
-  keyboard: Keyboard;
-  splashScreen: SplashScreen;
-  pushNotifications: PushNotifications;
-  camera: Camera;
-  deviceFiles: DeviceFiles;
-  barcodeScanner: BarcodeScanner;
-  secureStorage: SecureStorage;
-  systemBrowserView: SystemBrowserView;
-  inAppBrowser: InAppBrowser;
+/** How one port's native implementation is made, when it is first asked for. */
+export interface NativePortFactory<T> {
+  readonly port: PortClass<T>;
+  readonly make: () => T;
 }
 
-/** How each native implementation is made, when it is first asked for. */
-export type NativePortFactories = { readonly [K in keyof NativePorts]: () => NativePorts[K] };
+/** One port's native factory; typed so that `make` answers an implementation of `port`. */
+export function nativeFactory<T>(port: PortClass<T>, make: () => T): NativePortFactory<T> {
+  return { port, make };
+}
 
-let factories: NativePortFactories | null = null;
+/** The ports the phone shell serves through its plug-ins, one factory each. */
+export type NativePortFactories = readonly NativePortFactory<unknown>[];
+
+let factories: ReadonlyMap<PortClass<unknown>, () => unknown> | null = null;
 
 /**
  * Hands the ports their native implementations (inside the phone shell, before the app
  * starts), or takes them back with null. Each port's own factory asks here first, so neither
- * the ports nor this file pull any plug-in code into a plain browser's load.
+ * the ports nor this file pull any plug-in code into a plain browser's load; this file names
+ * no port, so that no port's file and this one import each other.
  */
 export function setNativePorts(native: NativePortFactories | null): void {
-  factories = native;
+  factories = native && new Map(native.map(({ port, make }) => [port, make]));
 }
 
 /** The port's native implementation inside the phone shell; null everywhere else. */
-export function nativePort<K extends keyof NativePorts>(name: K): NativePorts[K] | null {
-  return factories ? factories[name]() : null;
+export function nativePort<T>(port: PortClass<T>): T | null {
+  const make = factories?.get(port);
+  return make ? (make() as T) : null;
 }

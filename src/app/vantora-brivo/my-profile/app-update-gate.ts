@@ -1,13 +1,11 @@
 import { DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { catchError, forkJoin, from, of } from 'rxjs';
-import { guardReadOr, takeAppVersionRead } from '../../start/dashboard-start-reads';
 import { ENVIRONMENT_CONFIG } from '../../backend/environment-config';
 import { describeFailure } from '../../backend/failure-description';
-import { ObjectService } from '../../backend/object.service';
-import { PlatformObject } from '../../backend/platform-object';
 import { AppShell } from '../../platform/app-shell';
 import { AppVersion } from '../../platform/app-version';
+import { SignedInUserRecord } from '../../start/signed-in-user-record';
 
 /** The app-version object's "a.force_update"; "No" alone lets the user skip. */
 export type ForceUpdate = string;
@@ -18,7 +16,7 @@ export type ForceUpdate = string;
  * context; the installed version is asked for at once.
  */
 export class AppUpdateGate {
-  private readonly objectService = inject(ObjectService);
+  private readonly userRecord = inject(SignedInUserRecord);
   private readonly platform = inject(AppShell);
   private readonly config = inject(ENVIRONMENT_CONFIG);
   private readonly destroyRef = inject(DestroyRef);
@@ -42,10 +40,8 @@ export class AppUpdateGate {
    * cannot be had, the dashboard goes on as if no update were due.
    */
   check(pass: () => void): void {
-    const fresh = () =>
-      this.objectService.getObjectCustom<PlatformObject>(this.config.appVersionDetailsDeviceId);
     // The read the logged-in guard started as it let the user in, when there is one.
-    const details$ = guardReadOr(takeAppVersionRead(), fresh).pipe(
+    const details$ = this.userRecord.appVersion().pipe(
       catchError((error: unknown) => {
         console.error('App version details could not be read: ' + describeFailure(error));
         return of(null);

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { provideTranslateService } from '@ngx-translate/core';
-import { NEVER, Observable, Subject, of, shareReplay, take } from 'rxjs';
+import { NEVER, Observable, Subject, of, take } from 'rxjs';
 import { AuthService } from '../../backend/auth.service';
 import { ENVIRONMENT_CONFIG, EnvironmentConfig } from '../../backend/environment-config';
 import { TotalBrivosRequest } from '../../backend/feature-records';
@@ -44,11 +44,8 @@ import { PushRegistrationService } from './push-registration.service';
 import { RecentActivityComponent } from './recent-activity/recent-activity.component';
 import { SocialFeedComponent } from './social-feed/social-feed.component';
 import { FakeNgbModal } from '../../testing/fake-ngb-modal';
-import {
-  leaveDashboardStartReads,
-  takeAppVersionRead,
-  takeProfileRead,
-} from '../../start/dashboard-start-reads';
+import { SignedInUser } from '../../backend/signed-in-user';
+import { SignedInUserRecord, fetchUserRecordCode } from '../../start/signed-in-user-record';
 
 const ACCOUNT_ID = '5b0e7f3a-3b4d-11ee-9c1a-0242ac120002';
 const APP_VERSION_ID = 'app-version-object';
@@ -168,6 +165,9 @@ describe('MyProfileComponent', () => {
   let crop: FakeImageCrop;
   let files: FakeDeviceFiles;
   let player: FakeVideoPlayer;
+
+  // The dashboard's code comes with the code of its first reads.
+  beforeEach(() => fetchUserRecordCode().then(() => undefined));
 
   beforeEach(() => {
     storage = new FakeDeviceStorage();
@@ -305,71 +305,52 @@ describe('MyProfileComponent', () => {
       expect(root.querySelector('[data-testid="app-update-skip"]') !== null).toBe(skippable);
     });
 
+    /** What the logged-in guard does as it lets the user into the dashboard. */
+    async function guardLetsIn(): Promise<void> {
+      TestBed.inject(SignedInUserRecord).fetchAhead(USER as SignedInUser);
+      await flush();
+    }
+    const readsOf = (reads: { mock: { calls: unknown[][] } }, id: string) =>
+      reads.mock.calls.filter(([read]) => read === id).length;
+
     it.each([
       ['the read the guard started', true],
-      ['its own read when the guard left none', false],
+      ['its own read when the guard started none', false],
     ])('takes %s, and reads the app version once', async (_, early) => {
       shell.name = 'android';
       const reads = vi.spyOn(objects, 'getObjectCustom');
-      const answer = new Subject<PlatformObject>();
-      if (early)
-        leaveDashboardStartReads(
-          Promise.resolve({ appVersion: answer.pipe(take(1)), profile: null }),
-        );
+      if (early) await guardLetsIn();
       const { fixture, component } = await create();
-      const own = reads.mock.calls.filter(([id]) => id === APP_VERSION_ID).length;
-      expect(own).toBe(early ? 0 : 1);
-      (early ? answer : objects.appVersion).next(newerRelease('Yes'));
+      expect(readsOf(reads, APP_VERSION_ID)).toBe(1);
+      objects.appVersion.next(newerRelease('Yes'));
       await flush();
       fixture.detectChanges();
       expect(component.appUpdateModel()).toBe(true);
-      // Taken once: the next dashboard reads for itself.
-      expect(takeAppVersionRead()).toBeNull();
     });
 
-    it.each([
-      ['the read the guard started for this account', ACCOUNT_ID, 0],
-      ['its own read when the guard read another account', 'someone-else', 1],
-    ])(
-      "takes %s of the user's object, only once no update is due",
-      async (_, readFor, ownReads) => {
-        const reads = vi.spyOn(objects, 'getObjectCustom');
-        const early = new Subject<UserProfileObject>();
-        let taken = false;
-        const read = new Observable<UserProfileObject>((subscriber) => {
-          taken = true;
-          return early.pipe(take(1)).subscribe(subscriber);
-        });
-        leaveDashboardStartReads(
-          Promise.resolve({
-            appVersion: objects.appVersion.pipe(take(1)),
-            profile: { accountId: readFor, read },
-          }),
-        );
-        const { fixture, text } = await create();
-        expect(taken).toBe(false);
-        noUpdate();
-        await flush();
-        const own = () => reads.mock.calls.filter(([id]) => id === ACCOUNT_ID).length;
-        expect(own()).toBe(ownReads);
-        (ownReads ? objects.profile : early).next(profile());
-        await flush();
-        fixture.detectChanges();
-        expect(text()).toContain('Deniz Demir');
-        // Taken once: the next dashboard reads for itself.
-        expect(takeProfileRead(ACCOUNT_ID)).toBeNull();
-      },
-    );
+    it("takes the guard's read of the user's object, only once no update is due", async () => {
+      const reads = vi.spyOn(objects, 'getObjectCustom');
+      await guardLetsIn();
+      const { fixture, text } = await create();
+      // The guard's read has its answer before the update check has one.
+      objects.profile.next(profile());
+      await flush();
+      fixture.detectChanges();
+      expect(text()).not.toContain('Deniz Demir');
+      noUpdate();
+      // The check's answer, then the record taken in a task of its own.
+      await flush();
+      await flush();
+      fixture.detectChanges();
+      expect(text()).toContain('Deniz Demir');
+      expect(readsOf(reads, ACCOUNT_ID)).toBe(1);
+    });
 
     it('takes an answer that is already there in a task of its own, not right after the first draw', async () => {
       // Taken at once, the referral question opened inside the frame callback that drew the
       // dashboard and was painted once before its texts were filled in.
-      leaveDashboardStartReads(
-        Promise.resolve({
-          appVersion: objects.appVersion.pipe(take(1)),
-          profile: { accountId: ACCOUNT_ID, read: of(profile()).pipe(shareReplay(1)) },
-        }),
-      );
+      await guardLetsIn();
+      objects.profile.next(profile());
       const microtasks = async () => {
         for (let turn = 0; turn < 20; turn++) await Promise.resolve();
       };
@@ -385,25 +366,16 @@ describe('MyProfileComponent', () => {
 
     it("an update that is due takes nothing of the user's", async () => {
       shell.name = 'android';
-      let taken = false;
-      const read = new Observable<UserProfileObject>(() => {
-        taken = true;
-      });
-      leaveDashboardStartReads(
-        Promise.resolve({
-          appVersion: objects.appVersion.pipe(take(1)),
-          profile: { accountId: ACCOUNT_ID, read },
-        }),
-      );
-      const { fixture } = await create();
+      await guardLetsIn();
+      objects.profile.next(profile());
+      const { fixture, component } = await create();
       objects.appVersion.next(newerRelease('Yes'));
       await flush();
       fixture.detectChanges();
       expect(
         (fixture.nativeElement as HTMLElement).querySelector('[data-testid="app-update"]'),
       ).not.toBeNull();
-      expect(taken).toBe(false);
-      takeProfileRead(ACCOUNT_ID);
+      expect(component.userDetailsObject()).toBeNull();
     });
 
     it('Update sends the user to the store page and keeps the dialog; Skip loads the dashboard', async () => {

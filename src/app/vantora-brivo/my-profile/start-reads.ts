@@ -1,33 +1,26 @@
 import { Injector } from '@angular/core';
-import { Observable, shareReplay } from 'rxjs';
-import type { DashboardStartReads } from '../../start/dashboard-start-reads';
+import { Observable } from 'rxjs';
 import { ENVIRONMENT_CONFIG } from '../../backend/environment-config';
 import { ObjectService } from '../../backend/object.service';
 import { PlatformObject, UserProfileObject } from '../../backend/platform-object';
 
 /**
- * Sends the dashboard's app-version read and the read of the user's own object now, side by
- * side; each answer (or failure) is kept for the one who takes it.
+ * The reads of the dashboard's start, in a chunk of their own: the signed-in user's record
+ * store (start/signed-in-user-record.ts) fetches this code as the user is let in, so that the
+ * object service stays off the first load.
  */
-export function startDashboardReads(
-  injector: Injector,
-  accountId: string | null,
-): DashboardStartReads {
-  const objects = injector.get(ObjectService);
-  return {
-    appVersion: sent(
-      objects.getObjectCustom<PlatformObject>(
-        injector.get(ENVIRONMENT_CONFIG).appVersionDetailsDeviceId,
-      ),
-    ),
-    profile: accountId
-      ? { accountId, read: sent(objects.getObjectCustom<UserProfileObject>(accountId)) }
-      : null,
-  };
+
+/** The app-version object, which the app-update check reads first of all; one request each. */
+export function readAppVersion(injector: Injector): Observable<PlatformObject> {
+  return injector
+    .get(ObjectService)
+    .getObjectCustom<PlatformObject>(injector.get(ENVIRONMENT_CONFIG).appVersionDetailsDeviceId);
 }
 
-function sent<T>(read: Observable<T>): Observable<T> {
-  const kept = read.pipe(shareReplay(1));
-  kept.subscribe({ error: () => undefined });
-  return kept;
+/** The user's own object; one request each. */
+export function readUserRecord(
+  injector: Injector,
+  accountId: string,
+): Observable<UserProfileObject> {
+  return injector.get(ObjectService).getObjectCustom<UserProfileObject>(accountId);
 }

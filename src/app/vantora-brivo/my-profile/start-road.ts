@@ -1,15 +1,14 @@
 import { DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { asyncScheduler, finalize, observeOn } from 'rxjs';
-import { guardReadOr, takeProfileRead } from '../../start/dashboard-start-reads';
 import { AuthService } from '../../backend/auth.service';
 import { describeFailure } from '../../backend/failure-description';
 import { isRecord } from '../../backend/is-record';
-import { ObjectService } from '../../backend/object.service';
 import { UserProfileObject } from '../../backend/platform-object';
 import { SignedInUser } from '../../backend/signed-in-user';
 import { AppShell } from '../../platform/app-shell';
 import { DeviceStorage } from '../../platform/device-storage';
+import { SignedInUserRecord } from '../../start/signed-in-user-record';
 import { PrevPageService } from '../shared/prev-page.service';
 import { BusyIndicatorService } from '../shared/busy-indicator/busy-indicator.service';
 import { DEVICE_TYPE_KEY } from './push-registration.service';
@@ -37,7 +36,7 @@ export interface StartRoadSteps {
  */
 export class StartRoad {
   private readonly authService = inject(AuthService);
-  private readonly objectService = inject(ObjectService);
+  private readonly userRecord = inject(SignedInUserRecord);
   private readonly spinner = inject(BusyIndicatorService);
   private readonly storage = inject(DeviceStorage);
   private readonly platform = inject(AppShell);
@@ -79,9 +78,8 @@ export class StartRoad {
       this.profileUnavailable.set(true);
       return;
     }
-    const fresh = () => this.objectService.getObjectCustom<UserProfileObject>(accountId);
     // The read the logged-in guard sent as it let the user in, when there is one.
-    const read$ = guardReadOr(takeProfileRead(accountId), fresh);
+    const read$ = this.userRecord.record(accountId);
     // The answer is taken in a task of its own. One that is already there (the guard's read)
     // would otherwise be taken right after the dashboard's first draw, inside the browser's
     // frame callback, and the referral question would be painted once before its texts.

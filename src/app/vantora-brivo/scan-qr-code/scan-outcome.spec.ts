@@ -1,4 +1,4 @@
-import { ScanResult } from '../../platform/barcode-scanner';
+import { ScanResult } from '../../platform/barcode-scan';
 import { ScanOutcome, scanOutcome } from './scan-outcome';
 
 const OWN = '5b0e7f3a-3b4d-11ee-9c1a-0242ac120002';

@@ -1,4 +1,4 @@
-import type { ScanResult } from '../../platform/barcode-scanner';
+import type { ScanResult } from '../../platform/barcode-scan';
 
 /** What a scan's answer leads to. */
 export type ScanOutcome =
