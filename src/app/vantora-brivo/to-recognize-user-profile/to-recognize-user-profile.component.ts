@@ -16,7 +16,7 @@ import { SpinnerComponent } from '../../spinner.component';
 import { activityTagText } from '../shared/badge-codes/badge-codes';
 import { CommonHeaderComponent } from '../shared/common-header/common-header.component';
 import { loadInto } from '../shared/load-into';
-import { hasNextPage } from '../my-profile/recent-activity/activity-page';
+import { hasNextPage } from '../shared/activity-lists/activity-page';
 import { PushNotificationModalComponent } from '../shared/push-notification-modal/push-notification-modal.component';
 import { RecognizeFailModalComponent } from '../shared/recognize-fail-modal/recognize-fail-modal.component';
 import {

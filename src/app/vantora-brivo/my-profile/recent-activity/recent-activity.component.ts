@@ -20,7 +20,12 @@ import { ActivityRowComponent } from '../../shared/activity-row/activity-row.com
 import { ActivityTabsComponent } from '../../shared/activity-tabs/activity-tabs.component';
 import { drawnInSteps } from '../../shared/drawn-in-steps';
 import { loadInto } from '../../shared/load-into';
-import { hasNextPage, isActivityAnswer, newestFirst, readActivityPage } from './activity-page';
+import {
+  hasNextPage,
+  isActivityAnswer,
+  newestFirst,
+  readActivityPage,
+} from '../../shared/activity-lists/activity-page';
 
 /** Rows drawn per task: a page of rows drawn at once was one of the longest tasks of the start. */
 const ROWS_PER_STEP = 2;
