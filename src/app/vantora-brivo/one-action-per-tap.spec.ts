@@ -35,7 +35,7 @@ import { ContactUsComponent } from './contact-us/contact-us.component';
 import { FitnessDetailsComponent } from './fitness-details/fitness-details.component';
 import { fitnessWeeks } from './fitness/fitness-challenge.service';
 import { FitnessWeek } from './fitness/fitness-week';
-import { ProfilePicturePipeline } from './my-profile/profile-picture-pipeline';
+import { ProfilePicturePipeline } from './my-profile/profile-picture/profile-picture-pipeline';
 import { RecentActivityComponent } from './my-profile/recent-activity/recent-activity.component';
 import { SocialFeedComponent } from './my-profile/social-feed/social-feed.component';
 import { PollQuestion } from './pollandvote/poll-records';

@@ -29,10 +29,10 @@ import { drawnNextTask } from '../shared/drawn-in-steps';
 import { AppUpdateGate } from './app-update-gate';
 import { AppUpdateOverlayComponent } from './app-update-overlay/app-update-overlay.component';
 import { CultureVideoPlayerComponent } from './culture-video-player/culture-video-player.component';
-import { CultureVideoQueue } from './culture-video-queue';
+import { CultureVideoQueue } from './culture-video-queue/culture-video-queue';
 import { DashboardHeaderComponent } from './dashboard-header/dashboard-header.component';
 import { isTrue } from './is-true';
-import { ProfilePicturePipeline } from './profile-picture-pipeline';
+import { ProfilePicturePipeline } from './profile-picture/profile-picture-pipeline';
 import { PushRegistrationService } from './push-registration.service';
 import { RecentActivityComponent } from './recent-activity/recent-activity.component';
 import { RecognizePanelComponent } from './recognize-panel/recognize-panel.component';
@@ -42,7 +42,7 @@ import { StartRoad } from './start-road';
 import { WeeklyBlockComponent } from './weekly-block/weekly-block.component';
 import { WeeklyTotals } from './weekly-totals';
 
-export { UPLOAD_SPINNER_MS } from './profile-picture-pipeline';
+export { UPLOAD_SPINNER_MS } from './profile-picture/profile-picture-pipeline';
 
 /**
  * The signed-in user's home screen: profile, balance, this week's totals, tiles, the

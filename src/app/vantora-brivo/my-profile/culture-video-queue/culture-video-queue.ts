@@ -1,11 +1,11 @@
 import { DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Subscription } from 'rxjs';
-import { AuthService } from '../../backend/auth.service';
-import { VideoPlayerHandle } from '../../platform/video-player';
-import { loadInto } from '../shared/load-into';
-import { CultureVideo } from '../shared/tv-broadcast-records';
-import { TvBroadcastService } from '../shared/tv-broadcast.service';
+import { AuthService } from '../../../backend/auth.service';
+import { VideoPlayerHandle } from '../../../platform/video-player';
+import { loadInto } from '../../shared/load-into';
+import { CultureVideo } from '../../shared/tv-broadcast-records';
+import { TvBroadcastService } from '../../shared/tv-broadcast.service';
 
 /**
  * The culture videos the user has not watched yet, offered one at a time in the

@@ -1,16 +1,16 @@
 import { DestroyRef, WritableSignal, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
-import { ENVIRONMENT_CONFIG } from '../../backend/environment-config';
-import { describeFailure } from '../../backend/failure-description';
-import { uuidV1 } from '../../backend/ids';
-import { UserProfileObject } from '../../backend/platform-object';
-import { RecognizeService } from '../../backend/recognize.service';
-import { Camera, PictureSource } from '../../platform/camera';
-import { DeviceFiles } from '../../platform/device-files';
-import { ImageCrop } from '../../platform/image-crop';
-import { ImageSelectOptionModalComponent } from '../image-select-option-modal/image-select-option-modal.component';
-import { OneAtATime } from '../shared/one-at-a-time';
+import { ENVIRONMENT_CONFIG } from '../../../backend/environment-config';
+import { describeFailure } from '../../../backend/failure-description';
+import { uuidV1 } from '../../../backend/ids';
+import { UserProfileObject } from '../../../backend/platform-object';
+import { RecognizeService } from '../../../backend/recognize.service';
+import { Camera, PictureSource } from '../../../platform/camera';
+import { DeviceFiles } from '../../../platform/device-files';
+import { ImageCrop } from '../../../platform/image-crop';
+import { ImageSelectOptionModalComponent } from '../../image-select-option-modal/image-select-option-modal.component';
+import { OneAtATime } from '../../shared/one-at-a-time';
 import { PictureRoad, dataUrlToBlob, needsScaling, uploadedFileName } from './picture-preparation';
 import { isUploadFailure } from './upload-failure';
 
