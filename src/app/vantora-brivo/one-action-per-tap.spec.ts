@@ -5,7 +5,7 @@
  */
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
-import { Type, signal } from '@angular/core';
+import { Type } from '@angular/core';
 import { Router, provideRouter } from '@angular/router';
 import { NgbActiveModal, NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -35,7 +35,7 @@ import { ContactUsComponent } from './contact-us/contact-us.component';
 import { FitnessDetailsComponent } from './fitness-details/fitness-details.component';
 import { fitnessWeeks } from './fitness/fitness-challenge.service';
 import { FitnessWeek } from './fitness/fitness-week';
-import { ProfilePicturePipeline } from './my-profile/profile-picture-pipeline';
+import { ProfilePictureComponent } from './my-profile/profile-picture/profile-picture.component';
 import { RecentActivityComponent } from './my-profile/recent-activity/recent-activity.component';
 import { SocialFeedComponent } from './my-profile/social-feed/social-feed.component';
 import { PollQuestion } from './pollandvote/poll-records';
@@ -395,7 +395,7 @@ const ROWS: [string, () => Promise<Tapped>][] = [
   [
     'dashboard: change picture',
     async () => {
-      const picture = TestBed.runInInjectionContext(() => new ProfilePicturePipeline(signal(null)));
+      const picture = create(ProfilePictureComponent).componentInstance;
       return { tap: () => picture.takePicture(), count: () => modals.opened.length };
     },
   ],

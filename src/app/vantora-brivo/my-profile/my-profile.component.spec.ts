@@ -1,4 +1,4 @@
-import { computed } from '@angular/core';
+import { Type, computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
@@ -39,7 +39,13 @@ import {
   SocialFeedAnswer,
 } from '../shared/tv-broadcast-records';
 import { TvBroadcastService } from '../shared/tv-broadcast.service';
-import { MyProfileComponent, UPLOAD_SPINNER_MS } from './my-profile.component';
+import { By } from '@angular/platform-browser';
+import { CultureVideoQueueComponent } from './culture-video-queue/culture-video-queue.component';
+import { MyProfileComponent } from './my-profile.component';
+import {
+  ProfilePictureComponent,
+  UPLOAD_SPINNER_MS,
+} from './profile-picture/profile-picture.component';
 import { PushRegistrationService } from './push-registration.service';
 import { RecentActivityComponent } from './recent-activity/recent-activity.component';
 import { SocialFeedComponent } from './social-feed/social-feed.component';
@@ -229,9 +235,13 @@ describe('MyProfileComponent', () => {
     const fixture = TestBed.createComponent(MyProfileComponent);
     fixture.detectChanges();
     await flush();
+    const child = <T>(type: Type<T>) =>
+      fixture.debugElement.query(By.directive(type)).componentInstance as T;
     return {
       fixture,
       component: fixture.componentInstance,
+      picture: child(ProfilePictureComponent),
+      videos: child(CultureVideoQueueComponent),
       text: () => (fixture.nativeElement as HTMLElement).textContent ?? '',
     };
   }
@@ -473,8 +483,8 @@ describe('MyProfileComponent', () => {
 
     it('prefers the picture chosen earlier in this run over the stored one', async () => {
       recognize.profilePicture = 'data:image/jpeg;base64,TkVX';
-      const { component } = await loaded();
-      expect(component.profilePicture()).toBe('data:image/jpeg;base64,TkVX');
+      const { picture } = await loaded();
+      expect(picture.profilePicture()).toBe('data:image/jpeg;base64,TkVX');
     });
 
     it.each([
@@ -650,32 +660,32 @@ describe('MyProfileComponent', () => {
     }
 
     it('offers the unwatched videos from the end of the list: C, then A, then nothing', async () => {
-      const { component, fixture } = await offered({
+      const { videos, fixture } = await offered({
         cv: [video('A'), video('B'), video('C')],
         cvw: [{ video_id: 'B' }],
       });
-      expect(component.video()?.deviceId).toBe('C');
-      expect(component.currentStream()).toBe('https://media.test/C.m3u8');
-      component.closevideoPanel();
+      expect(videos.video()?.deviceId).toBe('C');
+      expect(videos.currentStream()).toBe('https://media.test/C.m3u8');
+      videos.closevideoPanel();
       fixture.detectChanges();
-      expect(component.video()?.deviceId).toBe('A');
-      expect(component.videoculture()).toBe(true);
-      component.closevideoPanel();
+      expect(videos.video()?.deviceId).toBe('A');
+      expect(videos.videoculture()).toBe(true);
+      videos.closevideoPanel();
       fixture.detectChanges();
-      expect(component.videoculture()).toBe(false);
-      expect(component.currentStream()).toBe('');
+      expect(videos.videoculture()).toBe(false);
+      expect(videos.currentStream()).toBe('');
     });
 
     it.each([
       ['no cv', { cvw: [] }, false],
       ['no cvw', { cv: [video('A')] }, true],
     ])('an answer with %s', async (_, status, shown) => {
-      const { component } = await offered(status as CultureVideoStatus);
-      expect(component.videoculture()).toBe(shown);
+      const { videos } = await offered(status as CultureVideoStatus);
+      expect(videos.videoculture()).toBe(shown);
     });
 
     it('marks a video watched once when it ends, and detaches players on close', async () => {
-      const { component, fixture } = await offered({ cv: [video('A'), video('B')], cvw: [] });
+      const { videos, fixture } = await offered({ cv: [video('A'), video('B')], cvw: [] });
       expect(player.handles.map((h) => h.source)).toEqual(['https://media.test/B.m3u8']);
       player.handles[0]!.mediaEvents.next('pause');
       player.handles[0]!.mediaEvents.next('ended');
@@ -689,7 +699,7 @@ describe('MyProfileComponent', () => {
         },
       ]);
 
-      component.closevideoPanel();
+      videos.closevideoPanel();
       fixture.detectChanges();
       expect(player.handles.map((h) => [h.source, h.detached])).toEqual([
         ['https://media.test/B.m3u8', 1],
@@ -715,6 +725,8 @@ describe('MyProfileComponent', () => {
       await flush();
       objects.profile.next(profile({ 'a.referred_a_user': true }));
       await flush();
+      // The picture takes the user's object through its binding, as the dashboard draws.
+      view.fixture.detectChanges();
       return view;
     }
 
@@ -722,8 +734,8 @@ describe('MyProfileComponent', () => {
       ['camera', 'camera'],
       ['gallery', 'photoLibrary'],
     ])('"%s" takes the picture from the %s, crops it and uploads it', async (choice, source) => {
-      const { component } = await withProfile();
-      component.takePicture();
+      const { picture } = await withProfile();
+      picture.takePicture();
       modal.of(ImageSelectOptionModalComponent)[0]!.close(choice);
       await flush();
       expect(camera.requests).toEqual([
@@ -740,23 +752,23 @@ describe('MyProfileComponent', () => {
           name: expect.stringMatching(/^[0-9a-f-]{36}\.JPEG$/),
         },
       ]);
-      expect(component.profilePicture()).toBe('data:image/jpeg;base64,QUJD');
+      expect(picture.profilePicture()).toBe('data:image/jpeg;base64,QUJD');
     });
 
     it('a closed chooser takes no picture and shows no spinner', async () => {
-      const { component } = await withProfile();
-      component.takePicture();
+      const { picture } = await withProfile();
+      picture.takePicture();
       modal.of(ImageSelectOptionModalComponent)[0]!.close();
       await flush();
       expect(camera.requests).toEqual([]);
-      expect(component.profileImageUploading()).toBe(false);
+      expect(picture.profileImageUploading()).toBe(false);
     });
 
     it('a camera failure is logged and nothing else happens', async () => {
       const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       camera.failure = new Error('denied');
-      const { component } = await withProfile();
-      component.takePicture();
+      const { picture } = await withProfile();
+      picture.takePicture();
       modal.of(ImageSelectOptionModalComponent)[0]!.close('camera');
       await flush();
       expect(errors).toHaveBeenCalledWith('Camera issue:', 'denied');
@@ -764,44 +776,44 @@ describe('MyProfileComponent', () => {
     });
 
     it('the spinner ends after 3 s although the upload still runs; the answer ends it earlier', async () => {
-      const { component } = await withProfile();
+      const { picture } = await withProfile();
       vi.useFakeTimers();
-      component.UploadPhoto('QUJD');
-      expect(component.profileImageUploading()).toBe(true);
+      picture.UploadPhoto('QUJD');
+      expect(picture.profileImageUploading()).toBe(true);
       vi.advanceTimersByTime(UPLOAD_SPINNER_MS - 1);
-      expect(component.profileImageUploading()).toBe(true);
+      expect(picture.profileImageUploading()).toBe(true);
       vi.advanceTimersByTime(1);
-      expect(component.profileImageUploading()).toBe(false);
+      expect(picture.profileImageUploading()).toBe(false);
 
-      component.UploadPhoto('REVG');
+      picture.UploadPhoto('REVG');
       recognize.upload.next({ ok: true });
-      expect(component.profileImageUploading()).toBe(false);
+      expect(picture.profileImageUploading()).toBe(false);
     });
 
     it('a stored picture reaches every reader of the user object', async () => {
-      const { component } = await withProfile();
-      const picture = computed(() => component.userDetailsObject()?.['a.user_image']);
-      expect(picture()).toBe('https://images.test/deniz.png');
-      component.UploadPhoto('QUJD');
+      const { component, picture } = await withProfile();
+      const stored = computed(() => component.userDetailsObject()?.['a.user_image']);
+      expect(stored()).toBe('https://images.test/deniz.png');
+      picture.UploadPhoto('QUJD');
       recognize.upload.next({ message: 'File uploaded' });
-      expect(picture()).toBe('https://pictures.test/' + recognize.uploads[0]!.name);
+      expect(stored()).toBe('https://pictures.test/' + recognize.uploads[0]!.name);
       expect(component.userDetailsObject()?.deviceId).toBe(ACCOUNT_ID);
     });
 
     it('an empty picture uploads nothing', async () => {
-      const { component } = await withProfile();
-      component.UploadPhoto('');
+      const { picture } = await withProfile();
+      picture.UploadPhoto('');
       expect(recognize.uploads).toEqual([]);
-      expect(component.profilePicture()).toBe('https://images.test/deniz.png');
+      expect(picture.profilePicture()).toBe('https://images.test/deniz.png');
     });
 
     it('a failed upload brings the previous picture back in both places', async () => {
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      const { component } = await withProfile();
-      component.UploadPhoto('QUJD');
+      const { picture } = await withProfile();
+      picture.UploadPhoto('QUJD');
       expect(recognize.profilePicture).toBe('data:image/jpeg;base64,QUJD');
       recognize.upload.next(new Error('refused'));
-      expect(component.profilePicture()).toBe('https://images.test/deniz.png');
+      expect(picture.profilePicture()).toBe('https://images.test/deniz.png');
       expect(recognize.profilePicture).toBeUndefined();
     });
 
@@ -843,12 +855,12 @@ describe('MyProfileComponent', () => {
           /holiday\.JPEG$/,
         ],
       ])('a file of %i bytes is sent %s', async (size, prepared, shown, sent, name) => {
-        const { component } = await withProfile();
-        component.onFileChange(choose(size));
-        expect(component.profileImageUploading()).toBe(true);
+        const { picture } = await withProfile();
+        picture.onFileChange(choose(size));
+        expect(picture.profileImageUploading()).toBe(true);
         await flush();
         expect(recognize.prepared).toEqual([prepared]);
-        expect(component.profilePicture()).toBe(shown);
+        expect(picture.profilePicture()).toBe(shown);
         expect(recognize.uploads).toEqual([
           {
             base64: sent,
@@ -871,32 +883,32 @@ describe('MyProfileComponent', () => {
           return of('data:image/jpeg;base64,U01BTEw=');
         };
         files.dataUrl = `data:${type};base64,` + btoa('\xff'.repeat(size));
-        const { component } = await withProfile();
-        component.takePicture();
+        const { picture } = await withProfile();
+        picture.takePicture();
         modal.of(ImageSelectOptionModalComponent)[0]!.close('gallery');
         await flush();
         await flush();
         expect(recognize.prepared).toEqual([prepared]);
         const [upload] = recognize.uploads;
         expect(upload?.name).toMatch(/^[0-9a-f-]{36}\.JPEG$/);
-        expect(component.profilePicture()).toMatch(/^data:image\/jpeg;base64,/);
-        expect(component.profilePicture()).toBe('data:image/jpeg;base64,' + upload?.base64);
+        expect(picture.profilePicture()).toMatch(/^data:image\/jpeg;base64,/);
+        expect(picture.profilePicture()).toBe('data:image/jpeg;base64,' + upload?.base64);
       });
 
       it('no chosen file uploads nothing', async () => {
-        const { component } = await withProfile();
-        component.onFileChange({ target: { files: [] } } as unknown as Event);
+        const { picture } = await withProfile();
+        picture.onFileChange({ target: { files: [] } } as unknown as Event);
         await flush();
         expect(recognize.uploads).toEqual([]);
       });
     });
 
     it('two uploads get their own names and the avatar shows the last', async () => {
-      const { component } = await withProfile();
-      component.UploadPhoto('QUJD');
-      component.UploadPhoto('REVG');
+      const { picture } = await withProfile();
+      picture.UploadPhoto('QUJD');
+      picture.UploadPhoto('REVG');
       expect(new Set(recognize.uploads.map((u) => u.name)).size).toBe(2);
-      expect(component.profilePicture()).toBe('data:image/jpeg;base64,REVG');
+      expect(picture.profilePicture()).toBe('data:image/jpeg;base64,REVG');
     });
   });
 

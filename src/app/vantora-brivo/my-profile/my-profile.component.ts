@@ -19,37 +19,32 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ActivityRecord } from '../../backend/activity-record';
 import { AuthService } from '../../backend/auth.service';
 import { SignedInUser } from '../../backend/signed-in-user';
-import { VideoPlayerHandle } from '../../platform/video-player';
 import { SpinnerComponent } from '../../spinner.component';
 import { BusyIndicatorComponent } from '../shared/busy-indicator/busy-indicator.component';
 import { LogOutConfirmationModalComponent } from '../log-out-confirmation-modal/log-out-confirmation-modal.component';
 import { PrevPageService } from '../shared/prev-page.service';
-import { CultureVideo } from '../shared/tv-broadcast-records';
 import { drawnNextTask } from '../shared/drawn-in-steps';
 import { AppUpdateGate } from './app-update-gate';
 import { AppUpdateOverlayComponent } from './app-update-overlay/app-update-overlay.component';
-import { CultureVideoPlayerComponent } from './culture-video-player/culture-video-player.component';
-import { CultureVideoQueue } from './culture-video-queue';
+import { CultureVideoQueueComponent } from './culture-video-queue/culture-video-queue.component';
 import { DashboardHeaderComponent } from './dashboard-header/dashboard-header.component';
 import { isTrue } from './is-true';
-import { ProfilePicturePipeline } from './profile-picture-pipeline';
+import { ProfilePictureComponent } from './profile-picture/profile-picture.component';
 import { PushRegistrationService } from './push-registration.service';
 import { RecentActivityComponent } from './recent-activity/recent-activity.component';
 import { RecognizePanelComponent } from './recognize-panel/recognize-panel.component';
 import { SocialFeedComponent } from './social-feed/social-feed.component';
-import { DEFAULT_AVATAR } from '../shared/reactions/default-avatar';
 import { StartRoad } from './start-road';
 import { WeeklyBlockComponent } from './weekly-block/weekly-block.component';
 import { WeeklyTotals } from './weekly-totals';
-
-export { UPLOAD_SPINNER_MS } from './profile-picture-pipeline';
 
 /**
  * The signed-in user's home screen: profile, balance, this week's totals, tiles, the
  * recognize panel, recent activity and the social feed. Each visit first checks for
  * an app update, then loads the user's object and, from it, the prompts, the push
  * registration and the totals. The work lives in the plain classes and child components
- * beside it; this class holds the screen's state and its operations as delegates.
+ * beside it (the profile picture and the culture videos own their parts of the page); this
+ * class holds the screen's state and wires its start.
  */
 @Component({
   imports: [
@@ -57,11 +52,12 @@ export { UPLOAD_SPINNER_MS } from './profile-picture-pipeline';
     TranslatePipe,
     SpinnerComponent,
     BusyIndicatorComponent,
-    CultureVideoPlayerComponent,
+    CultureVideoQueueComponent,
     DashboardHeaderComponent,
     WeeklyBlockComponent,
     RecognizePanelComponent,
     AppUpdateOverlayComponent,
+    ProfilePictureComponent,
     RecentActivityComponent,
     SocialFeedComponent,
   ],
@@ -81,24 +77,21 @@ export class MyProfileComponent implements OnInit, OnDestroy {
 
   private readonly recentActivity = viewChild(RecentActivityComponent);
   private readonly socialFeed = viewChild.required(SocialFeedComponent);
+  private readonly picture = viewChild.required(ProfilePictureComponent);
+  private readonly videos = viewChild.required(CultureVideoQueueComponent);
 
   private readonly updateGate = new AppUpdateGate();
   private readonly totals = new WeeklyTotals();
-  private readonly videos = new CultureVideoQueue();
   private readonly road = new StartRoad({
     // The start road runs once the update check has answered, after the first render.
     startFeed: () => this.socialFeed().getSocialFeedData(),
-    cultureVideos: () => this.videos.load(),
-    profileRead: (object) => this.picture.showFromProfile(object),
+    cultureVideos: () => this.videos().load(),
+    profileRead: (object) => this.picture().showFromProfile(object),
     push: () => this.updateWithPusNotification(),
     totals: () => this.getTotalForPeriod(),
   });
-  private readonly picture = new ProfilePicturePipeline(this.road.userDetailsObject);
 
   readonly userDetailsObject = this.road.userDetailsObject;
-  readonly profilePicture = this.picture.profilePicture;
-  /** The picture could not be loaded; the default one shows instead. */
-  readonly pictureFailed = this.picture.pictureFailed;
 
   readonly currentSentBrivos = this.totals.currentSentBrivos;
   readonly currentReceivedBrivos = this.totals.currentReceivedBrivos;
@@ -124,14 +117,6 @@ export class MyProfileComponent implements OnInit, OnDestroy {
   /** Feed posts the user has not seen yet, as the feed counts them. */
   readonly socialFeedUnseen = signal(0);
 
-  readonly videoculture = this.videos.videoculture;
-  readonly video = this.videos.video;
-  readonly currentStream = this.videos.currentStream;
-  /** Nothing on this screen shows a play overlay; kept for the player's pause. */
-  readonly playIconShown = this.videos.playIconShown;
-
-  readonly profileImageUploading = this.picture.profileImageUploading;
-
   /**
    * The start has done all it opens by itself: the prompts are decided and the culture
    * videos answered (or the user's object could not be read). Marked on the page, so that
@@ -140,10 +125,8 @@ export class MyProfileComponent implements OnInit, OnDestroy {
   readonly startSettled = computed(
     () =>
       (this.profileUnavailable() || this.road.prompts.settled()) &&
-      (this.lang !== 'en' || this.videos.loaded()),
+      (this.lang !== 'en' || this.videos().loaded()),
   );
-
-  readonly defaultPicture = DEFAULT_AVATAR;
 
   constructor() {
     // The page behind the recognize panel must not scroll.
@@ -163,10 +146,6 @@ export class MyProfileComponent implements OnInit, OnDestroy {
 
   get VersionNumber(): string | null {
     return this.updateGate.VersionNumber;
-  }
-
-  get unplayedvideos(): CultureVideo[] {
-    return this.videos.unplayedvideos;
   }
 
   ngOnInit(): void {
@@ -265,10 +244,6 @@ export class MyProfileComponent implements OnInit, OnDestroy {
     void this.router.navigateByUrl('/scanMe');
   }
 
-  toggleRecentActivity(): void {
-    this.recentActivity()?.toggleRecentActivity();
-  }
-
   togglePeriodBrivoBalane(): void {
     this.showTogglePeriodBrivoBalane.update((shown) => !shown);
   }
@@ -285,10 +260,6 @@ export class MyProfileComponent implements OnInit, OnDestroy {
     if (!this.socialfeedModel()) this.socialFeed().displaySocialFeedModel();
   }
 
-  onPictureError(): void {
-    this.picture.onPictureError();
-  }
-
   // Push messages
 
   /**
@@ -300,55 +271,5 @@ export class MyProfileComponent implements OnInit, OnDestroy {
       .start()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.recentActivity()?.getRecentActivity());
-  }
-
-  // Culture videos
-
-  /** Offers the next unplayed video, from the end of the list towards its start. */
-  assignvideotomodel(): void {
-    this.videos.assignvideotomodel();
-  }
-
-  closevideoPanel(): void {
-    this.videos.closevideoPanel();
-  }
-
-  /** The shown video played to its end: marked watched once. */
-  onvideoend(): void {
-    this.videos.onvideoend();
-  }
-
-  onPlayerReady(player: VideoPlayerHandle): void {
-    this.videos.onPlayerReady(player);
-  }
-
-  playVideo(): void {
-    this.videos.playVideo();
-  }
-
-  showPlayIcon(): void {
-    this.videos.showPlayIcon();
-  }
-
-  hidePlayIcon(): void {
-    this.videos.hidePlayIcon();
-  }
-
-  // Profile picture
-
-  takePicture(): void {
-    this.picture.takePicture();
-  }
-
-  cropAndUpload(fileAddress: string): void {
-    this.picture.cropAndUpload(fileAddress);
-  }
-
-  UploadPhoto(base64: string): void {
-    this.picture.UploadPhoto(base64);
-  }
-
-  onFileChange(event: Event): void {
-    this.picture.onFileChange(event);
   }
 }

@@ -9,7 +9,7 @@ import {
   isActivityAnswer,
   newestFirst,
   readActivityPage,
-} from '../my-profile/recent-activity/activity-page';
+} from '../shared/activity-lists/activity-page';
 import { updateRecentActivityArray } from './profile-reaction';
 import { heldByPage } from './held-by-page';
 

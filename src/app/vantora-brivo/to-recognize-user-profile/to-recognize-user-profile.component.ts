@@ -13,10 +13,8 @@ import { UserProfileObject } from '../../backend/platform-object';
 import { RecognizeService } from '../../backend/recognize.service';
 import { DeviceStorage } from '../../platform/device-storage';
 import { SpinnerComponent } from '../../spinner.component';
-import { activityTagText } from '../shared/badge-codes/badge-codes';
 import { CommonHeaderComponent } from '../shared/common-header/common-header.component';
 import { loadInto } from '../shared/load-into';
-import { hasNextPage } from '../my-profile/recent-activity/activity-page';
 import { PushNotificationModalComponent } from '../shared/push-notification-modal/push-notification-modal.component';
 import { RecognizeFailModalComponent } from '../shared/recognize-fail-modal/recognize-fail-modal.component';
 import {
@@ -26,8 +24,10 @@ import {
 import { RecognizeSuccessModalComponent } from '../shared/recognize-success-modal/recognize-success-modal.component';
 import { showDefaultAvatar } from '../shared/reactions/default-avatar';
 import { DEFAULT_AVATAR } from '../shared/reactions/default-avatar';
-import { ActivityRowComponent } from '../shared/activity-row/activity-row.component';
-import { ActivityTabsComponent } from '../shared/activity-tabs/activity-tabs.component';
+import {
+  ActivityListsComponent,
+  ActivityRowTest,
+} from '../shared/activity-lists/activity-lists.component';
 import { shownRow } from '../shared/reaction/reaction.service';
 import {
   ProfileReactionKind,
@@ -55,8 +55,7 @@ const DIALOG = { backdrop: 'static', size: 'lg' } as const;
 @Component({
   selector: 'brivo-to-recognize-user-profile',
   imports: [
-    ActivityRowComponent,
-    ActivityTabsComponent,
+    ActivityListsComponent,
     TranslatePipe,
     NgbAlert,
     CommonHeaderComponent,
@@ -108,7 +107,13 @@ export class ToRecognizeUserProfileComponent implements OnInit {
 
   readonly defaultAvatar = DEFAULT_AVATAR;
   readonly useDefaultAvatar = showDefaultAvatar;
-  readonly badgeTag = activityTagText;
+
+  /** A row shows the viewer's star from its id list; the viewer reacts to no brivo of their own. */
+  readonly starred: ActivityRowTest = (row) => this.hasLiked(row['a.star_array']);
+  readonly reactable: ActivityRowTest = (row, side) =>
+    side === 'received'
+      ? this.hasText(row['a.feedback']) && row['a.received_from_object_id'] !== this.userAccountId
+      : row['a.sent_to_object_id'] !== this.userAccountId;
 
   ngOnInit(): void {
     this.accountHolderDetails.set(readStoredOwnRecord(this.storage));
@@ -235,10 +240,6 @@ export class ToRecognizeUserProfileComponent implements OnInit {
 
   updateRecentActivityArray(rows: ActivityRecord[]): ActivityRecord[] {
     return updateRecentActivityArray(rows, this.userAccountId);
-  }
-
-  hasMore(key: unknown): boolean {
-    return hasNextPage(key);
   }
 
   hasText(value: unknown): boolean {

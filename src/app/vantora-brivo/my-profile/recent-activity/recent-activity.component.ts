@@ -1,6 +1,5 @@
 import { Component, DestroyRef, effect, inject, input, signal, untracked } from '@angular/core';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
-import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription, forkJoin } from 'rxjs';
 import { ActivityRecord } from '../../../backend/activity-record';
 import { describeFailure } from '../../../backend/failure-description';
@@ -16,11 +15,17 @@ import {
   ReactionService,
   shownRow,
 } from '../../shared/reaction/reaction.service';
-import { ActivityRowComponent } from '../../shared/activity-row/activity-row.component';
-import { ActivityTabsComponent } from '../../shared/activity-tabs/activity-tabs.component';
+import {
+  ActivityListsComponent,
+  ActivityRowTest,
+} from '../../shared/activity-lists/activity-lists.component';
 import { drawnInSteps } from '../../shared/drawn-in-steps';
 import { loadInto } from '../../shared/load-into';
-import { hasNextPage, isActivityAnswer, newestFirst, readActivityPage } from './activity-page';
+import {
+  isActivityAnswer,
+  newestFirst,
+  readActivityPage,
+} from '../../shared/activity-lists/activity-page';
 
 /** Rows drawn per task: a page of rows drawn at once was one of the longest tasks of the start. */
 const ROWS_PER_STEP = 2;
@@ -32,9 +37,9 @@ const ROWS_PER_STEP = 2;
  */
 @Component({
   selector: 'qrix-recent-activity',
-  imports: [TranslatePipe, ActivityRowComponent, ActivityTabsComponent],
+  imports: [ActivityListsComponent],
   templateUrl: './recent-activity.component.html',
-  styleUrl: './recent-activity.component.scss',
+  styles: ':host { display: block; }',
 })
 export class RecentActivityComponent {
   private readonly recognizeService = inject(RecognizeService);
@@ -59,6 +64,10 @@ export class RecentActivityComponent {
   readonly listed = signal(false);
   /** A next page is loading; the dashboard's busy indicator covers the screen meanwhile. */
   readonly busy = signal(false);
+
+  /** Only received rows carry the user's star and reactions; a star counts as the flag has it. */
+  readonly starred: ActivityRowTest = (row, side) => side === 'received' && row['a.star'] === 1;
+  readonly reactable: ActivityRowTest = (_row, side) => side === 'received';
 
   private firstLoad?: Subscription;
   private nextPage?: Subscription;
@@ -183,13 +192,5 @@ export class RecentActivityComponent {
     const modal = this.modalService.open(PushNotificationModalComponent);
     (modal.componentInstance as PushNotificationModalComponent).notificationText = text;
     modal.result.catch(() => undefined);
-  }
-
-  hasMore(key: unknown): boolean {
-    return hasNextPage(key);
-  }
-
-  badgeTag(code: unknown): string {
-    return code === 'refer' ? 'brivo' : String(code ?? '');
   }
 }

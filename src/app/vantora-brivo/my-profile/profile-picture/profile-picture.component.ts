@@ -1,16 +1,25 @@
-import { DestroyRef, WritableSignal, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  inject,
+  model,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
-import { ENVIRONMENT_CONFIG } from '../../backend/environment-config';
-import { describeFailure } from '../../backend/failure-description';
-import { uuidV1 } from '../../backend/ids';
-import { UserProfileObject } from '../../backend/platform-object';
-import { RecognizeService } from '../../backend/recognize.service';
-import { Camera, PictureSource } from '../../platform/camera';
-import { DeviceFiles } from '../../platform/device-files';
-import { ImageCrop } from '../../platform/image-crop';
-import { ImageSelectOptionModalComponent } from '../image-select-option-modal/image-select-option-modal.component';
-import { OneAtATime } from '../shared/one-at-a-time';
+import { TranslatePipe } from '@ngx-translate/core';
+import { ENVIRONMENT_CONFIG } from '../../../backend/environment-config';
+import { describeFailure } from '../../../backend/failure-description';
+import { uuidV1 } from '../../../backend/ids';
+import { UserProfileObject } from '../../../backend/platform-object';
+import { RecognizeService } from '../../../backend/recognize.service';
+import { Camera, PictureSource } from '../../../platform/camera';
+import { DeviceFiles } from '../../../platform/device-files';
+import { ImageCrop } from '../../../platform/image-crop';
+import { ImageSelectOptionModalComponent } from '../../image-select-option-modal/image-select-option-modal.component';
+import { OneAtATime } from '../../shared/one-at-a-time';
+import { DEFAULT_AVATAR } from '../../shared/reactions/default-avatar';
 import { PictureRoad, dataUrlToBlob, needsScaling, uploadedFileName } from './picture-preparation';
 import { isUploadFailure } from './upload-failure';
 
@@ -18,13 +27,20 @@ import { isUploadFailure } from './upload-failure';
 export const UPLOAD_SPINNER_MS = 3000;
 
 /**
- * The dashboard's profile picture: the avatar it shows, and the roads that change it (the
- * camera or library through the chooser, or a chosen file), each showing the new picture at
- * once and uploading it. Made in the dashboard's injection context; `profile` holds the
- * user's object as the dashboard read it, and takes a copy that names the new picture once
- * it is stored.
+ * The dashboard's profile picture: the avatar with its add-picture control, and the roads that
+ * change it (the camera or library through the chooser, or a chosen file), each showing the new
+ * picture at once and uploading it. `profile` holds the user's object as the dashboard read it,
+ * and takes a copy that names the new picture once it is stored; `profileImageUploading` is for
+ * the dashboard's name line, where the upload spinner shows.
  */
-export class ProfilePicturePipeline {
+@Component({
+  selector: 'qrix-profile-picture',
+  imports: [TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './profile-picture.component.html',
+  styleUrl: './profile-picture.component.scss',
+})
+export class ProfilePictureComponent {
   private readonly recognizeService = inject(RecognizeService);
   private readonly modalService = inject(NgbModal);
   private readonly camera = inject(Camera);
@@ -33,14 +49,18 @@ export class ProfilePicturePipeline {
   private readonly config = inject(ENVIRONMENT_CONFIG);
   private readonly destroyRef = inject(DestroyRef);
 
+  /** The user's object as the dashboard read it; null until then. */
+  readonly profile = model<UserProfileObject | null>(null);
+
   readonly profilePicture = signal('');
   /** The picture could not be loaded; the default one shows instead. */
   readonly pictureFailed = signal(false);
   readonly profileImageUploading = signal(false);
   private uploadTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly choosing = new OneAtATime();
+  readonly defaultPicture = DEFAULT_AVATAR;
 
-  constructor(private readonly profile: WritableSignal<UserProfileObject | null>) {
+  constructor() {
     this.destroyRef.onDestroy(() => clearTimeout(this.uploadTimer));
   }
 

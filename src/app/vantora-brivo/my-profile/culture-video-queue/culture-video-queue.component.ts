@@ -1,18 +1,27 @@
-import { DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
-import { AuthService } from '../../backend/auth.service';
-import { VideoPlayerHandle } from '../../platform/video-player';
-import { loadInto } from '../shared/load-into';
-import { CultureVideo } from '../shared/tv-broadcast-records';
-import { TvBroadcastService } from '../shared/tv-broadcast.service';
+import { AuthService } from '../../../backend/auth.service';
+import { VideoPlayerHandle } from '../../../platform/video-player';
+import { loadInto } from '../../shared/load-into';
+import { CultureVideo } from '../../shared/tv-broadcast-records';
+import { TvBroadcastService } from '../../shared/tv-broadcast.service';
+import { CultureVideoPlayerComponent } from '../culture-video-player/culture-video-player.component';
 
 /**
- * The culture videos the user has not watched yet, offered one at a time in the
- * dashboard's video panel; a video played to its end is marked watched once. Made in the
- * dashboard's injection context.
+ * The culture videos the user has not watched yet, offered one at a time in the dashboard's
+ * video panel; a video played to its end is marked watched once. The dashboard says when to
+ * `load` them, as its start comes to them.
  */
-export class CultureVideoQueue {
+@Component({
+  selector: 'qrix-culture-video-queue',
+  imports: [TranslatePipe, CultureVideoPlayerComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './culture-video-queue.component.html',
+  styleUrl: './culture-video-queue.component.scss',
+})
+export class CultureVideoQueueComponent {
   private readonly authService = inject(AuthService);
   private readonly tvBroadcastService = inject(TvBroadcastService);
   private readonly destroyRef = inject(DestroyRef);
