@@ -1,6 +1,6 @@
 import { Component, input, output } from '@angular/core';
-import { NgbAlert } from '@ng-bootstrap/ng-bootstrap';
 import { TranslatePipe } from '@ngx-translate/core';
+import { ClosableAlertComponent } from '../../closable-alert.component';
 
 /**
  * The end of a sign-in area form: the link back to the login screen, what
@@ -9,7 +9,7 @@ import { TranslatePipe } from '@ngx-translate/core';
  */
 @Component({
   selector: 'qrix-back-and-error',
-  imports: [TranslatePipe, NgbAlert],
+  imports: [TranslatePipe, ClosableAlertComponent],
   templateUrl: './back-and-error.component.html',
   styleUrl: './back-and-error.component.scss',
 })

@@ -8,7 +8,6 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { NgbAlert } from '@ng-bootstrap/ng-bootstrap';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ENVIRONMENT_CONFIG } from '../../backend/environment-config';
 import { describeFailure } from '../../backend/failure-description';
@@ -36,6 +35,7 @@ import {
   readFilterValues,
   viewBoardRanking,
 } from './leaderboard-query';
+import { ClosableAlertComponent } from '../../closable-alert.component';
 
 export const NO_RESULT = 'No result found';
 
@@ -53,7 +53,7 @@ type ListName = 'country' | 'department' | 'branch' | 'standard';
   imports: [
     NgTemplateOutlet,
     TranslatePipe,
-    NgbAlert,
+    ClosableAlertComponent,
     CommonHeaderComponent,
     BusyIndicatorComponent,
   ],

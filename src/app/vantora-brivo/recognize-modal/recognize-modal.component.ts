@@ -1,7 +1,7 @@
 import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { NgbActiveModal, NgbAlert } from '@ng-bootstrap/ng-bootstrap';
+import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap';
 import { TranslatePipe } from '@ngx-translate/core';
 import { take } from 'rxjs';
 import { ActivityRecord } from '../../backend/activity-record';
@@ -19,6 +19,7 @@ import { BusyIndicatorComponent } from '../shared/busy-indicator/busy-indicator.
 import { BusyIndicatorService } from '../shared/busy-indicator/busy-indicator.service';
 import { RecognitionSend } from './recognition-send';
 import { SendBrivosValues, pointsRefusal } from './recognition-wire';
+import { ClosableAlertComponent } from '../../closable-alert.component';
 
 /** Dismiss reason when a resend finds that the colleague was recognised in the meantime. */
 export const ALREADY_RECOGNISED = 'already-recognised';
@@ -45,7 +46,7 @@ type SendBrivosForm = FormGroup<{
  */
 @Component({
   selector: 'qrix-recognize-modal',
-  imports: [ReactiveFormsModule, TranslatePipe, NgbAlert, BusyIndicatorComponent],
+  imports: [ReactiveFormsModule, TranslatePipe, ClosableAlertComponent, BusyIndicatorComponent],
   providers: [RecognitionSend],
   templateUrl: './recognize-modal.component.html',
   styleUrl: './recognize-modal.component.scss',

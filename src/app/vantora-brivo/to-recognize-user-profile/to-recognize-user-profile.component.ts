@@ -1,7 +1,7 @@
 import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
-import { NgbAlert, NgbModal } from '@ng-bootstrap/ng-bootstrap';
+import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription, distinctUntilChanged, map, switchMap, take } from 'rxjs';
 import { ActivityRecord } from '../../backend/activity-record';
@@ -41,6 +41,7 @@ import {
 import { ColleagueActivity } from './colleague-activity';
 import { SENDING_LIMITATION_PERIOD, SendingLimitCheck } from './sending-limit';
 import { emptyRecord, readStoredOwnRecord } from './stored-own-record';
+import { ClosableAlertComponent } from '../../closable-alert.component';
 
 /** Shown when the viewer's record or the three-month check could not be read. */
 export const CHECK_FAILED_MESSAGE = 'Sending Quota exceeded';
@@ -57,7 +58,7 @@ const DIALOG = { backdrop: 'static', size: 'lg' } as const;
   imports: [
     ActivityListsComponent,
     TranslatePipe,
-    NgbAlert,
+    ClosableAlertComponent,
     CommonHeaderComponent,
     SpinnerComponent,
   ],

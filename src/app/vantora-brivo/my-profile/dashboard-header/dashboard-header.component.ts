@@ -1,14 +1,15 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { RouterLink } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
+import { HeaderBarComponent } from '../../shared/header-bar/header-bar.component';
 
 /**
- * The dashboard's top row: sign-out and search on the left, the logo, and on the right the
- * feed bell with the number of unseen posts, the help centre and the tools.
+ * The dashboard's top row, the app's top bar in its dashboard form: sign-out and search on the
+ * left, the logo, and on the right the feed bell with the number of unseen posts before the
+ * bar's help centre and tools.
  */
 @Component({
   selector: 'qrix-dashboard-header',
-  imports: [RouterLink, TranslatePipe],
+  imports: [TranslatePipe, HeaderBarComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './dashboard-header.component.html',
   styleUrl: './dashboard-header.component.scss',

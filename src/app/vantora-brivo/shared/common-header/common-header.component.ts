@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input } from '@an
 import { Router, RouterLink, UrlTree } from '@angular/router';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { TranslatePipe } from '@ngx-translate/core';
+import { HeaderBarComponent } from '../header-bar/header-bar.component';
 import { WishModalComponent } from '../wish-modal/wish-modal.component';
 
 /**
@@ -10,7 +11,7 @@ import { WishModalComponent } from '../wish-modal/wish-modal.component';
  */
 @Component({
   selector: 'brivo-common-header',
-  imports: [RouterLink, TranslatePipe],
+  imports: [RouterLink, TranslatePipe, HeaderBarComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrl: './common-header.component.scss',
   templateUrl: './common-header.component.html',
