@@ -97,7 +97,9 @@ test('a news link and a media tile open a page at their address; a script link o
   const refused = page.waitForEvent('console', (m) => m.text().includes('not a web address'));
   await page.getByTestId('engagement-tile').nth(5).click();
   await refused;
-  expect(page.context().pages()).toHaveLength(1);
+  // The tab asked for within the tap is closed once the link is refused; its close lands a
+  // moment after the refusal.
+  await expect.poll(() => page.context().pages().length).toBe(1);
   await expect(page.getByTestId('busy-indicator')).toHaveCount(0);
   await expect(page).toHaveURL(/\/yourspace$/);
 });
