@@ -254,6 +254,31 @@ describe('AuthService', () => {
       expect(storage.get('user')).toBe(JSON.stringify(second));
     });
 
+    it.each([
+      ['another tab signed in meantime: its sign-in stays', true],
+      ['nobody else signed in: storage is cleared but the language', false],
+    ])('a failed sign-in, when %s', (_, otherTabSignedIn) => {
+      const { auth, storage, secure } = setup({ lang: 'tu' });
+      const service = auth();
+      if (otherTabSignedIn) {
+        storage.set('user', JSON.stringify(second));
+        storage.set('uid', 'install-2');
+        secure.data.set('key', 'second-user-key');
+      } else {
+        storage.set('uid', 'install-1');
+      }
+      service.dropFailedSignIn();
+      if (otherTabSignedIn) {
+        expect(storage.get('user')).toBe(JSON.stringify(second));
+        expect(storage.get('uid')).toBe('install-2');
+        expect(secure.data.get('key')).toBe('second-user-key');
+      } else {
+        expect(storage.get('uid')).toBeNull();
+        expect(storage.get('lang')).toBe('tu');
+        expect(service.user).toBeNull();
+      }
+    });
+
     it("a stale tab's own sign-out leaves the newer sign-in of another tab in storage", () => {
       const { auth, storage, secure } = setup({ user: JSON.stringify(user()), uid: 'install-1' });
       const service = auth();

@@ -223,6 +223,22 @@ export class AuthService {
     );
   }
 
+  /**
+   * After a failed sign-in: forgets its user and clears storage as `clearCognitoData` does,
+   * while storage holds that sign-in or none. A newer sign-in that another tab stored in the
+   * meantime stays; this tab then forgets only what it held in memory.
+   */
+  dropFailedSignIn(): void {
+    if (this.storageHoldsSignInOf(this.currentUser)) {
+      this.user = null;
+      this.clearCognitoData();
+      return;
+    }
+    this.endedElsewhere = null;
+    this.hold(null);
+    this.cacheService.invalidateRange('cognitoData');
+  }
+
   /** After a failed sign-in: clears storage but the language keys and drops the cached identity settings. */
   clearCognitoData(): void {
     this.clearStorageKeepingLanguage();

@@ -75,8 +75,7 @@ export class SignInKit implements PasswordDigest {
   signIn(username: string, password: string): Observable<void> {
     return this.parts().pipe(
       catchError((cause: unknown) => {
-        this.authService.user = null;
-        this.authService.clearCognitoData();
+        this.authService.dropFailedSignIn();
         return throwError(() => new SignInFailure('code-unavailable', cause));
       }),
       switchMap((parts) => parts.signIn.signIn(username, password)),

@@ -59,8 +59,7 @@ export class SignInService {
         catchError((failure: unknown) => {
           // Drop the in-memory user too: a half-signed-in user would be let past the
           // sign-in area's guard into the home area.
-          this.authService.user = null;
-          this.authService.clearCognitoData();
+          this.authService.dropFailedSignIn();
           return throwError(() => SignInFailure.of(failure));
         }),
       );

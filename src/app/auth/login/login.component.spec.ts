@@ -43,6 +43,10 @@ class StubAuthService {
     storage.clear();
     if (lang) storage.set('lang', lang);
   });
+  dropFailedSignIn = vi.fn(() => {
+    this.user = null;
+    this.clearCognitoData();
+  });
 }
 
 let storage: FakeDeviceStorage;
