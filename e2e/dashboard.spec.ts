@@ -162,8 +162,10 @@ test('the daily huddle opens on the first visit of the day and not again once cl
   ).toEqual(['false', day]);
 
   await navigateInApp(page, '/leaderBoard');
-  // The leaderboard's code may still be loading: a second navigation right behind would supersede it.
+  // The address changes at once, the screen once its code is there: a second navigation
+  // before that would supersede this one, and the router would stay on the dashboard.
   await expect(page).toHaveURL(/\/leaderBoard$/);
+  await expect(page.getByTestId('common-header')).toBeVisible();
   await navigateInApp(page, '/myProfile');
   await expect(page.getByTestId('profile-name')).toHaveText('Özge Şahinoğlu');
   await page.reload();

@@ -79,8 +79,10 @@ test.describe('profile picture', () => {
 
     // A later visit in the same run keeps showing the new picture.
     await navigateInApp(page, '/leaderBoard');
-    // The leaderboard's code may still be loading: a second navigation right behind would supersede it.
+    // The address changes at once, the screen once its code is there: a second navigation
+    // before that would supersede this one, and the router would stay on the dashboard.
     await expect(page).toHaveURL(/\/leaderBoard$/);
+    await expect(page.getByTestId('common-header')).toBeVisible();
     await navigateInApp(page, '/myProfile');
     await expect(page.getByTestId('profile-picture')).toHaveAttribute(
       'src',
@@ -241,8 +243,10 @@ test.describe('push messages', () => {
     await passPrompts(page);
     for (let visit = 0; visit < 3; visit++) {
       await navigateInApp(page, '/leaderBoard');
-      // The leaderboard's code may still be loading: a second navigation right behind would supersede it.
+      // The address changes at once, the screen once its code is there: a second navigation
+      // before that would supersede this one, and the router would stay on the dashboard.
       await expect(page).toHaveURL(/\/leaderBoard$/);
+      await expect(page.getByTestId('common-header')).toBeVisible();
       await navigateInApp(page, '/myProfile');
       await closeCultureVideos(page);
     }
@@ -356,8 +360,10 @@ test.describe('culture videos', () => {
 
     // The next visit offers only the video that was not watched.
     await navigateInApp(page, '/leaderBoard');
-    // The leaderboard's code may still be loading: a second navigation right behind would supersede it.
+    // The address changes at once, the screen once its code is there: a second navigation
+    // before that would supersede this one, and the router would stay on the dashboard.
     await expect(page).toHaveURL(/\/leaderBoard$/);
+    await expect(page.getByTestId('common-header')).toBeVisible();
     await navigateInApp(page, '/myProfile');
     await expect(panel).toBeVisible();
     await page.getByTestId('culture-video-close').click();
