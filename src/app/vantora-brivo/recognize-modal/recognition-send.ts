@@ -24,6 +24,7 @@ import {
   receivedRecord,
   recognitionDate,
 } from './recognition-wire';
+import { SendOutcomes } from './send-outcomes';
 import {
   UnansweredSend,
   addUnanswered,
@@ -34,24 +35,27 @@ import {
 
 /**
  * The sends of one send form: each reads both users' records afresh and publishes one
- * recognition. It remembers how earlier sends of the form ended, so that a send after a
- * failure never pays for a recognition twice.
+ * recognition. How earlier sends to the colleague ended is kept in `SendOutcomes`, beyond
+ * this form, so that a send after a failure never pays for a recognition twice, also when
+ * the failure was in a form since closed.
  */
 @Injectable()
 export class RecognitionSend {
   private readonly objectService = inject(ObjectService);
   private readonly recognizeService = inject(RecognizeService);
   private readonly limitCheck = inject(SendingLimitCheck);
+  private readonly outcomes = inject(SendOutcomes);
   private readonly limitMs = requestTimeLimitMs(inject(ENVIRONMENT_CONFIG, { optional: true }));
 
-  /** A send failed: the colleague may have been recognised meanwhile, so the next one asks again. */
-  private failedBefore = false;
-  /** Publishes that got no answer: the next send looks whether one arrived before it sends. */
-  private unanswered: UnansweredSend | null = null;
+  /** Sender and colleague of the form's last send. */
+  private lastPair: readonly [string, string] | null = null;
 
-  /** True once a publish got no answer and no later send has found out what became of it. */
+  /**
+   * True once a publish from the last send's sender to its colleague got no answer and no
+   * later send has found out what became of it.
+   */
   get outcomeUnknown(): boolean {
-    return this.unanswered !== null;
+    return this.lastPair !== null && this.outcomes.get(...this.lastPair).unanswered !== null;
   }
 
   /**
@@ -64,8 +68,9 @@ export class RecognitionSend {
     sendingUserId: string,
     toSendUserId: string,
   ): Observable<ActivityRecord | null> {
-    const unanswered = this.unanswered;
-    const askAgain = this.failedBefore || unanswered !== null;
+    this.lastPair = [sendingUserId, toSendUserId];
+    const { failedBefore, unanswered } = this.outcomes.get(sendingUserId, toSendUserId);
+    const askAgain = failedBefore || unanswered !== null;
     return this.settledUnanswered(unanswered).pipe(
       switchMap(() =>
         forkJoin([
@@ -79,19 +84,25 @@ export class RecognitionSend {
         const arrived$ = unanswered ? this.arrival(sender, colleague, unanswered) : of(null);
         return arrived$.pipe(
           switchMap((arrived) => {
-            if (arrived) return of(arrived);
+            if (arrived) {
+              this.outcomes.clear(sendingUserId, toSendUserId);
+              return of(arrived);
+            }
             const allowed$ = askAgain ? this.limitCheck.allows(sender, toSendUserId) : of(true);
             return allowed$.pipe(
               take(1),
               switchMap((allowed) =>
-                allowed ? this.publish(values, sender, colleague) : of(null),
+                allowed
+                  ? this.publish(values, sender, colleague, sendingUserId, toSendUserId)
+                  : of(null),
               ),
             );
           }),
         );
       }),
       catchError((failure: unknown) => {
-        this.failedBefore = true;
+        const known = this.outcomes.get(sendingUserId, toSendUserId);
+        this.outcomes.set(sendingUserId, toSendUserId, { ...known, failedBefore: true });
         return throwError(() => failure);
       }),
     );
@@ -119,18 +130,29 @@ export class RecognitionSend {
       .pipe(map((pages) => arrivedRecord(pages, sender, colleague, unanswered)));
   }
 
+  /** Publishes; `senderId` and `colleagueId` name the pair whose outcomes it records. */
   private publish(
     values: SendBrivosValues,
     sender: UserProfileObject,
     colleague: UserProfileObject,
+    senderId: string,
+    colleagueId: string,
   ): Observable<ActivityRecord> {
     const body = buildRecognition(values, sender, colleague, recognitionDate(new Date()));
     const sentAt = Date.now();
     return this.recognizeService.recognizeUser(body).pipe(
-      map(() => receivedRecord(values, sender, Date.now())),
+      map(() => {
+        this.outcomes.clear(senderId, colleagueId);
+        return receivedRecord(values, sender, Date.now());
+      }),
       catchError((failure: unknown) => {
-        if (isUnanswered(failure))
-          this.unanswered = addUnanswered(this.unanswered, values, sentAt, Date.now());
+        if (isUnanswered(failure)) {
+          const known = this.outcomes.get(senderId, colleagueId);
+          this.outcomes.set(senderId, colleagueId, {
+            ...known,
+            unanswered: addUnanswered(known.unanswered, values, sentAt, Date.now()),
+          });
+        }
         return throwError(() => failure);
       }),
     );

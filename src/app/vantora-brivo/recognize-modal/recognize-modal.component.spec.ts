@@ -99,12 +99,22 @@ describe('RecognizeModalComponent', () => {
     vi.restoreAllMocks();
   });
 
-  async function open(quota: unknown = 100): Promise<ComponentFixture<RecognizeModalComponent>> {
+  /** Who sends to whom; the forms of most tests are from Deniz to Mehmet. */
+  interface Pair {
+    sender: UserProfileObject;
+    colleague: UserProfileObject;
+  }
+  const toMehmet: Pair = { sender: me, colleague: mehmet };
+
+  async function open(
+    quota: unknown = 100,
+    { sender, colleague }: Pair = toMehmet,
+  ): Promise<ComponentFixture<RecognizeModalComponent>> {
     const fixture = TestBed.createComponent(RecognizeModalComponent);
     Object.assign(fixture.componentInstance, {
-      toSendUserId: 'mehmet',
-      sendingUserId: 'me',
-      userDetailsObject: mehmet,
+      toSendUserId: colleague.deviceId,
+      sendingUserId: sender.deviceId,
+      userDetailsObject: colleague,
       currentPointsQuota: quota,
     });
     await fixture.whenStable();
@@ -133,8 +143,8 @@ describe('RecognizeModalComponent', () => {
     await fixture.whenStable();
   }
 
-  async function filled(quota: unknown = 100, points = '10') {
-    const fixture = await open(quota);
+  async function filled(quota: unknown = 100, points = '10', pair: Pair = toMehmet) {
+    const fixture = await open(quota, pair);
     await choose(fixture, 'points-' + points);
     await choose(fixture, 'badge-care');
     await pickSentence(fixture, 1);
@@ -391,6 +401,66 @@ describe('RecognizeModalComponent', () => {
       ).toBe(expected.unknown);
     },
   );
+
+  const aylin = { deviceId: 'aylin', 'a.user_first_name': 'Aylin' } as UserProfileObject;
+  const ayse = {
+    deviceId: 'ayse',
+    'a.user_first_name': 'Ayşe',
+    'a.user_brivo_sent_reference': 'sent-ayse',
+  } as UserProfileObject;
+
+  it.each<[string, Pair, boolean]>([
+    ['for the same colleague waits, looks first and closes with what it finds', toMehmet, true],
+    ['for another colleague sends at once', { sender: me, colleague: aylin }, false],
+    [
+      'of another sender to the same colleague sends at once',
+      { sender: ayse, colleague: mehmet },
+      false,
+    ],
+  ])('after a form closed on an unanswered publish, a new form %s', async (_, pair, looksFirst) => {
+    const first = await filled();
+    sendButton(first).click();
+    reads.answer(me);
+    reads.answer(mehmet);
+    posts.answer(unanswered['the time limit']());
+    await first.whenStable();
+    first.destroy();
+
+    const second = await filled(100, '10', pair);
+    vi.useFakeTimers();
+    sendButton(second).click();
+    if (!looksFirst) {
+      reads.answer(pair.sender);
+      reads.answer(pair.colleague);
+      expect(looks.all).toEqual([]);
+      expect(checks.all).toEqual([]);
+      expect(posts.all[1]!.users_sending_data).toMatchObject({
+        sent_to_object_id: pair.colleague.deviceId,
+      });
+      return;
+    }
+    // Nothing is read at once: the back end first has one more time limit.
+    expect(reads.all).toHaveLength(2);
+    vi.advanceTimersByTime(TIME_LIMIT_MS);
+    reads.answer(me);
+    reads.answer(mehmet);
+    expect(looks.all).toEqual([{ sent_to_details: { deviceId: 'sent-me' } }]);
+    expect(posts.all).toHaveLength(1);
+    looks.answer([{ sentBrivos: [sentRow(500)] }]);
+    expect(posts.all).toHaveLength(1);
+    expect(modal.close).toHaveBeenCalledWith(
+      expect.objectContaining({ 'a.point_recieved': '10', 'a.received_from_object_id': 'me' }),
+    );
+
+    // Found: the next form for Mehmet has nothing left to look for.
+    vi.useRealTimers();
+    const third = await filled();
+    sendButton(third).click();
+    reads.answer(me);
+    reads.answer(mehmet);
+    expect(looks.all).toHaveLength(1);
+    expect(posts.all).toHaveLength(2);
+  });
 
   it.each<[string, (form: RecognizeModalComponent) => void]>([
     ['closed with the new record', () => posts.answer({})],
