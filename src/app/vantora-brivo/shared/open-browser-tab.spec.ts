@@ -5,26 +5,30 @@ import { InAppBrowser } from '../../platform/in-app-browser';
 import { SystemBrowserView } from '../../platform/system-browser-view';
 import { BrowserTab, PendingBrowserTab } from './open-browser-tab';
 
+/** The routine over fakes of both browsers. */
+function setup() {
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: SystemBrowserView, useClass: FakeSystemBrowserView },
+      { provide: InAppBrowser, useClass: FakeInAppBrowser },
+    ],
+  });
+  return {
+    view: TestBed.inject(SystemBrowserView) as FakeSystemBrowserView,
+    inApp: TestBed.inject(InAppBrowser) as FakeInAppBrowser,
+    tab: TestBed.inject(BrowserTab),
+  };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve));
+
 describe('BrowserTab.openBrowserTab', () => {
   let view: FakeSystemBrowserView;
   let inApp: FakeInAppBrowser;
   let tab: BrowserTab;
 
-  beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: SystemBrowserView, useClass: FakeSystemBrowserView },
-        { provide: InAppBrowser, useClass: FakeInAppBrowser },
-      ],
-    });
-    view = TestBed.inject(SystemBrowserView) as FakeSystemBrowserView;
-    inApp = TestBed.inject(InAppBrowser) as FakeInAppBrowser;
-    tab = TestBed.inject(BrowserTab);
-  });
-
+  beforeEach(() => ({ view, inApp, tab } = setup()));
   afterEach(() => vi.restoreAllMocks());
-
-  const settle = () => new Promise((resolve) => setTimeout(resolve));
 
   it.each([
     ['an https page', 'https://news.example/a?b=1', true],
@@ -89,21 +93,8 @@ describe('BrowserTab.openBrowserTabLater', () => {
   let inApp: FakeInAppBrowser;
   let tab: BrowserTab;
 
-  beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: SystemBrowserView, useClass: FakeSystemBrowserView },
-        { provide: InAppBrowser, useClass: FakeInAppBrowser },
-      ],
-    });
-    view = TestBed.inject(SystemBrowserView) as FakeSystemBrowserView;
-    inApp = TestBed.inject(InAppBrowser) as FakeInAppBrowser;
-    tab = TestBed.inject(BrowserTab);
-  });
-
+  beforeEach(() => ({ view, inApp, tab } = setup()));
   afterEach(() => vi.restoreAllMocks());
-
-  const settle = () => new Promise((resolve) => setTimeout(resolve));
 
   it('readies the window within the call and points it at the answer when it comes', async () => {
     const later = tab.openBrowserTabLater();
